@@ -1,0 +1,50 @@
+/**
+ * The demo back end in the browser (a service worker answers the app's
+ * requests for `npm start` and the end-to-end tests). Start it before the app's
+ * first render.
+ */
+import { setupWorker, type SetupWorker } from "msw/browser";
+import { handlers } from "./handlers";
+import { overrideHandler, type OverrideReply } from "./overrides";
+import { resetStore, store, type Backend, type DemoStore } from "./store";
+
+/** What the end-to-end tests reach as `window.__demo`. */
+export interface DemoHandle {
+  store: DemoStore;
+  resetStore: () => void;
+  overrideProcess: (processType: string, reply: OverrideReply, options?: { subProcessType?: string }) => void;
+  overrideFile: (file: string, reply: OverrideReply, options?: { backend?: Backend }) => void;
+  /** Drops every override. */
+  resetHandlers: () => void;
+}
+
+declare global {
+  interface Window {
+    __demo?: DemoHandle;
+  }
+}
+
+export interface DemoWorkerOptions {
+  /** Put `window.__demo` on the page; by default only when a test drives the browser. */
+  exposeForTests?: boolean;
+}
+
+export async function startDemoWorker(options: DemoWorkerOptions = {}): Promise<SetupWorker> {
+  const worker = setupWorker(...handlers);
+  await worker.start({
+    onUnhandledFrame: "bypass",
+    serviceWorker: { url: "/mockServiceWorker.js" },
+    quiet: true,
+  });
+  if (options.exposeForTests ?? navigator.webdriver === true) {
+    window.__demo = {
+      store,
+      resetStore,
+      overrideProcess: (processType, reply, o = {}) =>
+        worker.use(overrideHandler({ file: "saveLogs.php", processType, subProcessType: o.subProcessType }, reply)),
+      overrideFile: (file, reply, o = {}) => worker.use(overrideHandler({ backend: o.backend ?? "appLog", file }, reply)),
+      resetHandlers: () => worker.resetHandlers(),
+    };
+  }
+  return worker;
+}

@@ -1,0 +1,77 @@
+/**
+ * The demo stand-in for the app's three back ends, matched by path on any host:
+ * "* /appLog/<file>" (consumer), "* /kelvoraApp/<file>" (classic catalogue) and
+ * "* /mobileApp/<file>" (point-of-sale API). Every request is a form POST and
+ * every reply JSON with "status" (and a Turkish "desc" when refused).
+ *
+ * A request kind is one module exporting a `KindHandler`. To add one, write the
+ * module and add its line to the right table below: `consumerProcesses` for a
+ * saveLogs "processType", `files` for a file of its own.
+ */
+import { http, HttpResponse, type JsonBodyType } from "msw";
+import { isFormRequest, readForm, type DemoForm } from "./form";
+import { dispatchBy, refuse, UNKNOWN_KIND, type DemoReply, type DemoRequest, type KindHandler } from "./kind";
+import { store, type Backend, type DemoStore } from "./store";
+import { checkAValidUser } from "./consumer/checkAValidUser";
+import { getAppOptions } from "./consumer/getAppOptions";
+import { getSessionID } from "./consumer/getSessionID";
+import { getSorvaShops } from "./consumer/getSorvaShops";
+
+/** Consumer back end, "saveLogs.php", by "processType". */
+export const consumerProcesses: Record<string, KindHandler> = {
+  checkAValidUser,
+  getAppOptions,
+  getSorvaShops,
+};
+
+/** Every back end's files. */
+export const files: Record<Backend, Record<string, KindHandler>> = {
+  appLog: {
+    "getSessionID.php": getSessionID,
+    "saveLogs.php": dispatchBy("processType", consumerProcesses),
+  },
+  kelvoraApp: {},
+  mobileApp: {},
+};
+
+export const BACKENDS: readonly Backend[] = ["appLog", "kelvoraApp", "mobileApp"];
+
+export const BAD_REQUEST = "İstek biçimi geçersiz.";
+
+/** Notes a request in the store's log: field names only, never their values. */
+export function logRequest(s: DemoStore, backend: Backend, file: string, form: DemoForm | undefined): void {
+  const processType = file === "saveLogs.php" ? form?.get("processType") : undefined;
+  const subProcessType = processType !== undefined ? form?.get("subProcessType") : undefined;
+  s.requests.push({
+    backend,
+    file,
+    ...(processType !== undefined && { processType }),
+    ...(subProcessType !== undefined && { subProcessType }),
+    fields: form ? [...form.keys] : [],
+  });
+}
+
+export function toResponse(reply: DemoReply, init?: ResponseInit): Response {
+  return reply instanceof Response ? reply : HttpResponse.json(reply as JsonBodyType, init);
+}
+
+/** The request as a `DemoRequest`, or undefined when its body is not a URL-encoded form. */
+export async function readDemoRequest(request: Request, backend: Backend, file: string): Promise<DemoRequest | undefined> {
+  if (!isFormRequest(request)) return undefined;
+  return { backend, file, form: await readForm(request), store, request };
+}
+
+function backendHandler(backend: Backend) {
+  return http.post(`*/${backend}/:file`, async ({ request, params }) => {
+    const file = String(params.file);
+    const req = await readDemoRequest(request, backend, file);
+    // A body that is not a form might hold anything: its fields are not logged.
+    logRequest(store, backend, file, req?.form);
+    if (!req) return toResponse(refuse(BAD_REQUEST), { status: 415 });
+    const kind = Object.hasOwn(files[backend], file) ? files[backend][file] : undefined;
+    if (!kind) return toResponse(refuse(UNKNOWN_KIND), { status: 404 });
+    return toResponse(await kind(req));
+  });
+}
+
+export const handlers = BACKENDS.map(backendHandler);

@@ -1,0 +1,60 @@
+import { IonApp } from "@ionic/react";
+import { useEffect, useState } from "react";
+import { navigatorKey, RootNavigator } from "../backend/navigator";
+import { OverlayHost } from "../ui/overlays/OverlayHost";
+import { appLinks } from "../platform/appLinks";
+import { pushService } from "../platform/push";
+import { AnalyticsService, locator } from "./AnalyticsService";
+import { _handleDeepLink, parseLink } from "./deepLinks";
+import { handleOpenedMessage } from "./pushMessages";
+import { buildRouteTable, buildScreenTable } from "./routes";
+import { afterStartCheck } from "./startGate";
+import { NavigatorHost } from "./NavigatorHost";
+
+let listenersRegistered = false;
+
+/** Registers the push-message and app-link listeners once for the app's lifetime. */
+export async function registerListeners(): Promise<void> {
+  if (listenersRegistered) return;
+  listenersRegistered = true;
+  const push = await pushService();
+  push.onForeground(() => {});
+  push.onOpened((data) => handleOpenedMessage(data));
+  const links = await appLinks();
+  const initial = await links.getInitialLink();
+  if (initial !== undefined) {
+    const url = parseLink(initial);
+    // At cold start the shop waits for the landing screen, so it lands on top.
+    if (url) void afterStartCheck().then(() => _handleDeepLink(url));
+  }
+  links.onLink((raw) => {
+    console.log(`app link: ${raw}`);
+    const url = parseLink(raw);
+    if (url) void _handleDeepLink(url);
+  });
+}
+
+export function createRootNavigator(): RootNavigator {
+  const nav = new RootNavigator(buildRouteTable(), buildScreenTable());
+  void locator.get(AnalyticsService).then((service) => nav.addObserver(service.getAnalyticsObserver()));
+  return nav;
+}
+
+/** The root component: the navigator with its route table, and the overlays above it. */
+export function MyApp() {
+  const [navigator] = useState(() => {
+    const nav = createRootNavigator();
+    navigatorKey.current = nav;
+    return nav;
+  });
+  useEffect(() => {
+    void registerListeners();
+    if (navigator.getStack().length === 0) navigator.pushNamed("/");
+  }, [navigator]);
+  return (
+    <IonApp>
+      <NavigatorHost navigator={navigator} />
+      <OverlayHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,25 @@
+import { AllClass } from "../backend/AllClass";
+import { navigatorKey } from "../backend/navigator";
+
+/** An app link: "shopID" in its query opens that shop's catalogue, or "/home" when unknown. */
+export async function _handleDeepLink(link: URL): Promise<void> {
+  const all = new AllClass();
+  console.log(`app link query: ${link.search}`);
+  const shopID = link.searchParams.get("shopID");
+  if (shopID === null) return;
+  console.log(`app link shopID: ${shopID}`);
+  const shop = await all.getShopInformationByID(shopID);
+  console.log(`app link shop: ${shop ? shop.shopName ?? shop.branchID : "none"}`);
+  const nav = navigatorKey.current;
+  if (!nav) return;
+  if (!shop) nav.pushNamed("/home");
+  else nav.push("SVShopPage", { shop });
+}
+
+export function parseLink(raw: string): URL | undefined {
+  try {
+    return new URL(raw);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { store } from "../../demo-backend/store";
+import { navigatorKey, RootNavigator } from "../backend/navigator";
+import { overlays } from "../backend/overlays";
+import { freshStores } from "../../tests/helpers";
+import { _handleDeepLink } from "./deepLinks";
+import { handleOpenedMessage } from "./pushMessages";
+
+let pushed: string[];
+beforeEach(() => {
+  freshStores();
+  pushed = [];
+  const routes = new Map(["/home", "/map", "/ranking", "/home1"].map((r) => [r, () => null]));
+  const nav = new RootNavigator(routes, { SVShopPage: () => null });
+  nav.addObserver((e) => e && pushed.push(e.name));
+  navigatorKey.current = nav;
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  navigatorKey.current = undefined;
+});
+
+describe("opened push messages", () => {
+  it.each([
+    { data: { screenKey: "map" }, opens: ["/map"] },
+    { data: { screenKey: "ranking", other: "x" }, opens: ["/ranking"] },
+    { data: { screenKey: "" }, opens: [] },
+    { data: {}, opens: [] },
+    { data: { screenKey: null }, opens: [] },
+    { data: { screenKey: 5 }, opens: [] },
+    { data: { screenKey: "nosuchscreen" }, opens: [] },
+  ])("$data → $opens", ({ data, opens }) => {
+    handleOpenedMessage(data);
+    expect(pushed).toEqual(opens);
+  });
+
+  it("a message before the navigator exists is dropped", () => {
+    navigatorKey.current = undefined;
+    expect(() => handleOpenedMessage({ screenKey: "map" })).not.toThrow();
+  });
+});
+
+describe("app links", () => {
+  it("a known shopID opens that shop's catalogue", async () => {
+    await _handleDeepLink(new URL(`https://kelvora.app/shop?shopID=${store.svShops[0].branchID}`));
+    expect(pushed).toEqual(["SVShopPage"]);
+  });
+
+  it("an unknown shopID shows the refusal and opens /home", async () => {
+    await _handleDeepLink(new URL("https://kelvora.app/shop?shopID=999999"));
+    expect(overlays.toastLog).toEqual(["Mağaza bulunamadı."]);
+    expect(pushed).toEqual(["/home"]);
+  });
+
+  it("a link without shopID does nothing and sends nothing", async () => {
+    await _handleDeepLink(new URL("https://kelvora.app/shop?utm_source=x"));
+    expect(pushed).toEqual([]);
+    expect(store.requests).toEqual([]);
+  });
+});

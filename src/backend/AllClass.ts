@@ -1,0 +1,220 @@
+import { config } from "../platform/config";
+import { deviceInfo } from "../platform/device";
+import { pushService } from "../platform/push";
+import { initializeCloud } from "../platform/cloud";
+import { Reader, ReplyError } from "../records/read";
+import { readSVShops, type SVShops } from "../records";
+import { logCaught, postForm, replyDesc, replyStatus, type Field } from "./frame";
+import { navigatorKey, pushNamed } from "./navigator";
+import { overlays, type OverlayHandle } from "./overlays";
+import { loadPreferences, type PreferenceStore } from "./prefs";
+import { requestSessionID } from "./session";
+import {
+  BUSINESS_KEYS,
+  CONSUMER_KEYS,
+  defaultAppOptions,
+  emptyUserLoginInfo,
+  type AppOptions,
+  type UserLoginInfo,
+} from "./UserLoginInfo";
+
+export const ERROR_TOAST_COLOR = "#5300E8";
+export const INFO_TOAST_COLOR = "#AB47BC";
+
+/** The service object each screen creates for itself. */
+export class AllClass {
+  private _prefs: PreferenceStore | undefined;
+  userLoginInfo: UserLoginInfo = emptyUserLoginInfo();
+  _setStateSlidingPanelImage: (() => void) | undefined;
+  bannerAdUnitId = config.bannerAdUnitId;
+  interstitialAdUnitId = config.interstitialAdUnitId;
+  interstitialAd: unknown = undefined;
+  appOptions: AppOptions = defaultAppOptions();
+  readonly dayNames = ["Pazartesi", "Salı", "Çarşamba", "Perşembe", "Cuma", "Cumartesi", "Pazar"] as const;
+
+  /** The preference store; set by getSessionID, any use before that fails. */
+  get prefs(): PreferenceStore {
+    if (!this._prefs) throw new Error("preferences not loaded");
+    return this._prefs;
+  }
+
+  getKelvoraServiceAddress(): string {
+    return config.consumerHost + "appLog/";
+  }
+
+  getClassicServiceAddress(): string {
+    return config.classicHost + "kelvoraApp/";
+  }
+
+  getPosServiceAddress(): string {
+    return config.posHost + "mobileApp/";
+  }
+
+  /** POST to the consumer back end's file with the fields in order. */
+  post(file: string, fields: ReadonlyArray<readonly [string, unknown]>): Promise<Reader> {
+    return postForm(this.getKelvoraServiceAddress() + file, fields);
+  }
+
+  /** Loads the preferences and returns the stored session identifier; fails when there is none. */
+  async getSessionID(): Promise<string> {
+    this._prefs = await loadPreferences();
+    const id = this._prefs.getString("sessionID");
+    if (id !== undefined) return id;
+    // The start check could not get one (no network then): ask once more now.
+    return obtainMissingSession(this.getKelvoraServiceAddress(), this._prefs);
+  }
+
+  async getUserLoginInformation(): Promise<UserLoginInfo> {
+    const p = this.prefs;
+    const read = (k: string) => p.getString(k) ?? "";
+    const [email, password, validhash, usercode] = CONSUMER_KEYS.map(read);
+    const [userID, branchID, staffID, uEmail, uPass] = BUSINESS_KEYS.map(read);
+    const loggedIn = [email, password, validhash, usercode].every((v) => v !== "");
+    const businessLoggedIn = [userID, branchID, staffID, uEmail, uPass].every((v) => v !== "");
+    await this.getAppOptions(usercode, email, password, validhash);
+    this.addMotionLog();
+    this.userLoginInfo = { email, password, validhash, usercode, userID, branchID, staffID, uEmail, uPass, loggedIn, businessLoggedIn };
+    return this.userLoginInfo;
+  }
+
+  async getAppOptions(usercode: string, email: string, password: string, validhash: string): Promise<void> {
+    try {
+      const sessionID = await this.getSessionID();
+      const reply = await this.post("saveLogs.php", [
+        ["processType", "getAppOptions"],
+        ["sessionID", sessionID],
+        ["email", email],
+        ["password", password],
+        ["usercode", usercode],
+        ["validhash", validhash],
+      ]);
+      if (replyStatus(reply)) {
+        const r = reply.object("ResultList");
+        const options = this.appOptions;
+        if (r.requiredFlag("adsTopBannerStatusAND")) options.adsTopBannerStatusAND = true;
+        options.adsInterstitialStatusAND = r.flag("adsInterstitialStatusAND");
+        r.flag("adsTopBannerStatusIOS");
+        r.flag("adsInterstitialStatusIOS");
+        options.adsInterstitialShowCount = parseWholeNumberText(r, "adsInterstitialShowCount");
+        options.showPriceFromMaps = r.flag("showPriceFromMaps");
+        void this.prefs.setInt("adsInterstitialShowCount", options.adsInterstitialShowCount);
+      } else {
+        this.showToast(replyDesc(reply), "#FFFFFF", INFO_TOAST_COLOR);
+      }
+    } catch (e) {
+      logCaught("get online searching product ", e);
+    }
+  }
+
+  /** Counts one screen view for interstitials and the review prompt. */
+  addMotionLog(): void {
+    // Filled in with the ad counter.
+  }
+
+  /** The push token sent as "devicetoken"; "" on Huawei devices and when none can be had. */
+  async getFirebaseAuthDetail(): Promise<string> {
+    if (await this.isHuaweiDevice()) return "";
+    try {
+      await initializeCloud(config.cloud);
+      const token = await (await pushService()).getToken();
+      if (typeof token !== "string" || token === "") throw new Error("no push token");
+      return token;
+    } catch (e) {
+      // Without a push service the screens still work; the back end gets no token.
+      console.log(`push token unavailable: ${e instanceof Error ? e.name : "error"}`);
+      return "";
+    }
+  }
+
+  async isHuaweiDevice(): Promise<boolean> {
+    try {
+      return (await deviceInfo().manufacturer()) === "HUAWEI";
+    } catch {
+      return false;
+    }
+  }
+
+  /** Opens the modal loading spinner; close() on the handle closes it once. */
+  showAlertDialog(): OverlayHandle {
+    return overlays.open("spinner", undefined, { dismissible: false });
+  }
+
+  showErrorToast(text: string): void {
+    blurFocusedField();
+    this.showToast(text, "#FFFFFF", ERROR_TOAST_COLOR);
+  }
+
+  /** The toast routine: short, at the bottom, size 16, the given colours. */
+  showToast(text: string, textColor: string, background: string): void {
+    overlays.showToast(text, textColor, background);
+  }
+
+  async logOut(): Promise<void> {
+    const p = await loadPreferences();
+    for (const key of [...CONSUMER_KEYS, ...BUSINESS_KEYS]) await p.remove(key);
+    pushNamed("/home");
+  }
+
+  async logOutBusiness(): Promise<void> {
+    const p = await loadPreferences();
+    for (const key of BUSINESS_KEYS) await p.remove(key);
+    pushNamed("/home");
+  }
+
+  /** The shop an app link points to, or undefined when it cannot be had. */
+  async getShopInformationByID(shopID: string): Promise<SVShops | undefined> {
+    try {
+      const reply = await this.post("saveLogs.php", [
+        ["processType", "getSorvaShops"],
+        ["subProcessType", "getShopInformationByID"],
+        ["shopID", shopID],
+      ]);
+      if (replyStatus(reply)) return readSVShops(reply.raw("shopIformation"));
+      this.showErrorToast(replyDesc(reply));
+      return undefined;
+    } catch (e) {
+      logCaught("stories", e);
+      return undefined;
+    }
+  }
+
+  /** Identity fields most requests send, "" when signed out. */
+  consumerFields(): Field[] {
+    const u = this.userLoginInfo;
+    return [
+      ["email", u.email],
+      ["password", u.password],
+      ["usercode", u.usercode],
+      ["validhash", u.validhash],
+    ];
+  }
+
+  /** Whether the root navigator exists (app links arriving early are held or dropped). */
+  static hasNavigator(): boolean {
+    return navigatorKey.current !== undefined;
+  }
+}
+
+let pendingSession: Promise<string> | undefined;
+
+/** One shared attempt at a session identifier for screens that found none stored. */
+function obtainMissingSession(base: string, prefs: PreferenceStore): Promise<string> {
+  pendingSession ??= requestSessionID(base, prefs).finally(() => {
+    pendingSession = undefined;
+  });
+  return pendingSession.catch((e) => {
+    throw new Error(`no session identifier stored (${e instanceof Error ? e.message : "request failed"})`);
+  });
+}
+
+function parseWholeNumberText(r: Reader, key: string): number {
+  const v = r.raw(key);
+  if (typeof v !== "string" || !/^\s*[+-]?\d+\s*$/.test(v)) throw new ReplyError(key, "not a whole number in text");
+  return Number.parseInt(v, 10);
+}
+
+export function blurFocusedField(): void {
+  if (typeof document === "undefined") return;
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}

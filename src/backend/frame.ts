@@ -1,0 +1,73 @@
+import { Reader, ReplyError } from "../records/read";
+
+/** A form field as sent: key and value, in the order the request kind lists them. */
+export type Field = readonly [string, string];
+
+export class RequestFieldError extends Error {
+  constructor(key: string, value: unknown) {
+    super(`form field "${key}" is not text (${value === null ? "null" : typeof value})`);
+    this.name = "RequestFieldError";
+  }
+}
+
+export class HttpError extends Error {
+  constructor(readonly statusCode: number) {
+    super(`HTTP ${statusCode}`);
+    this.name = "HttpError";
+  }
+}
+
+/** URL-encodes fields in their order; a value that is not text is an error, never "undefined". */
+export function encodeForm(fields: ReadonlyArray<readonly [string, unknown]>): string {
+  const parts: string[] = [];
+  for (const [key, value] of fields) {
+    if (typeof value !== "string") throw new RequestFieldError(key, value);
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(value)}`.replace(/%20/g, "+"));
+  }
+  return parts.join("&");
+}
+
+/**
+ * The one request frame: POST base + file with a form body, JSON object back.
+ * No headers of our own, no retry. On the phone fetch goes through the native HTTP
+ * layer of the shell. The body is never logged.
+ */
+export async function postForm(url: string, fields: ReadonlyArray<readonly [string, unknown]>): Promise<Reader> {
+  const body = encodeForm(fields);
+  const response = await fetch(url, {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
+    body,
+  });
+  if (!response.ok) throw new HttpError(response.status);
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new ReplyError("reply", "body is not JSON");
+  }
+  return new Reader(json);
+}
+
+/** The reply's "status": true done, false refused; anything else is an error. */
+export function replyStatus(reply: Reader): boolean {
+  return reply.requiredFlag("status");
+}
+
+/** The refusal text; a refusal with no text fails in the caller's error path. */
+export function replyDesc(reply: Reader): string {
+  const desc = reply.text("desc");
+  if (desc === undefined) throw new ReplyError("desc", "refused without a message");
+  return desc;
+}
+
+/** "Caught error " + tag + ": " + error, the console line of every request's catch. */
+export function logCaught(tag: string, error: unknown): void {
+  console.log(`Caught error ${tag}: ${describeError(error)}`);
+}
+
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

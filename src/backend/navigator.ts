@@ -1,0 +1,114 @@
+import type { ReactNode } from "react";
+import type { ProductResponseList, SVShops } from "../records";
+
+/**
+ * Screens that are pushed with arguments, by name. The app registers how each is
+ * built; features push each other's screens only through this table.
+ */
+export interface ScreenArgs {
+  ProductPage: { barcode: string };
+  SearchingPage: { keyword: string };
+  CategoriesPage: { brandCode: string; category: string; gtins: string; searchKeyword: string };
+  SurveyPage: { surveyID: string };
+  MapPage: { product?: ProductResponseList };
+  SVShopPage: { shop: SVShops };
+  LoginPage: { logtype: string };
+}
+export type ScreenName = keyof ScreenArgs;
+
+export interface StackEntry {
+  key: number;
+  /** Route name ("/home") or screen name ("ProductPage"): what analytics reports. */
+  name: string;
+  element: ReactNode;
+}
+
+type RouteBuilder = () => ReactNode;
+type ScreenBuilders = { [K in ScreenName]?: (args: ScreenArgs[K]) => ReactNode };
+type Observer = (entry: StackEntry | undefined, previous: StackEntry | undefined) => void;
+
+/** The root navigator: a stack of screens, pushed by route name or as a screen with arguments. */
+export class RootNavigator {
+  readonly debugLabel = "Main Navigator";
+  private stack: StackEntry[] = [];
+  private nextKey = 1;
+  private listeners = new Set<() => void>();
+  private observers: Observer[] = [];
+
+  constructor(
+    private readonly routes: ReadonlyMap<string, RouteBuilder>,
+    private readonly screens: ScreenBuilders,
+  ) {}
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+  getStack = (): readonly StackEntry[] => this.stack;
+
+  addObserver(o: Observer): void {
+    this.observers.push(o);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  /** Builds the route's screen anew and pushes it; false when the table has no such route. */
+  pushNamed(name: string): boolean {
+    const build = this.routes.get(name);
+    if (!build) return false;
+    this.pushEntry(name, build());
+    return true;
+  }
+
+  push<K extends ScreenName>(screen: K, args: ScreenArgs[K]): boolean {
+    const build = this.screens[screen] as ((a: ScreenArgs[K]) => ReactNode) | undefined;
+    if (!build) return false;
+    this.pushEntry(screen, build(args));
+    return true;
+  }
+
+  canPush(screen: ScreenName): boolean {
+    return this.screens[screen] !== undefined;
+  }
+
+  pop(): void {
+    if (this.stack.length <= 1) return;
+    const previous = this.stack[this.stack.length - 1];
+    this.stack = this.stack.slice(0, -1);
+    this.notify(previous);
+  }
+
+  private pushEntry(name: string, element: ReactNode): void {
+    const previous = this.stack[this.stack.length - 1];
+    this.stack = [...this.stack, { key: this.nextKey++, name, element }];
+    this.notify(previous);
+  }
+
+  private notify(previous: StackEntry | undefined): void {
+    const top = this.stack[this.stack.length - 1];
+    for (const o of this.observers) o(top, previous);
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The one app-wide handle on the root navigator; empty until the app has built it. */
+export const navigatorKey: { current: RootNavigator | undefined } = { current: undefined };
+
+/** Pushes a named route on the root navigator; nothing happens when there is none yet. */
+export function pushNamed(name: string): boolean {
+  return navigatorKey.current?.pushNamed(name) ?? false;
+}
+
+export function pushScreen<K extends ScreenName>(screen: K, args: ScreenArgs[K]): boolean {
+  return navigatorKey.current?.push(screen, args) ?? false;
+}
+
+export function popScreen(): void {
+  navigatorKey.current?.pop();
+}
+
+export function canPushScreen(screen: ScreenName): boolean {
+  return navigatorKey.current?.canPush(screen) ?? false;
+}
