@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     CapacitorHttp: { enabled: true },
+    // Messages that arrive while the app is open: alert, badge and sound.
+    FirebaseMessaging: { presentationOptions: ["alert", "badge", "sound"] },
   },
 };
 
