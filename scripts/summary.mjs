@@ -7,15 +7,15 @@ let failed = 0;
 let skipped = 0;
 let seen = false;
 
-if (existsSync("test-results/unit.json")) {
-  const r = JSON.parse(readFileSync("test-results/unit.json", "utf8"));
+if (existsSync("reports/unit.json")) {
+  const r = JSON.parse(readFileSync("reports/unit.json", "utf8"));
   passed += r.numPassedTests ?? 0;
   failed += (r.numFailedTests ?? 0) + (r.numFailedTestSuites && !r.numFailedTests ? r.numFailedTestSuites : 0);
   skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
   seen = true;
 }
-if (existsSync("test-results/e2e.json")) {
-  const r = JSON.parse(readFileSync("test-results/e2e.json", "utf8"));
+if (existsSync("reports/e2e.json")) {
+  const r = JSON.parse(readFileSync("reports/e2e.json", "utf8"));
   const s = r.stats ?? {};
   passed += (s.expected ?? 0) + (s.flaky ?? 0);
   failed += s.unexpected ?? 0;
