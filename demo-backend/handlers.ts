@@ -16,18 +16,40 @@ import { checkAValidUser } from "./consumer/checkAValidUser";
 import { getAppOptions } from "./consumer/getAppOptions";
 import { getSessionID } from "./consumer/getSessionID";
 import { getSorvaShops } from "./consumer/getSorvaShops";
+import { getUserCard } from "./consumer/getUserCard";
+import { getusershop } from "./consumer/getusershop";
+import { getusershopforcity } from "./consumer/getusershopforcity";
+import { getBanners } from "./consumer/getBanners";
+import { getStories } from "./consumer/getStories";
+import { getsurveys } from "./consumer/getsurveys";
+import { saveStoryViewed } from "./consumer/saveStoryViewed";
+import { getProduct } from "./consumer/getProduct";
+import { saveGoURL } from "./consumer/saveGoURL";
+import { saveLike } from "./consumer/saveLike";
+import { searchProduct } from "./consumer/searchProduct";
 
 /** Consumer back end, "saveLogs.php", by "processType". */
 export const consumerProcesses: Record<string, KindHandler> = {
   checkAValidUser,
   getAppOptions,
   getSorvaShops,
+  getUserCard,
+  getusershop,
+  getusershopforcity,
+  getStories,
+  getBanners,
+  getsurveys,
+  saveStoryViewed,
+  saveGoURL,
+  saveLike,
 };
 
 /** Every back end's files. */
 export const files: Record<Backend, Record<string, KindHandler>> = {
   appLog: {
     "getSessionID.php": getSessionID,
+    "getProduct.php": getProduct,
+    "searchProduct.php": searchProduct,
     "saveLogs.php": dispatchBy("processType", consumerProcesses),
   },
   kelvoraApp: {},

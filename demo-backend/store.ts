@@ -7,6 +7,20 @@
  * fresh seed, so references to `store` (and `window.__demo.store`) stay valid.
  */
 
+import {
+  seedStoryBrands,
+  seedStoryViews,
+  seedSurveys,
+  type DemoStoryBrand,
+  type DemoStoryView,
+  type DemoSurvey,
+} from "./homeSeed";
+
+export type { DemoStory, DemoStoryBrand, DemoStoryView, DemoSurvey } from "./homeSeed";
+import { seedSharedPrices, seedUserShops, type DemoSharedPrice, type DemoUserShop } from "./sharedPricesSeed";
+
+export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
+
 // ---------------------------------------------------------------------------
 // Barcodes
 
@@ -209,6 +223,16 @@ export interface DemoStore {
   sessions: DemoSession[];
   likes: DemoLike[];
   appOptions: DemoAppOptions;
+  /** Brands with picture stories, in the order the landing screen gets them. */
+  storyBrands: DemoStoryBrand[];
+  /** Stories seen, by viewer. */
+  storyViews: DemoStoryView[];
+  /** Pending tasks. */
+  surveys: DemoSurvey[];
+  /** Shops a shared price can be attached to. */
+  userShops: DemoUserShop[];
+  /** Shelf prices users shared, oldest first. */
+  sharedPrices: DemoSharedPrice[];
   requests: RequestLogEntry[];
   /** State of the store's random numbers (session identifiers and the like). */
   seed: number;
@@ -495,6 +519,8 @@ function seedUsers(): DemoUser[] {
 export function createStore(): DemoStore {
   const products = seedProducts();
   const offers = seedOffers(products);
+  const users = seedUsers();
+  const userShops = seedUserShops();
   return {
     products,
     cities: seedCities(products),
@@ -502,7 +528,7 @@ export function createStore(): DemoStore {
     offers,
     svShops: seedSVShops(products),
     businessAccounts: seedBusinessAccounts(),
-    users: seedUsers(),
+    users,
     sessions: [],
     likes: [
       { usercode: "U1001", itemType: "product", itemID: products[0].barcode, brandCode: "" },
@@ -516,6 +542,11 @@ export function createStore(): DemoStore {
       adsInterstitialShowCount: "5",
       showPriceFromMaps: true,
     },
+    storyBrands: seedStoryBrands(),
+    storyViews: seedStoryViews(users.map((u) => u.usercode)),
+    surveys: seedSurveys(),
+    userShops,
+    sharedPrices: seedSharedPrices([products[0].barcode, products[1].barcode, products[11].barcode], userShops),
     requests: [],
     seed: 0x6b656c76,
   };
@@ -595,6 +626,9 @@ export function pictureAddresses(s: DemoStore): string[] {
     ...s.brands.map((b) => b.brandLogo),
     ...s.offers.map((o) => o.imagePath),
     ...s.users.map((u) => u.userPhoto),
+    ...s.sharedPrices.map((p) => p.image),
+    ...s.storyBrands.flatMap((b) => [b.brandLogo, ...b.stories.map((st) => st.storyFile)]),
+    ...s.surveys.map((t) => t.image).filter((image) => image !== ""),
   ];
   return [...new Set(all)];
 }

@@ -10,6 +10,7 @@ import { handleOpenedMessage } from "./pushMessages";
 import { buildRouteTable, buildScreenTable } from "./routes";
 import { afterStartCheck } from "./startGate";
 import { NavigatorHost } from "./NavigatorHost";
+import { exposeTestHook } from "./testHook";
 
 let listenersRegistered = false;
 
@@ -45,6 +46,7 @@ export function MyApp() {
   const [navigator] = useState(() => {
     const nav = createRootNavigator();
     navigatorKey.current = nav;
+    exposeTestHook(nav);
     return nav;
   });
   useEffect(() => {

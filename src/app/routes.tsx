@@ -2,16 +2,23 @@ import type { ReactNode } from "react";
 import type { RootNavigator, ScreenArgs } from "../backend/navigator";
 import { CheckPage } from "./CheckPage";
 import { NewHomePage } from "../features/home/NewHomePage";
+import { ProductPage } from "../features/product/ProductPage";
+import { SearchingPage } from "../features/search/SearchingPage";
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
   return new Map<string, () => ReactNode>([
     ["/", () => <CheckPage />],
     ["/home", () => <NewHomePage />],
+    ["/product", () => <ProductPage barcode="" />],
+    ["/search", () => <SearchingPage keyword="" />],
   ]);
 }
 
 /** Screens pushed with their arguments. */
 export function buildScreenTable(): ConstructorParameters<typeof RootNavigator>[1] {
-  return {} satisfies { [K in keyof ScreenArgs]?: (args: ScreenArgs[K]) => ReactNode };
+  return {
+    ProductPage: ({ barcode }) => <ProductPage barcode={barcode} />,
+    SearchingPage: ({ keyword }) => <SearchingPage keyword={keyword} />,
+  } satisfies { [K in keyof ScreenArgs]?: (args: ScreenArgs[K]) => ReactNode };
 }

@@ -2,13 +2,21 @@ import { config } from "../platform/config";
 import { deviceInfo } from "../platform/device";
 import { pushService } from "../platform/push";
 import { initializeCloud } from "../platform/cloud";
+import { compressForUpload, readPhotoBytes, type PhotoFile } from "../platform/imageCodec";
 import { Reader, ReplyError } from "../records/read";
 import { readSVShops, type SVShops } from "../records";
+import type { JsonObject, Product, ProductResponseList, TrendProductList } from "../records";
+import type { ReactNode } from "react";
 import { logCaught, postForm, replyDesc, replyStatus, type Field } from "./frame";
 import { navigatorKey, pushNamed } from "./navigator";
 import { overlays, type OverlayHandle } from "./overlays";
+import { determinePosition as lastKnownPosition, type LocationInfo } from "./location";
 import { loadPreferences, type PreferenceStore } from "./prefs";
 import { requestSessionID } from "./session";
+import type { BannerAd, InterstitialAd } from "../platform/ads";
+import * as ads from "./ads";
+import * as likes from "./likes";
+import * as product from "./product";
 import {
   BUSINESS_KEYS,
   CONSUMER_KEYS,
@@ -28,7 +36,7 @@ export class AllClass {
   _setStateSlidingPanelImage: (() => void) | undefined;
   bannerAdUnitId = config.bannerAdUnitId;
   interstitialAdUnitId = config.interstitialAdUnitId;
-  interstitialAd: unknown = undefined;
+  interstitialAd: InterstitialAd | undefined = undefined;
   appOptions: AppOptions = defaultAppOptions();
   readonly dayNames = ["Pazartesi", "Salı", "Çarşamba", "Perşembe", "Cuma", "Cumartesi", "Pazar"] as const;
 
@@ -108,7 +116,25 @@ export class AllClass {
 
   /** Counts one screen view for interstitials and the review prompt. */
   addMotionLog(): void {
-    // Filled in with the ad counter.
+    ads.addMotionLog(this);
+  }
+
+  /** Loads an interstitial and shows it once it has loaded. */
+  createInterstitialAd(): Promise<void> {
+    return ads.createInterstitialAd(this);
+  }
+
+  showInterstitialAd(): Promise<void> {
+    return ads.showInterstitialAd(this);
+  }
+
+  /** A new 320 x 50 banner, not loaded; create banners only when `appOptions.adsTopBannerStatusAND` is on. */
+  getBannerAd(): BannerAd {
+    return ads.getBannerAd(this);
+  }
+
+  getBannerContainer(banner: BannerAd): ReactNode {
+    return ads.getBannerContainer(banner);
   }
 
   /** The push token sent as "devicetoken"; "" on Huawei devices and when none can be had. */
@@ -132,6 +158,16 @@ export class AllClass {
     } catch {
       return false;
     }
+  }
+
+  /** The user's last known position; the empty record when none can be had. */
+  async determinePosition(): Promise<LocationInfo> {
+    return lastKnownPosition();
+  }
+
+  /** A picked or taken photo as the Base64 JPEG text of image fields; fails when it cannot be read or decoded. */
+  async compressAndConvertToBase64(file: PhotoFile): Promise<string> {
+    return compressForUpload(await readPhotoBytes(file));
   }
 
   /** Opens the modal loading spinner; close() on the handle closes it once. */
@@ -176,6 +212,51 @@ export class AllClass {
       logCaught("stories", e);
       return undefined;
     }
+  }
+
+  /** The product card for a barcode ("-1" or blank: nothing is sent and the record stays empty). */
+  getProduct(
+    source: product.LookupSource,
+    code: string,
+    sessionID: string,
+    appPlatform: string,
+    user: UserLoginInfo,
+  ): Promise<ProductResponseList> {
+    return product.getProduct(this, source, code, sessionID, appPlatform, user);
+  }
+
+  getRandomProduct(sessionID: string, randomBarcode: string): Promise<Product[]> {
+    return product.getRandomProduct(this, sessionID, randomBarcode);
+  }
+
+  getSearchingProducts(
+    sessionID: string,
+    appPlatform: string,
+    search: string,
+    getType: string,
+    brandID: string,
+    usercode: string,
+    itemCount: number,
+    searchFilter: string,
+  ): Promise<TrendProductList[]> {
+    return product.getSearchingProducts(this, sessionID, appPlatform, search, getType, brandID, usercode, itemCount, searchFilter);
+  }
+
+  isLink(text: string): boolean {
+    return product.isLink(text);
+  }
+
+  /** Opens a web page outside the app with the referral keys. */
+  launchURLBuying(address: string): Promise<void> {
+    return product.launchURLBuying(address);
+  }
+
+  saveLike(user: UserLoginInfo, itemType: string, itemID: unknown, brandCode: unknown, price: unknown): Promise<JsonObject | undefined> {
+    return likes.saveLike(this, user, itemType, itemID, brandCode, price);
+  }
+
+  saveGoURL(brandCode: unknown, itemID: unknown, itemType: string, itemURL: string | undefined): Promise<JsonObject | undefined> {
+    return likes.saveGoURL(this, brandCode, itemID, itemType, itemURL);
   }
 
   /** Identity fields most requests send, "" when signed out. */

@@ -1,0 +1,137 @@
+import { handLeft } from "ionicons/icons";
+import { useEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { Icon } from "../../../ui/Icon";
+import { NetworkImage } from "../../../ui/NetworkImage";
+import { dragAxis, LONG_PRESS_MS } from "./storyGestures";
+import type { StoriesViewerState } from "./StoriesViewerState";
+import "./stories.css";
+
+export const GO_TO_SITE = "Siteye Git";
+
+interface Press {
+  id: number;
+  x: number;
+  y: number;
+  axis: "horizontal" | "vertical" | undefined;
+  longPressed: boolean;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+/** One story over the whole screen: picture, a bar per story of the brand, the brand, the title and the link. */
+export function StoriesViewer({ state }: { state: StoriesViewerState }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  state._setStateStories = rebuild;
+  useEffect(() => {
+    state._setStateStories = rebuild;
+    return () => {
+      if (state._setStateStories === rebuild) state._setStateStories = undefined;
+    };
+  }, [state]);
+  const press = useRef<Press | undefined>(undefined);
+  useEffect(() => () => clearTimeout(press.current?.timer), []);
+
+  const brand = state.brand;
+  const story = state.story;
+  if (brand === undefined || story === undefined) return <div className="kv-stories" data-testid="stories-viewer" />;
+  const stories = brand.stories ?? [];
+  const title = story.storyTitle ?? "";
+  const site = story.siteURL ?? "";
+
+  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (press.current !== undefined) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const p: Press = { id: e.pointerId, x: e.clientX, y: e.clientY, axis: undefined, longPressed: false, timer: undefined };
+    p.timer = setTimeout(() => {
+      if (press.current !== p || p.axis !== undefined) return;
+      p.longPressed = true;
+      state.onLongPress();
+    }, LONG_PRESS_MS);
+    press.current = p;
+  };
+  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const p = press.current;
+    if (p === undefined || p.id !== e.pointerId || p.longPressed) return;
+    const dx = e.clientX - p.x;
+    const dy = e.clientY - p.y;
+    if (p.axis === undefined) {
+      p.axis = dragAxis(dx, dy);
+      if (p.axis === undefined) return;
+      clearTimeout(p.timer);
+    }
+    if (p.axis === "horizontal") state.onHorizontalDragUpdate(dx);
+    else state.onVerticalDragUpdate(dy);
+  };
+  const up = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const p = press.current;
+    if (p === undefined || p.id !== e.pointerId) return;
+    press.current = undefined;
+    clearTimeout(p.timer);
+    if (p.longPressed) state.onLongPressEnd();
+    else if (p.axis === "horizontal") state.onHorizontalDragEnd();
+    else if (p.axis === "vertical") state.onVerticalDragEnd();
+    else if (!cancelled) {
+      const box = e.currentTarget.getBoundingClientRect();
+      state.onTap(e.clientX - box.left, box.width || window.innerWidth);
+    }
+  };
+
+  return (
+    <div
+      className="kv-stories"
+      data-testid="stories-viewer"
+      data-brand={brand.brandCode}
+      data-story={story.storyID}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={(e) => up(e, false)}
+      onPointerCancel={(e) => up(e, true)}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <NetworkImage
+        key={story.storyFile ?? ""}
+        url={story.storyFile}
+        height="100%"
+        width="100%"
+        fit="cover"
+        ringColor="#FFFFFF"
+        fallbackColor="#FFFFFF"
+        fallbackSize={64}
+        className="kv-stories-picture"
+      />
+      <div className="kv-stories-bars">
+        {stories.map((_story, i) => (
+          <div key={i} className="kv-stories-bar" data-testid="story-bar">
+            <div
+              className="kv-stories-bar-fill"
+              data-testid={i === state.currentStory ? "story-progress" : undefined}
+              style={{ width: i === state.currentStory ? `${state.progress * 100}%` : 0 }}
+            />
+          </div>
+        ))}
+      </div>
+      <div className="kv-stories-brand">
+        <NetworkImage url={brand.brandLogo} height={40} width={40} className="kv-stories-logo" />
+        <span className="kv-stories-brand-name">{" " + (brand.brandName ?? "")}</span>
+      </div>
+      {(title !== "" || site !== "") && (
+        <div className="kv-stories-bottom">
+          {title !== "" && <div className="kv-stories-title" data-testid="story-title">{title}</div>}
+          {site !== "" && (
+            <button
+              type="button"
+              className="kv-stories-go"
+              data-testid="story-go"
+              // The button's own tap does not move the viewer.
+              onPointerDown={(e) => e.stopPropagation()}
+              onPointerUp={(e) => e.stopPropagation()}
+              onClick={() => void state.goToSite()}
+            >
+              <Icon icon={handLeft} name="hand-left" size={24} color="#FFFFFF" />
+              <span>{GO_TO_SITE}</span>
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

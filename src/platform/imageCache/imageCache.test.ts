@@ -1,0 +1,181 @@
+import { MemoryBlobStore } from "./blobStore";
+import { MemoryCacheIndex, type CacheIndex, type NewCacheObject } from "./cacheIndex";
+import { NetworkImageCache } from "./networkImageCache";
+import { openSqliteCacheIndex } from "./sqliteIndex";
+
+const row = (key: string, touched: number, extra: Partial<NewCacheObject> = {}): NewCacheObject => ({
+  url: key,
+  key,
+  relativePath: `${key.slice(-1)}.file`,
+  eTag: null,
+  validTill: 1000,
+  touched,
+  length: 10,
+  ...extra,
+});
+
+// sqlite-wasm runs under Node with an in-memory database, so the SQL is checked for real.
+const indexes: [string, () => Promise<CacheIndex>][] = [
+  ["memory", async () => new MemoryCacheIndex()],
+  ["sqlite", () => openSqliteCacheIndex({ persist: false })],
+];
+
+describe.each(indexes)("cacheObject index (%s)", (_name, open) => {
+  it("stores a row and replaces it by key, keeping its id", async () => {
+    const index = await open();
+    const first = await index.put(row("https://x.test/a", 5, { eTag: '"v1"' }));
+    expect(await index.get("https://x.test/a")).toEqual(first);
+    const again = await index.put(row("https://x.test/a", 9, { eTag: '"v2"', length: null }));
+    expect(again).toEqual({ ...first, eTag: '"v2"', touched: 9, length: null });
+    expect(await index.count()).toBe(1);
+    expect(await index.get("https://x.test/missing")).toBeUndefined();
+  });
+
+  it("orders rows by when they were shown for clean-up", async () => {
+    const index = await open();
+    const a = await index.put(row("https://x.test/a", 30));
+    const b = await index.put(row("https://x.test/b", 10));
+    const c = await index.put(row("https://x.test/c", 20));
+    await index.touch(b.id, 40);
+    expect((await index.touchedBefore(25)).map((r) => r.key)).toEqual([c.key]);
+    expect((await index.beyondCapacity(1)).map((r) => r.key)).toEqual([c.key, a.key]);
+    expect(await index.beyondCapacity(5)).toEqual([]);
+    await index.remove([a.id, c.id]);
+    expect(await index.count()).toBe(1);
+    expect((await index.get(b.key))?.touched).toBe(40);
+  });
+});
+
+interface Call {
+  url: string;
+  ifNoneMatch: string | null;
+}
+
+function setUp(options: { maxObjects?: number; index?: () => Promise<CacheIndex> } = {}) {
+  let now = 1_000_000;
+  const calls: Call[] = [];
+  const replies: (Response | Error)[] = [];
+  const blobs = new MemoryBlobStore();
+  const index = new MemoryCacheIndex();
+  let objectUrls = 0;
+  const revoked: string[] = [];
+  const cache = new NetworkImageCache({
+    index: options.index ?? (async () => index),
+    blobs,
+    maxObjects: options.maxObjects,
+    now: () => now,
+    baseUrl: () => "https://app.test/",
+    fetch: async (url, init) => {
+      calls.push({ url, ifNoneMatch: new Headers(init?.headers).get("If-None-Match") });
+      const next = replies.shift() ?? new Response("x", { status: 200 });
+      if (next instanceof Error) throw next;
+      return next;
+    },
+    createObjectURL: () => `blob:obj-${++objectUrls}`,
+    revokeObjectURL: (u) => revoked.push(u),
+  });
+  return {
+    cache,
+    calls,
+    replies,
+    blobs,
+    index,
+    revoked,
+    advance: (ms: number) => (now += ms),
+  };
+}
+
+const picture = (etag?: string, cacheControl?: string) =>
+  new Response("bytes", {
+    status: 200,
+    headers: { ...(etag && { ETag: etag }), ...(cacheControl && { "Cache-Control": cacheControl }) },
+  });
+
+describe("NetworkImageCache", () => {
+  it("fetches a picture once, indexes it and shows it from the cache while valid", async () => {
+    const t = setUp();
+    t.replies.push(picture('"e1"', "max-age=60"));
+    expect(await t.cache.load("/demo/milk.svg")).toEqual({ ok: true, url: "blob:obj-1" });
+    const stored = await t.index.get("https://app.test/demo/milk.svg");
+    expect(stored).toMatchObject({ eTag: '"e1"', validTill: 1_000_000 + 60_000, length: 5, touched: 1_000_000 });
+    expect(await t.blobs.get(stored!.relativePath)).toBeDefined();
+
+    t.advance(30_000);
+    expect(await t.cache.load("/demo/milk.svg")).toEqual({ ok: true, url: "blob:obj-1" });
+    expect(t.calls).toHaveLength(1);
+    expect((await t.index.get("https://app.test/demo/milk.svg"))?.touched).toBe(1_030_000);
+  });
+
+  it("revalidates an expired picture with its entity tag and keeps the bytes on 304", async () => {
+    const t = setUp();
+    t.replies.push(picture('"e1"', "max-age=1"), new Response(null, { status: 304, headers: { "Cache-Control": "max-age=100" } }));
+    await t.cache.load("https://cdn.test/p.jpg");
+    t.advance(5_000);
+    expect(await t.cache.load("https://cdn.test/p.jpg")).toEqual({ ok: true, url: "blob:obj-1" });
+    expect(t.calls.map((c) => c.ifNoneMatch)).toEqual([null, '"e1"']);
+    expect((await t.index.get("https://cdn.test/p.jpg"))?.validTill).toBe(1_005_000 + 100_000);
+  });
+
+  it.each([
+    ["no connection", new TypeError("Failed to fetch")],
+    ["a server error", new Response("", { status: 503 })],
+  ])("shows an expired picture when revalidation meets %s", async (_case, reply) => {
+    const t = setUp();
+    t.replies.push(picture(undefined, "no-cache"), reply);
+    await t.cache.load("https://cdn.test/p.jpg");
+    expect(await t.cache.load("https://cdn.test/p.jpg")).toEqual({ ok: true, url: "blob:obj-1" });
+  });
+
+  it.each([
+    ["", undefined, "invalid"],
+    ["an empty address", "  ", "invalid"],
+    ["another scheme", "javascript:alert(1)", "invalid"],
+    ["a refused picture", "https://cdn.test/404.jpg", "http"],
+    ["no connection", "https://cdn.test/offline.jpg", "unavailable"],
+  ])("fails for %s", async (_case, url, reason) => {
+    const t = setUp();
+    t.replies.push(url?.includes("404") ? new Response("", { status: 404 }) : new TypeError("Failed to fetch"));
+    expect(await t.cache.load(url)).toMatchObject({ ok: false, reason });
+    expect(await t.index.count()).toBe(0);
+  });
+
+  it("knows a picture shown before at once", async () => {
+    const t = setUp();
+    expect(t.cache.peek("/demo/milk.svg")).toBeUndefined();
+    await t.cache.load("/demo/milk.svg");
+    expect(t.cache.peek("https://app.test/demo/milk.svg")).toEqual({ ok: true, url: "blob:obj-1" });
+  });
+
+  it("passes data and blob addresses through untouched", async () => {
+    const t = setUp();
+    expect(await t.cache.load("data:image/png;base64,AAAA")).toEqual({ ok: true, url: "data:image/png;base64,AAAA" });
+    expect(t.calls).toHaveLength(0);
+  });
+
+  it("fetches once for loads of the same picture at the same time", async () => {
+    const t = setUp();
+    const [a, b] = await Promise.all([t.cache.load("https://cdn.test/p.jpg"), t.cache.load("https://cdn.test/p.jpg")]);
+    expect(a).toEqual(b);
+    expect(t.calls).toHaveLength(1);
+  });
+
+  it("drops the least recently shown pictures beyond its capacity, bytes and object URL included", async () => {
+    const t = setUp({ maxObjects: 2 });
+    for (const name of ["a", "b", "c"]) {
+      await t.cache.load(`https://cdn.test/${name}.jpg`);
+      t.advance(1000);
+    }
+    expect(await t.index.get("https://cdn.test/a.jpg")).toBeUndefined();
+    expect(t.blobs.blobs.size).toBe(2);
+    expect(t.revoked).toEqual(["blob:obj-1"]);
+  });
+
+  it("keeps the index in memory when SQLite cannot start", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const t = setUp({ index: () => Promise.reject(new Error("no wasm")) });
+    expect(await t.cache.load("https://cdn.test/p.jpg")).toEqual({ ok: true, url: "blob:obj-1" });
+    expect(await t.cache.load("https://cdn.test/p.jpg")).toEqual({ ok: true, url: "blob:obj-1" });
+    expect(t.calls).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("index kept in memory"));
+  });
+});

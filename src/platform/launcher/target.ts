@@ -1,0 +1,21 @@
+/** App links other than web pages that the app opens: the phone's dialler. */
+export const APP_LINK_SCHEMES: readonly string[] = ["tel:"];
+
+export type LaunchTarget = "web" | "app";
+
+/**
+ * What an address is to the launcher: an http(s) page with a host, one of the app
+ * links above, or (undefined) nothing the app may open: javascript:, intent:, file:,
+ * content:, data: and every other scheme.
+ */
+export function launchTarget(url: string): LaunchTarget | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.protocol === "http:" || parsed.protocol === "https:") return parsed.hostname !== "" ? "web" : undefined;
+  if (APP_LINK_SCHEMES.includes(parsed.protocol)) return "app";
+  return undefined;
+}

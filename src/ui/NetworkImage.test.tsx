@@ -1,0 +1,55 @@
+import { act, render, screen } from "@testing-library/react";
+import { setImageCache, type ImageLoadResult } from "../platform/imageCache";
+import { NetworkImage } from "./NetworkImage";
+
+afterEach(() => setImageCache(undefined));
+
+/** Draws the image with a cache that answers `result`, and lets the answer arrive. */
+async function renderAnswered(result: ImageLoadResult, ui: React.ReactElement) {
+  setImageCache({ load: async () => result });
+  const view = render(ui);
+  await act(async () => {});
+  return view;
+}
+
+describe("NetworkImage", () => {
+  it("shows a progress ring until the picture has loaded", async () => {
+    let answer!: (r: ImageLoadResult) => void;
+    setImageCache({ load: () => new Promise((r) => (answer = r)) });
+    const { container } = render(<NetworkImage url="https://cdn.test/p.jpg" height={100} />);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    await act(async () => answer({ ok: true, url: "blob:p" }));
+    const img = container.querySelector("img")!;
+    expect(img).toHaveAttribute("src", "blob:p");
+    act(() => void img.dispatchEvent(new Event("load")));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it.each<[string, "basket" | "person", string]>([
+    ["a picture shows an outlined basket", "basket", "basket-outline"],
+    ["a user photo shows a person outline", "person", "person-outline"],
+  ])("when it fails, %s", async (_case, fallback, icon) => {
+    await renderAnswered({ ok: false, reason: "http", detail: "HTTP 404" }, <NetworkImage url="https://cdn.test/x.jpg" height={50} fallback={fallback} />);
+    expect(screen.getByTestId("image-failed").querySelector("[data-icon]")).toHaveAttribute("data-icon", icon);
+  });
+
+  it("tries the address directly when the cache cannot fetch it, and fails on the picture's error", async () => {
+    const { container } = await renderAnswered({ ok: false, reason: "unavailable", detail: "CORS" }, <NetworkImage url="https://other.test/p.jpg" height={40} />);
+    const img = container.querySelector("img")!;
+    expect(img).toHaveAttribute("src", "https://other.test/p.jpg");
+    act(() => void img.dispatchEvent(new Event("error")));
+    expect(screen.getByTestId("image-failed")).toBeInTheDocument();
+  });
+
+  it("a picture the cache knows is drawn at once, an empty address fails at once", () => {
+    setImageCache({ load: () => new Promise(() => {}), peek: (url) => (url ? { ok: true, url: `blob:${url}` } : { ok: false, reason: "invalid", detail: "" }) });
+    const { container } = render(
+      <>
+        <NetworkImage url="p" height={40} />
+        <NetworkImage url="" height={40} />
+      </>,
+    );
+    expect(container.querySelector("img")).toHaveAttribute("src", "blob:p");
+    expect(screen.getByTestId("image-failed")).toBeInTheDocument();
+  });
+});

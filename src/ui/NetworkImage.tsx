@@ -1,0 +1,122 @@
+import { basketOutline, personOutline } from "ionicons/icons";
+import { useEffect, useState, type CSSProperties } from "react";
+import { imageCache, type ImageLoadResult } from "../platform/imageCache";
+import { GREY_700, Icon, LIGHT_GREY } from "./Icon";
+import "./NetworkImage.css";
+
+export type ImageFallback = "basket" | "person";
+
+export interface NetworkImageProps {
+  url: string | undefined;
+  /** Box height; the picture fills it, cropped (`fit` "cover") unless told otherwise. */
+  height?: number | string;
+  width?: number | string;
+  fit?: CSSProperties["objectFit"];
+  /** What a picture that fails shows: an outlined basket (pictures) or a person outline (user photos). */
+  fallback?: ImageFallback;
+  /** Size of the fallback icon; the box height by default. */
+  fallbackSize?: number;
+  fallbackColor?: string;
+  /** Colour of the thin progress ring shown while loading. */
+  ringColor?: string;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+  onClick?: () => void;
+  testId?: string;
+}
+
+type Phase = "loading" | "shown" | "failed";
+
+interface State {
+  for: string | undefined;
+  src?: string;
+  phase: Phase;
+}
+
+function afterLoad(s: State, url: string | undefined, r: ImageLoadResult): State {
+  if (r.ok) return { ...s, src: r.url };
+  // Not cacheable here (no connection, no CORS): the browser may still load it directly.
+  if (r.reason === "unavailable" && url) return { ...s, src: url };
+  return { ...s, phase: "failed" };
+}
+
+/** Starts from what the cache knows at once (a picture shown before), else loading. */
+function initialState(url: string | undefined): State {
+  const known = imageCache().peek?.(url);
+  return known ? afterLoad({ for: url, phase: "loading" }, url, known) : { for: url, phase: "loading" };
+}
+
+/** A picture from the network image cache, with a progress ring while it loads and an icon when it fails. */
+export function NetworkImage({
+  url,
+  height,
+  width,
+  fit = "cover",
+  fallback = "basket",
+  fallbackSize,
+  fallbackColor,
+  ringColor = "#673AB7",
+  className,
+  style,
+  alt = "",
+  onClick,
+  testId,
+}: NetworkImageProps) {
+  const [state, setState] = useState(() => initialState(url));
+  // A new address starts over.
+  const current = state.for === url ? state : initialState(url);
+  if (current !== state) setState(current);
+  const settled = current.src !== undefined || current.phase === "failed";
+
+  useEffect(() => {
+    if (settled) return;
+    let live = true;
+    void imageCache()
+      .load(url)
+      .then((r) => {
+        if (live) setState((s) => (s.for === url ? afterLoad(s, url, r) : s));
+      });
+    return () => {
+      live = false;
+    };
+  }, [url, settled]);
+
+  const numericHeight = typeof height === "number" ? height : undefined;
+  const iconSize = fallbackSize ?? numericHeight ?? 24;
+  const box: CSSProperties = { height, width, minWidth: width === undefined ? height : undefined, ...style };
+
+  if (current.phase === "failed") {
+    const person = fallback === "person";
+    return (
+      <span
+        className={`kv-netimg kv-netimg-failed ${className ?? ""}`}
+        style={box}
+        data-testid={testId ?? "image-failed"}
+        data-fallback={fallback}
+        onClick={onClick}
+      >
+        <Icon
+          icon={person ? personOutline : basketOutline}
+          name={person ? "person-outline" : "basket-outline"}
+          size={iconSize}
+          color={fallbackColor ?? (person ? LIGHT_GREY : GREY_700)}
+        />
+      </span>
+    );
+  }
+  return (
+    <span className={`kv-netimg ${className ?? ""}`} style={box} onClick={onClick} data-testid={testId}>
+      {current.phase === "loading" && <span className="kv-netimg-ring" role="progressbar" style={{ borderTopColor: ringColor }} />}
+      {current.src !== undefined && (
+        <img
+          src={current.src}
+          alt={alt}
+          style={{ objectFit: fit, width: width === undefined ? "auto" : "100%", opacity: current.phase === "shown" ? 1 : 0 }}
+          onLoad={() => setState((s) => (s.for === url ? { ...s, phase: "shown" } : s))}
+          onError={() => setState((s) => (s.for === url ? { ...s, phase: "failed" } : s))}
+        />
+      )}
+    </span>
+  );
+}

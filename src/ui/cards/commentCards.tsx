@@ -1,0 +1,152 @@
+/** The comment card and the shared-price card: what users contribute, leading on to its author, product and photos. */
+import { basket, checkmarkCircle, location, star, time } from "ionicons/icons";
+import type { ReactElement } from "react";
+import type { AllClass } from "../../backend/AllClass";
+import { pushScreen } from "../../backend/navigator";
+import type { ContributionList, ProductCommentList } from "../../records";
+import { AMBER, BLUE, GREY_ICON, Icon } from "../Icon";
+import { NetworkImage } from "../NetworkImage";
+import { showSlidingUpPanelImage } from "../sheets/imageViewer";
+import { launchMapsUrl } from "../sheets/mapsSheet";
+import { getUserCard } from "../sheets/userCard";
+import { dateTimeToText, distanceAboveZero, shortShopName, starCount } from "./cardRules";
+import "../sheets/sheets.css";
+import "./cards.css";
+
+function Avatar({ url, fallbackSize }: { url: string | undefined; fallbackSize: number }) {
+  return (
+    <span className="kv-avatar" style={{ width: 24, height: 24 }}>
+      <NetworkImage url={url} height={24} width={24} fallback="person" fallbackSize={fallbackSize} />
+    </span>
+  );
+}
+
+function Verified({ on }: { on: boolean | undefined }) {
+  return on === true ? <Icon icon={checkmarkCircle} name="verified" size={14} color={BLUE} /> : null;
+}
+
+function openProduct(barcode: string | undefined): void {
+  if (barcode) pushScreen("ProductPage", { barcode });
+}
+
+function CommentCard({ all, comment }: { all: AllClass; comment: ProductCommentList }) {
+  const product = comment.product;
+  const images = comment.images ?? [];
+  return (
+    <div className="kv-comment-card" data-testid="comment-card">
+      <div className="kv-comment-header">
+        <span className="kv-comment-author" role="button" onClick={() => void getUserCard(all, comment.usercode)}>
+          <Avatar url={comment.userPhoto} fallbackSize={22} />
+          <span className="kv-comment-username">{comment.username}</span>
+          <Verified on={comment.phonevalidstatus} />
+          {Array.from({ length: starCount(comment.star) }, (_, i) => (
+            <Icon key={i} icon={star} name="star" size={16} color={AMBER} />
+          ))}
+          <span className="kv-grey-12">{comment.date}</span>
+        </span>
+        <span className="kv-grey-12">{`${comment.likesCount ?? ""} beğeni`}</span>
+      </div>
+      {product?.name && (
+        <div className="kv-comment-body">
+          <NetworkImage
+            url={product.imagePath}
+            height={50}
+            fallbackSize={50}
+            onClick={() => openProduct(product.barcode)}
+            testId="comment-product-picture"
+          />
+          <div>
+            <div className="kv-comment-product-name" role="button" onClick={() => openProduct(product.barcode)}>
+              {product.name}
+            </div>
+            <div className="kv-comment-text">{comment.comment}</div>
+          </div>
+        </div>
+      )}
+      {images.length > 0 && (
+        <div className="kv-comment-photos" data-testid="comment-photos">
+          {images.map((photo, i) => (
+            <NetworkImage key={`${i}-${photo}`} url={photo} height={50} onClick={() => showSlidingUpPanelImage(all, photo)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One product comment: author, rating and date, the product with the text, and the photos. */
+export function getCommentWidget(all: AllClass, comment: ProductCommentList): ReactElement {
+  return <CommentCard all={all} comment={comment} />;
+}
+
+interface PriceCardProps {
+  all: AllClass;
+  item: ContributionList;
+  list: readonly ContributionList[];
+  viewerList: readonly ProductCommentList[];
+}
+
+function PriceCard({ all, item, list, viewerList }: PriceCardProps) {
+  const openViewer = () => {
+    const c = viewerList[list.indexOf(item)];
+    // Without the matching viewer record (another user's card gives none) the tap does nothing.
+    if (!c) return;
+    showSlidingUpPanelImage(all, item.image, c, c.images, viewerList);
+  };
+  return (
+    <div className="kv-price-card" data-testid="price-card">
+      <div className="kv-price-card-top">
+        <span className="kv-price-card-user" role="button" onClick={() => void getUserCard(all, item.usercode)}>
+          <Avatar url={item.userPhoto} fallbackSize={20} />
+          <span className="kv-comment-username">{item.username}</span>
+          <Verified on={item.phonevalidstatus} />
+        </span>
+        <span
+          className="kv-price-card-distance"
+          role="button"
+          data-testid="price-card-distance"
+          onClick={() => launchMapsUrl(all, item.xCoor ?? "", item.yCoor ?? "", item.shop_name ?? "")}
+        >
+          {distanceAboveZero(item.distance) && <span>{`${item.distance}km`}</span>}
+          <Icon icon={location} name="location" size={12} />
+        </span>
+      </div>
+      <NetworkImage
+        url={item.image}
+        width="100%"
+        height="auto"
+        fallbackSize={48}
+        style={{ minHeight: 48 }}
+        onClick={openViewer}
+        testId="price-card-photo"
+      />
+      <div className="kv-price-card-name" role="button" onClick={() => openProduct(item.barcode)}>
+        {item.name}
+      </div>
+      <div className="kv-price-card-row">
+        <span>
+          <Icon icon={time} name="clock" size={14} color={GREY_ICON} />
+          {dateTimeToText(item.date, item.time)}
+        </span>
+        <span>
+          <Icon icon={basket} name="basket" size={14} color={GREY_ICON} />
+          {shortShopName(item.shop_name)}
+        </span>
+      </div>
+      <div className="kv-price-card-price">{item.price}</div>
+    </div>
+  );
+}
+
+/**
+ * One shared shelf price. `list` is the feed that holds it and `viewerList` the
+ * comment records made for the image viewer, one per shared price in the same order.
+ */
+export function discoverItem(
+  all: AllClass,
+  item: ContributionList,
+  list: readonly ContributionList[],
+  viewerList: readonly ProductCommentList[],
+): ReactElement {
+  return <PriceCard all={all} item={item} list={list} viewerList={viewerList} />;
+}
