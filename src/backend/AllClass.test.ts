@@ -138,3 +138,20 @@ describe("app link shop", () => {
     expect(overlays.toastLog).toEqual(["Mağaza bulunamadı."]);
   });
 });
+
+describe("overlay handles", () => {
+  it("close once; a barrier close marks the handle closed; no close touches another overlay", async () => {
+    overlays.reset();
+    const sheet = overlays.open("sheet", () => null);
+    const spinner = overlays.open("spinner");
+    spinner.close("dialog");
+    spinner.close("dialog");
+    expect(sheet.isOpen).toBe(true);
+    expect(overlays.countOf("sheet")).toBe(1);
+    overlays.closeById(sheet.id, undefined);
+    expect(sheet.isOpen).toBe(false);
+    sheet.close("dialog");
+    expect(await sheet.closed).toBeUndefined();
+    expect(overlays.getEntries()).toEqual([]);
+  });
+});

@@ -61,22 +61,21 @@ class OverlayStore {
     options: { dismissible?: boolean; className?: string } = {},
   ): OverlayHandle<T> {
     const id = this.nextId++;
-    let open = true;
     let resolve!: (r: T | undefined) => void;
     const closed = new Promise<T | undefined>((r) => (resolve = r));
     this.resolvers.set(id, resolve as (r: unknown) => void);
     this.entries = [...this.entries, { id, kind, render, dismissible: options.dismissible ?? kind !== "spinner", className: options.className }];
     this.emit();
     const closeById = (result?: T) => this.closeById(id, result);
+    const isOpen = () => this.isOpen(id);
     return {
       id,
       closed,
       get isOpen() {
-        return open;
+        return isOpen();
       },
+      // Closing twice, or after a barrier tap closed it, does nothing.
       close(result?: T) {
-        if (!open) return;
-        open = false;
         closeById(result);
       },
     };

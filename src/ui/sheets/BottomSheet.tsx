@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from "react";
 import { navigatorKey } from "../../backend/navigator";
+import { overlays, type OverlayHandle } from "../../backend/overlays";
 import "./sheets.css";
 
 const noStack = () => 0;
@@ -23,10 +24,95 @@ function useStepAside(ref: RefObject<HTMLDivElement | null>, close: () => void):
 }
 
 /**
- * The content frame of a bottom sheet: inside the safe area and draggable: a
- * downward drag that starts while the content is scrolled to its top moves the
- * sheet with the finger and closes it past a threshold (or on a quick flick).
+ * Dragging the sheet down: a downward drag that starts while the content under the
+ * finger is scrolled to its top moves the sheet and closes it past a threshold or on
+ * a quick flick. Touches use non-passive listeners so that the drag, not a scroll,
+ * takes the move; the mouse goes through pointer events.
  */
+function useDragToClose(ref: RefObject<HTMLDivElement | null>, close: () => void, enabled: boolean): void {
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !enabled) return;
+    const frame = () => (el.closest(".kv-sheet-body") as HTMLElement | null) ?? el;
+    const atTop = (target: EventTarget | null) => {
+      for (let n = target as HTMLElement | null; n && n !== el.parentElement; n = n.parentElement) if (n.scrollTop > 0) return false;
+      return true;
+    };
+    let drag: { x: number; y: number; t: number; moving: boolean } | undefined;
+    const start = (x: number, y: number, t: number, target: EventTarget | null) => {
+      drag = atTop(target) ? { x, y, t, moving: false } : undefined;
+    };
+    /** True while the sheet follows the drag. */
+    const move = (x: number, y: number): boolean => {
+      if (!drag) return false;
+      const dy = y - drag.y;
+      if (!drag.moving && dy > 8 && dy > Math.abs(x - drag.x)) drag.moving = true;
+      if (drag.moving) frame().style.transform = `translateY(${Math.max(0, dy)}px)`;
+      return drag.moving;
+    };
+    const end = (y: number, t: number) => {
+      const d = drag;
+      drag = undefined;
+      if (!d?.moving) return;
+      const dy = y - d.y;
+      if (dy > 120 || dy / Math.max(1, t - d.t) > 0.8) closeRef.current();
+      else frame().style.transform = "";
+    };
+    const cancel = () => {
+      if (drag?.moving) frame().style.transform = "";
+      drag = undefined;
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      const p = e.touches[0];
+      if (e.touches.length === 1 && p) start(p.clientX, p.clientY, e.timeStamp, e.target);
+      else cancel();
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const p = e.touches[0];
+      if (p && move(p.clientX, p.clientY) && e.cancelable) e.preventDefault();
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      const p = e.changedTouches[0];
+      if (p) end(p.clientY, e.timeStamp);
+      else cancel();
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType === "mouse" && e.isPrimary) start(e.clientX, e.clientY, e.timeStamp, e.target);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType === "mouse") move(e.clientX, e.clientY);
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType === "mouse") end(e.clientY, e.timeStamp);
+    };
+
+    el.addEventListener("touchstart", onTouchStart, { passive: true });
+    el.addEventListener("touchmove", onTouchMove, { passive: false });
+    el.addEventListener("touchend", onTouchEnd);
+    el.addEventListener("touchcancel", cancel);
+    el.addEventListener("pointerdown", onPointerDown);
+    el.addEventListener("pointermove", onPointerMove);
+    el.addEventListener("pointerup", onPointerUp);
+    el.addEventListener("pointercancel", cancel);
+    return () => {
+      el.removeEventListener("touchstart", onTouchStart);
+      el.removeEventListener("touchmove", onTouchMove);
+      el.removeEventListener("touchend", onTouchEnd);
+      el.removeEventListener("touchcancel", cancel);
+      el.removeEventListener("pointerdown", onPointerDown);
+      el.removeEventListener("pointermove", onPointerMove);
+      el.removeEventListener("pointerup", onPointerUp);
+      el.removeEventListener("pointercancel", cancel);
+    };
+  }, [ref, enabled]);
+}
+
+/** The content frame of a bottom sheet: inside the safe area, draggable down to close. */
 export function BottomSheet({
   close,
   children,
@@ -41,51 +127,19 @@ export function BottomSheet({
   draggable?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ y: number; t: number; id: number; moving: boolean } | undefined>(undefined);
   useStepAside(ref, close);
-
-  const frame = () => (ref.current?.closest(".kv-sheet-body") as HTMLElement | null) ?? ref.current;
-  const scrolledToTop = (target: EventTarget | null) => {
-    for (let el = target as HTMLElement | null; el && el !== ref.current?.parentElement; el = el.parentElement) {
-      if (el.scrollTop > 0) return false;
-    }
-    return true;
-  };
-
+  useDragToClose(ref, close, draggable);
   return (
-    <div
-      ref={ref}
-      className={`kv-bottom-sheet ${className ?? ""}`}
-      style={style}
-      onPointerDown={(e) => {
-        if (!draggable || !e.isPrimary || !scrolledToTop(e.target)) return;
-        drag.current = { y: e.clientY, t: e.timeStamp, id: e.pointerId, moving: false };
-      }}
-      onPointerMove={(e) => {
-        const d = drag.current;
-        if (!d || d.id !== e.pointerId) return;
-        const dy = e.clientY - d.y;
-        if (!d.moving && dy > 8) d.moving = true;
-        const f = frame();
-        if (d.moving && f) f.style.transform = `translateY(${Math.max(0, dy)}px)`;
-      }}
-      onPointerUp={(e) => {
-        const d = drag.current;
-        drag.current = undefined;
-        if (!d || !d.moving) return;
-        const dy = e.clientY - d.y;
-        const speed = dy / Math.max(1, e.timeStamp - d.t);
-        const f = frame();
-        if (dy > 120 || speed > 0.8) close();
-        else if (f) f.style.transform = "";
-      }}
-      onPointerCancel={() => {
-        drag.current = undefined;
-        const f = frame();
-        if (f) f.style.transform = "";
-      }}
-    >
+    <div ref={ref} className={`kv-bottom-sheet ${className ?? ""}`} style={style}>
       {children}
     </div>
   );
+}
+
+/** Opens a sheet (dismissed by a tap outside it) whose content closes it through its own handle with "dialog". */
+export function openSheet(render: (close: () => void) => ReactNode, className?: string): OverlayHandle {
+  let handle: OverlayHandle | undefined = undefined;
+  const close = () => handle?.close("dialog");
+  handle = overlays.open("sheet", () => render(close), { dismissible: true, className });
+  return handle;
 }

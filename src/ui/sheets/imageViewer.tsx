@@ -6,12 +6,11 @@
 import { checkmarkCircle, star } from "ionicons/icons";
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { AllClass } from "../../backend/AllClass";
-import { overlays } from "../../backend/overlays";
 import type { ProductCommentList } from "../../records";
 import { starCount } from "../cards/cardRules";
 import { AMBER, BLUE, Icon } from "../Icon";
 import { NetworkImage } from "../NetworkImage";
-import { BottomSheet } from "./BottomSheet";
+import { BottomSheet, openSheet } from "./BottomSheet";
 import { decideSwipe, type ViewerPicture, type ViewerState } from "./swipe";
 import { getUserCard } from "./userCard";
 
@@ -78,7 +77,9 @@ function endVelocity(samples: readonly Sample[]): number {
 export function ImageViewer({ all, initial, close }: { all: AllClass; initial: ViewerState; close: () => void }) {
   const [state, setState] = useState<ViewerState>(initial);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const gesture = useRef<{ x0: number; y0: number; horizontal: boolean; samples: Sample[]; id: number } | undefined>(undefined);
+  const gesture = useRef<{ x0: number; y0: number; moved: boolean; horizontal: boolean; samples: Sample[]; id: number } | undefined>(
+    undefined,
+  );
   const dragged = useRef(false);
 
   useEffect(() => {
@@ -105,13 +106,21 @@ export function ImageViewer({ all, initial, close }: { all: AllClass; initial: V
         onPointerDown={(e) => {
           if (!e.isPrimary) return;
           dragged.current = false;
-          gesture.current = { x0: e.clientX, y0: e.clientY, horizontal: false, samples: [{ x: e.clientX, t: e.timeStamp }], id: e.pointerId };
+          gesture.current = {
+            x0: e.clientX,
+            y0: e.clientY,
+            moved: false,
+            horizontal: false,
+            samples: [{ x: e.clientX, t: e.timeStamp }],
+            id: e.pointerId,
+          };
         }}
         onPointerMove={(e) => {
           const g = gesture.current;
           if (!g || g.id !== e.pointerId) return;
           const dx = e.clientX - g.x0;
           const dy = e.clientY - g.y0;
+          if (Math.abs(dx) > 10 || Math.abs(dy) > 10) g.moved = true;
           if (!g.horizontal && Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy)) g.horizontal = true;
           if (g.horizontal) {
             g.samples.push({ x: e.clientX, t: e.timeStamp });
@@ -121,8 +130,10 @@ export function ImageViewer({ all, initial, close }: { all: AllClass; initial: V
         onPointerUp={(e) => {
           const g = gesture.current;
           gesture.current = undefined;
-          if (!g || !g.horizontal) return;
-          dragged.current = true;
+          if (!g) return;
+          // A drag of any kind is not a tap; only a sideways one swipes.
+          if (g.moved) dragged.current = true;
+          if (!g.horizontal) return;
           g.samples.push({ x: e.clientX, t: e.timeStamp });
           onDragEnd(endVelocity(g.samples));
         }}
@@ -158,9 +169,5 @@ export function showSlidingUpPanelImage(
   images?: readonly string[],
   comments?: readonly ProductCommentList[],
 ): void {
-  overlays.open(
-    "sheet",
-    (close) => <ImageViewer all={all} initial={{ picture, comment, images, comments }} close={() => close("dialog")} />,
-    { dismissible: true, className: "full kv-image-viewer-frame" },
-  );
+  openSheet((close) => <ImageViewer all={all} initial={{ picture, comment, images, comments }} close={close} />, "full kv-image-viewer-frame");
 }

@@ -1,10 +1,9 @@
 /** The map-app chooser and the phone call of the shop sheet. */
 import type { AllClass } from "../../backend/AllClass";
-import { overlays } from "../../backend/overlays";
 import { urlLauncher } from "../../platform/launcher";
 import { mapsLauncher, type MapApp, type MapPosition } from "../../platform/maps";
 import { parseDecimal } from "../../records";
-import { BottomSheet } from "./BottomSheet";
+import { BottomSheet, openSheet } from "./BottomSheet";
 
 function MapsChooser({ maps, position, title, close }: { maps: MapApp[]; position: MapPosition; title: string; close: () => void }) {
   return (
@@ -36,9 +35,7 @@ export async function openMapsSheet(_all: AllClass, latitude: string, longitude:
   try {
     const position = { latitude: parseDecimal(latitude, "latitude"), longitude: parseDecimal(longitude, "longitude") };
     const maps = await (await mapsLauncher()).installedMaps();
-    overlays.open("sheet", (close) => <MapsChooser maps={maps} position={position} title={title} close={() => close("dialog")} />, {
-      dismissible: true,
-    });
+    openSheet((close) => <MapsChooser maps={maps} position={position} title={title} close={close} />);
   } catch (e) {
     console.log(String(e));
   }

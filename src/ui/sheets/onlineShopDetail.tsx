@@ -1,7 +1,6 @@
 /** The online-shop product sheet: an online store's offer with its description and a link to the store. */
 import { useReducer } from "react";
 import { blurFocusedField, type AllClass } from "../../backend/AllClass";
-import { overlays } from "../../backend/overlays";
 import type { UserLoginInfo } from "../../backend/UserLoginInfo";
 import type { BrandProductList, BrandView } from "../../records";
 import { toggleLike } from "../likes";
@@ -9,7 +8,7 @@ import { NetworkImage } from "../NetworkImage";
 import { useRecordVersion } from "../recordVersion";
 import { HeartButton } from "../tiles/productTiles";
 import { discountBadge, offerPrices } from "../tiles/tileRules";
-import { BottomSheet } from "./BottomSheet";
+import { BottomSheet, openSheet } from "./BottomSheet";
 import { showSlidingUpPanelImage } from "./imageViewer";
 import { sanitizeOfferDescription } from "./offerDescription";
 
@@ -103,9 +102,5 @@ export function OnlineShopSheet({ all, userLoginInfo, offer, brand, close }: Pro
 /** Counts one user action and opens the sheet of the offer; returns at once. */
 export function showOnlineShopDetail(all: AllClass, userLoginInfo: UserLoginInfo, offer: BrandProductList, brand: BrandView): void {
   all.addMotionLog();
-  overlays.open(
-    "sheet",
-    (close) => <OnlineShopSheet all={all} userLoginInfo={userLoginInfo} offer={offer} brand={brand} close={() => close("dialog")} />,
-    { dismissible: true, className: "kv-sheet-r15" },
-  );
+  openSheet((close) => <OnlineShopSheet all={all} userLoginInfo={userLoginInfo} offer={offer} brand={brand} close={close} />, "kv-sheet-r15");
 }

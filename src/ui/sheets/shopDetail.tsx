@@ -15,11 +15,10 @@ import {
 } from "ionicons/icons";
 import type { AllClass } from "../../backend/AllClass";
 import { pushScreen } from "../../backend/navigator";
-import { overlays } from "../../backend/overlays";
 import type { ProductResponseList, SVShops } from "../../records";
 import { BLUE, GREY_700, Icon } from "../Icon";
 import { NetworkImage } from "../NetworkImage";
-import { BottomSheet } from "./BottomSheet";
+import { BottomSheet, openSheet } from "./BottomSheet";
 import { _makePhoneCall, launchMapsUrl } from "./mapsSheet";
 import { distanceText, shopAddressLine, takeawayTexts, weekRows } from "./shopRules";
 
@@ -142,8 +141,5 @@ export function ShopDetailSheet({ all, shop, product, close }: Props) {
 
 /** Opens the sheet of the shop, with the product whose price the map shows when there is one; returns at once. */
 export function showShopsDetailFromMap(all: AllClass, shop: SVShops, product?: ProductResponseList): void {
-  overlays.open("sheet", (close) => <ShopDetailSheet all={all} shop={shop} product={product} close={() => close("dialog")} />, {
-    dismissible: true,
-    className: "kv-sheet-r15",
-  });
+  openSheet((close) => <ShopDetailSheet all={all} shop={shop} product={product} close={close} />, "kv-sheet-r15");
 }

@@ -2,13 +2,12 @@
 import { camera, chatbubble, checkmarkCircle, heartOutline, podium } from "ionicons/icons";
 import type { AllClass } from "../../backend/AllClass";
 import { logCaught, replyStatus } from "../../backend/frame";
-import { overlays } from "../../backend/overlays";
 import { readUserCard, type UserCard } from "../../records";
 import { discoverItem, getCommentWidget } from "../cards/commentCards";
 import { profileBoxDecoration } from "../decorations";
 import { BLUE, Icon } from "../Icon";
 import { NetworkImage } from "../NetworkImage";
-import { BottomSheet } from "./BottomSheet";
+import { BottomSheet, openSheet } from "./BottomSheet";
 
 export const NO_PRICES = "Henüz gönderi paylaşmamış.";
 export const NO_COMMENTS = "Henüz yorum yapmamış.";
@@ -96,8 +95,5 @@ export function UserCardSheet({ all, card, close }: { all: AllClass; card: UserC
 
 /** Opens the card sheet; returns at once. */
 export function showUserCard(all: AllClass, card: UserCard): void {
-  overlays.open("sheet", (close) => <UserCardSheet all={all} card={card} close={() => close("dialog")} />, {
-    dismissible: true,
-    className: "kv-sheet-r15",
-  });
+  openSheet((close) => <UserCardSheet all={all} card={card} close={close} />, "kv-sheet-r15");
 }
