@@ -1,7 +1,9 @@
 import { IonApp } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { navigatorKey, RootNavigator } from "../backend/navigator";
+import { overlays } from "../backend/overlays";
 import { OverlayHost } from "../ui/overlays/OverlayHost";
+import { backButton } from "../platform/backButton";
 import { appLinks } from "../platform/appLinks";
 import { pushService } from "../platform/push";
 import { AnalyticsService, locator } from "./AnalyticsService";
@@ -14,10 +16,21 @@ import { exposeTestHook } from "./testHook";
 
 let listenersRegistered = false;
 
+/**
+ * A back-key press that no screen takes closes the top dialog or sheet, else the
+ * top screen; the spinner cannot be dismissed this way.
+ */
+export function backKeyFallback(): void {
+  const top = [...overlays.getEntries()].reverse().find((e) => e.dismissible);
+  if (top) overlays.closeById(top.id, undefined);
+  else navigatorKey.current?.pop();
+}
+
 /** Registers the push-message and app-link listeners once for the app's lifetime. */
 export async function registerListeners(): Promise<void> {
   if (listenersRegistered) return;
   listenersRegistered = true;
+  backButton().setFallback(backKeyFallback);
   const push = await pushService();
   push.onForeground(() => {});
   push.onOpened((data) => handleOpenedMessage(data));

@@ -58,3 +58,22 @@ describe("app links", () => {
     expect(store.requests).toEqual([]);
   });
 });
+
+describe("back key with no screen handler", () => {
+  it("closes the top dismissible overlay first, then pops screens, never below the first", async () => {
+    const { backKeyFallback } = await import("./MyApp");
+    const nav = navigatorKey.current!;
+    nav.pushNamed("/home");
+    nav.pushNamed("/map");
+    const spinner = overlays.open("spinner");
+    const sheet = overlays.open("sheet", () => null);
+    backKeyFallback();
+    expect(sheet.isOpen).toBe(false);
+    expect(spinner.isOpen).toBe(true);
+    spinner.close();
+    backKeyFallback();
+    backKeyFallback();
+    backKeyFallback();
+    expect(nav.getStack().map((e) => e.name)).toEqual(["/home"]);
+  });
+});

@@ -19,6 +19,7 @@ import { showAlertDialogLogout } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
 import { useController } from "../../ui/useController";
+import { useHiddenStatusBar } from "../../ui/useHiddenStatusBar";
 import type { Product, SurveysList } from "../../records";
 import { isBrandUnviewed } from "./brandOrder";
 import { _NewHomePageState } from "./NewHomePageState";
@@ -39,6 +40,7 @@ const GREY = "#9E9E9E";
 /** The landing screen: search box, brand stories, pending tasks, suggested products and a banner. */
 export function NewHomePage() {
   const state = useController(() => new _NewHomePageState({ openViewer: openStoriesViewer }));
+  useHiddenStatusBar();
   const user = state.userLoginInfo;
   const banner = state.all.appOptions.adsTopBannerStatusAND ? state.banners.banners[0] : undefined;
   const tiles = state.storyTiles;
@@ -185,7 +187,7 @@ function SearchBox({ state }: { state: _NewHomePageState }) {
   );
 }
 
-function TaskCard({ task, onJoin }: { task: SurveysList; onJoin: () => void }) {
+export function TaskCard({ task, onJoin }: { task: SurveysList; onJoin: () => void }) {
   const hasImage = (task.image ?? "") !== "";
   return (
     <div className="kv-task-card" data-testid="task-card">

@@ -10,6 +10,7 @@ import { Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
 import { mainBrandProductList, mainProductList } from "../../ui/tiles/productTiles";
 import { useController } from "../../ui/useController";
+import { useHiddenStatusBar } from "../../ui/useHiddenStatusBar";
 import { _SearchingPageState, chipCaption, isLocalGroup, rowsOf, type SearchingPageWidget } from "./SearchingPageState";
 import "./search.css";
 
@@ -27,6 +28,7 @@ const GREY = "#9E9E9E";
 /** The product search results: reached by "/search" (no keyword) or pushed with a keyword. */
 export function SearchingPage({ keyword = "" }: { keyword?: string }) {
   const state = useController(() => new _SearchingPageState({ keyword } satisfies SearchingPageWidget));
+  useHiddenStatusBar();
   const top = state.topBanner;
 
   return (

@@ -1,0 +1,63 @@
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { emptyUserLoginInfo } from "../../backend/UserLoginInfo";
+import type { BrandStoriesList, StoryList, SurveysList } from "../../records";
+import { TaskCard } from "./NewHomePage";
+import { StoriesViewer } from "./stories/StoriesViewer";
+import { StoriesViewerState } from "./stories/StoriesViewerState";
+
+describe("task card", () => {
+  it.each([
+    ["with a picture: the picture and the button only", { title: "T", description: "D", points: "50 Puan", image: "/t.svg" }, ["Göreve Katıl"]],
+    ["without picture: title, description, points, button", { title: "T", description: "D", points: "50 Puan", image: "" }, ["T", "D", "50 Puan", "Göreve Katıl"]],
+    ["without picture or description: title, points, button", { title: "T", description: "", points: "30 Puan", image: "" }, ["T", "30 Puan", "Göreve Katıl"]],
+  ] as [string, SurveysList, string[]][])("%s", (_name, task, texts) => {
+    const join = vi.fn();
+    const { container } = render(<TaskCard task={task} onJoin={join} />);
+    const card = container.querySelector('[data-testid="task-card"]')!;
+    expect([...card.children].map((c) => c.textContent).filter((t) => t !== "")).toEqual(texts);
+    screen.getByText("Göreve Katıl").click();
+    expect(join).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("stories viewer page", () => {
+  function viewerOn(story: StoryList, others = 2) {
+    const brands: BrandStoriesList[] = [
+      { brandCode: "M", brandName: "Migros", stories: [story, ...Array.from({ length: others }, (_, i) => ({ storyID: `o${i}` }))] },
+    ];
+    const state = new StoriesViewerState(
+      {
+        all: { post: vi.fn(), addMotionLog: vi.fn(), saveGoURL: vi.fn(), launchURLBuying: vi.fn() },
+        brandStoriesList: brands,
+        sessionID: "",
+        userLoginInfo: emptyUserLoginInfo(),
+        changed: () => {},
+        disposed: false,
+      },
+      () => {
+        throw new Error("not opened here");
+      },
+    );
+    state.tickCount = 750;
+    return render(<StoriesViewer state={state} />);
+  }
+
+  it.each([
+    ["title and link", { storyID: "s", storyTitle: "Başlık", siteURL: "https://m.test" }, ["Başlık"], 1],
+    ["a link but no title: only the button", { storyID: "s", storyTitle: "", siteURL: "https://m.test" }, [], 1],
+    ["neither: no bottom row", { storyID: "s" }, [], 0],
+  ] as [string, StoryList, string[], number][])("%s", (_name, story, titles, buttons) => {
+    const { container } = viewerOn(story);
+    expect(screen.queryAllByTestId("story-title").map((t) => t.textContent)).toEqual(titles);
+    expect(screen.queryAllByTestId("story-go")).toHaveLength(buttons);
+    expect(container.querySelector(".kv-stories-bottom") !== null).toBe(buttons + titles.length > 0);
+  });
+
+  it("one bar per story; only the current one fills, by the tick count", () => {
+    viewerOn({ storyID: "s" }, 2);
+    const fills = screen.getAllByTestId("story-bar").map((b) => (b.firstElementChild as HTMLElement).style.width);
+    expect(fills).toEqual(["50%", "0px", "0px"]);
+    expect(screen.getByText(/Migros/)).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,8 @@
+import { StatusBar } from "@capacitor/status-bar";
+import type { SystemBars } from "./index";
+
+export const nativeSystemBars: SystemBars = {
+  async showOnlyBottomOverlay() {
+    await StatusBar.hide();
+  },
+};
