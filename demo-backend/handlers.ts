@@ -27,6 +27,14 @@ import { getProduct } from "./consumer/getProduct";
 import { saveGoURL } from "./consumer/saveGoURL";
 import { saveLike } from "./consumer/saveLike";
 import { searchProduct } from "./consumer/searchProduct";
+import { getShopList } from "./consumer/getShopList";
+import { makecontribution } from "./consumer/makecontribution";
+import { getComments } from "./consumer/getComments";
+import { saveComments } from "./consumer/saveComments";
+import { getShopCategories } from "./consumer/getShopCategories";
+import { getShopProducts } from "./consumer/getShopProducts";
+import { saveShopProductToBusiness } from "./consumer/saveShopProductToBusiness";
+import { uploadsHandler } from "./uploads";
 
 /** Consumer back end, "saveLogs.php", by "processType". */
 export const consumerProcesses: Record<string, KindHandler> = {
@@ -42,6 +50,13 @@ export const consumerProcesses: Record<string, KindHandler> = {
   saveStoryViewed,
   saveGoURL,
   saveLike,
+  getShopList,
+  makecontribution,
+  getComments,
+  saveComments,
+  getShopCategories,
+  getShopProducts,
+  saveShopProductToBusiness,
 };
 
 /** Every back end's files. */
@@ -96,4 +111,4 @@ function backendHandler(backend: Backend) {
   });
 }
 
-export const handlers = BACKENDS.map(backendHandler);
+export const handlers = [...BACKENDS.map(backendHandler), uploadsHandler];

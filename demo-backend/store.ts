@@ -18,8 +18,12 @@ import {
 
 export type { DemoStory, DemoStoryBrand, DemoStoryView, DemoSurvey } from "./homeSeed";
 import { seedSharedPrices, seedUserShops, type DemoSharedPrice, type DemoUserShop } from "./sharedPricesSeed";
+import { seedComments, type DemoComment } from "./commentsSeed";
+import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
 
 export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
+export type { DemoComment } from "./commentsSeed";
+export type { DemoShopCategory, DemoShopSubCategory } from "./catalogueSeed";
 
 // ---------------------------------------------------------------------------
 // Barcodes
@@ -119,10 +123,16 @@ export interface OpeningDay {
   closing: string;
 }
 
-/** A price in a point-of-sale shop's catalogue. */
+/** A product in a point-of-sale shop's catalogue. */
 export interface SVShopPrice {
   price: string;
   priceChangeDate: string;
+  /** The shop's category (or subcategory) it stands in. */
+  categoryID: string;
+  /** Shown in the shop's public catalogue. */
+  showOnline: boolean;
+  /** The shop's own name for it, when the shop gave one. */
+  productName?: string;
 }
 
 /** A shop that runs the point-of-sale product (the map's shops). */
@@ -150,6 +160,8 @@ export interface DemoSVShop {
   calendar: OpeningDay[];
   /** Barcode → price in this shop. */
   products: Record<string, SVShopPrice>;
+  /** The shop's catalogue categories. */
+  categories: DemoShopCategory[];
 }
 
 /** A shop owner's account on the point-of-sale API. */
@@ -233,6 +245,10 @@ export interface DemoStore {
   userShops: DemoUserShop[];
   /** Shelf prices users shared, oldest first. */
   sharedPrices: DemoSharedPrice[];
+  /** Product comments, in the order written. */
+  comments: DemoComment[];
+  /** Photos sent with shared prices and comments: name → Base64 JPEG, served under "/demo-uploads/". */
+  uploads: Record<string, string>;
   requests: RequestLogEntry[];
   /** State of the store's random numbers (session identifiers and the like). */
   seed: number;
@@ -419,7 +435,7 @@ function week(opening: string, closing: string, sundayOpen: boolean): OpeningDay
   ];
 }
 
-interface SVShopSeed extends Omit<DemoSVShop, "products" | "shopURL" | "calendar"> {
+interface SVShopSeed extends Omit<DemoSVShop, "products" | "shopURL" | "calendar" | "categories"> {
   calendar: OpeningDay[];
   /** Indexes into the products that the shop sells. */
   sells: number[];
@@ -472,11 +488,14 @@ const SV_SHOP_SEEDS: SVShopSeed[] = [
 
 function seedSVShops(products: DemoProduct[]): DemoSVShop[] {
   return SV_SHOP_SEEDS.map(({ sells, calendar, ...shop }, si) => {
+    const { categories, categoryOf } = seedShopCatalogue(shop.branchID, sells.map((pi) => products[pi]));
     const catalogue: Record<string, SVShopPrice> = {};
     for (const pi of sells) {
       catalogue[products[pi].barcode] = {
         price: money(PRODUCT_SEEDS[pi].price * (1 + ((si + pi) % 5) / 100)),
         priceChangeDate: dayText((si + pi) % 6),
+        categoryID: categoryOf[products[pi].barcode],
+        showOnline: (si + pi) % 4 !== 3,
       };
     }
     return {
@@ -484,6 +503,7 @@ function seedSVShops(products: DemoProduct[]): DemoSVShop[] {
       shopURL: `https://demo.kelvora.test/magaza?shopID=${shop.branchID}`,
       calendar: calendar.map((d) => ({ ...d })),
       products: catalogue,
+      categories,
     };
   });
 }
@@ -547,6 +567,8 @@ export function createStore(): DemoStore {
     surveys: seedSurveys(),
     userShops,
     sharedPrices: seedSharedPrices([products[0].barcode, products[1].barcode, products[11].barcode], userShops),
+    comments: seedComments(products, users.map((u) => u.usercode)),
+    uploads: {},
     requests: [],
     seed: 0x6b656c76,
   };
@@ -618,6 +640,9 @@ export function isLiked(s: DemoStore, usercode: string, itemType: string, itemID
   );
 }
 
+/** Where photos that users sent are served (by the demo back end itself, not from public/). */
+export const UPLOADS_PATH = "/demo-uploads/";
+
 /** Every picture address the seed refers to (they are served from public/). */
 export function pictureAddresses(s: DemoStore): string[] {
   const all = [
@@ -626,7 +651,8 @@ export function pictureAddresses(s: DemoStore): string[] {
     ...s.brands.map((b) => b.brandLogo),
     ...s.offers.map((o) => o.imagePath),
     ...s.users.map((u) => u.userPhoto),
-    ...s.sharedPrices.map((p) => p.image),
+    ...s.sharedPrices.map((p) => p.image).filter((image) => !image.startsWith(UPLOADS_PATH)),
+    ...s.comments.flatMap((c) => c.images).filter((image) => !image.startsWith(UPLOADS_PATH)),
     ...s.storyBrands.flatMap((b) => [b.brandLogo, ...b.stories.map((st) => st.storyFile)]),
     ...s.surveys.map((t) => t.image).filter((image) => image !== ""),
   ];

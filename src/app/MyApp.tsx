@@ -50,7 +50,17 @@ export async function registerListeners(): Promise<void> {
 
 export function createRootNavigator(): RootNavigator {
   const nav = new RootNavigator(buildRouteTable(), buildScreenTable());
-  void locator.get(AnalyticsService).then((service) => nav.addObserver(service.getAnalyticsObserver()));
+  // In place before the first route: views wait for the service and are reported in order.
+  const observer = Promise.resolve()
+    .then(() => locator.get(AnalyticsService))
+    .then(
+      (service) => service.getAnalyticsObserver(),
+      (e: unknown) => {
+        console.log(`analytics unavailable: ${e instanceof Error ? e.message : String(e)}`);
+        return undefined;
+      },
+    );
+  nav.addObserver((entry) => void observer.then((report) => report?.(entry)));
   return nav;
 }
 

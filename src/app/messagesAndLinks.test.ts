@@ -59,6 +59,24 @@ describe("app links", () => {
   });
 });
 
+describe("screen views", () => {
+  it("the first route is reported although the analytics service is ready only later", async () => {
+    const { createRootNavigator } = await import("./MyApp");
+    const { locator, setupServiceLocator } = await import("./AnalyticsService");
+    const { setAnalytics } = await import("../platform/analytics");
+    const views: string[] = [];
+    setAnalytics({ logScreenView: async (name) => void views.push(name) });
+    locator.reset();
+    await setupServiceLocator();
+    const nav = createRootNavigator();
+    nav.pushNamed("/");
+    nav.pushNamed("/home");
+    await vi.waitFor(() => expect(views).toEqual(["/", "/home"]));
+    setAnalytics(undefined);
+    locator.reset();
+  });
+});
+
 describe("back key with no screen handler", () => {
   it("closes the top dismissible overlay first, then pops screens, never below the first", async () => {
     const { backKeyFallback } = await import("./MyApp");

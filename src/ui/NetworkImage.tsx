@@ -1,10 +1,10 @@
-import { basketOutline, personOutline } from "ionicons/icons";
+import { basketOutline, imageOutline, personOutline } from "ionicons/icons";
 import { useEffect, useState, type CSSProperties } from "react";
 import { imageCache, type ImageLoadResult } from "../platform/imageCache";
 import { GREY_700, Icon, LIGHT_GREY } from "./Icon";
 import "./NetworkImage.css";
 
-export type ImageFallback = "basket" | "person";
+export type ImageFallback = "basket" | "person" | "image";
 
 export interface NetworkImageProps {
   url: string | undefined;
@@ -12,7 +12,7 @@ export interface NetworkImageProps {
   height?: number | string;
   width?: number | string;
   fit?: CSSProperties["objectFit"];
-  /** What a picture that fails shows: an outlined basket (pictures) or a person outline (user photos). */
+  /** What a picture that fails shows: an outlined basket (pictures), a person outline (user photos) or an image icon. */
   fallback?: ImageFallback;
   /** Size of the fallback icon; the box height by default. */
   fallbackSize?: number;
@@ -97,8 +97,8 @@ export function NetworkImage({
         onClick={onClick}
       >
         <Icon
-          icon={person ? personOutline : basketOutline}
-          name={person ? "person-outline" : "basket-outline"}
+          icon={person ? personOutline : fallback === "image" ? imageOutline : basketOutline}
+          name={person ? "person-outline" : fallback === "image" ? "image-outline" : "basket-outline"}
           size={iconSize}
           color={fallbackColor ?? (person ? LIGHT_GREY : GREY_700)}
         />

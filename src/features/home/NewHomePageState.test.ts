@@ -236,9 +236,18 @@ describe("landing screen", () => {
     back.setFallback(fallback);
     expect(back.press()).toBe(true);
     expect(nav.getStack()).toHaveLength(1);
-    nav.pushNamed("/other");
+    // A dialog over the landing screen (the logout question, say) is the back key's to close.
+    overlays.open("dialog", undefined, { dismissible: true });
     expect(back.press()).toBe(false);
     expect(fallback).toHaveBeenCalledTimes(1);
+    // The spinner is not: the press is still refused.
+    overlays.reset();
+    overlays.open("spinner");
+    expect(back.press()).toBe(true);
+    overlays.reset();
+    nav.pushNamed("/other");
+    expect(back.press()).toBe(false);
+    expect(fallback).toHaveBeenCalledTimes(2);
     state.dispose();
     expect(back.handlerCount).toBe(0);
   });

@@ -8,6 +8,7 @@ import { PageBanners } from "../../backend/ads";
 import { Controller } from "../../backend/Controller";
 import { logCaught, replyDesc, replyStatus } from "../../backend/frame";
 import { canPushScreen, navigatorKey, pushScreen } from "../../backend/navigator";
+import { overlays } from "../../backend/overlays";
 import { emptyUserLoginInfo, type UserLoginInfo } from "../../backend/UserLoginInfo";
 import { backButton } from "../../platform/backButton";
 import { config } from "../../platform/config";
@@ -65,8 +66,8 @@ export class _NewHomePageState extends Controller {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    // The system back key does nothing while a landing screen is on top.
-    this.onDispose(backButton().addHandler(() => isLandingOnTop()));
+    // The system back key does nothing while a landing screen is on top (an open dialog or sheet over it still closes).
+    this.onDispose(backButton().addHandler(() => isLandingOnTop() && !hasDismissibleOverlay()));
     this.base = this.all.getKelvoraServiceAddress();
     this.appPlatform = config.appPlatform;
     try {
@@ -283,6 +284,11 @@ export class _NewHomePageState extends Controller {
 const notOnScreen: OpenViewer = () => {
   throw new Error("the stories viewer has no screen to open on");
 };
+
+/** A dialog or sheet that the back key closes is open (the spinner is not one). */
+function hasDismissibleOverlay(): boolean {
+  return overlays.getEntries().some((e) => e.dismissible);
+}
 
 function isLandingOnTop(): boolean {
   const stack = navigatorKey.current?.getStack() ?? [];

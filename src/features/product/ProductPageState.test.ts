@@ -418,6 +418,7 @@ describe("entries from the card", () => {
 
   it("edit without shop categories: the toast, nothing opened", async () => {
     businessStores();
+    overrideProcess("getShopCategories", { status: true, categoryList: [] });
     const state = await openScreen(UNKNOWN);
     const open = vi.spyOn(state, "_showDialogAddToBusiness");
     await state._openAddToBusiness();

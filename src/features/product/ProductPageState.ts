@@ -13,7 +13,7 @@ import type { OverlayHandle } from "../../backend/overlays";
 import { emptyUserLoginInfo, type AppOptions, type UserLoginInfo } from "../../backend/UserLoginInfo";
 import { config } from "../../platform/config";
 import type { BannerAd } from "../../platform/ads";
-import type { PhotoFile } from "../../platform/imageCodec";
+import { platformImagePicker, type ImagePicker, type PhotoFile } from "../../platform/imagePicker";
 import {
   Reader,
   ReplyError,
@@ -33,6 +33,12 @@ import {
   type UserShopList,
 } from "../../records";
 import { TextEditingController } from "../../ui/TextEditingController";
+import { _getBusinessCategoriesList, _getShopProduct, _saveShopProduct } from "./businessCatalogue";
+import { _getProductComment, sendComment } from "./comments";
+import { _getShopList, _imgFromCamera, _sendPrice, openSendPrice } from "./shelfPrice";
+import { showDialogAddToBusiness } from "./sheets/AddToBusinessSheet";
+import { showCommentArea, showCommentFilter } from "./sheets/CommentsSheet";
+import { showDialogSendPrice } from "./sheets/SendPriceSheet";
 
 /** The screen object: the code to look up ("" = none), rewritten by the state as the screen goes on. */
 export interface ProductPageWidget {
@@ -154,7 +160,7 @@ export class _ProductPageState extends Controller {
   photo: PhotoFile | undefined = undefined;
   photoTaken = false;
   /** The camera picker the sheet takes shelf photos with. */
-  imagePicker: unknown = undefined;
+  imagePicker: ImagePicker = platformImagePicker;
   sendPriceOpen = false;
   selectedShop: UserShopList = userShopPlaceholder();
   userShops: UserShopList[] = [];
@@ -186,6 +192,12 @@ export class _ProductPageState extends Controller {
   _setState: (() => void) | undefined = undefined;
   _setState2: (() => void) | undefined = undefined;
 
+  /** The open sheets, so that a send can close its own. */
+  _sendPriceSheet: OverlayHandle | undefined = undefined;
+  _commentSheet: OverlayHandle | undefined = undefined;
+  _commentFilterSheet: OverlayHandle | undefined = undefined;
+  _businessSheet: OverlayHandle | undefined = undefined;
+
   /** The rows of the last nearby users' prices reply; the screen does not show them. */
   nearestShops: NearestShopList[] = [];
 
@@ -197,6 +209,7 @@ export class _ProductPageState extends Controller {
     super();
     this.onDispose(() => {
       for (const banner of this.banners) banner.dispose();
+      for (const sheet of [this._commentFilterSheet, this._commentSheet, this._sendPriceSheet, this._businessSheet]) sheet?.close("dialog");
     });
   }
 
@@ -521,14 +534,47 @@ export class _ProductPageState extends Controller {
     this.showCommentArea();
   }
 
-  /** Loads the product's comments. Not built yet: does nothing. */
-  async _getProductComment(_itemID: string, _mode: CommentLoadMode): Promise<void> {}
+  /** Loads the product's comments ("open": only when the current sort order is not held). */
+  _getProductComment(itemID: string, mode: CommentLoadMode): Promise<void> {
+    return _getProductComment(this, itemID, mode);
+  }
 
-  /** Opens the comments sheet. Not built yet: does nothing. */
-  showCommentArea(): void {}
+  /** Opens the comments sheet. */
+  showCommentArea(): void {
+    showCommentArea(this);
+  }
 
-  /** The two add-a-photo buttons (card and not-found panel): the price-sharing entry. Not built yet: does nothing. */
-  async _openSendPrice(): Promise<void> {}
+  /** Opens the sort sheet of the comments. */
+  showCoomentFilter(): void {
+    showCommentFilter(this);
+  }
+
+  /** Sends the compose area's rating, text and photos. */
+  sendComment(itemID: string): Promise<void> {
+    return sendComment(this, itemID);
+  }
+
+  /** The two add-a-photo buttons (card and not-found panel): the price-sharing entry. */
+  _openSendPrice(): Promise<void> {
+    return openSendPrice(this);
+  }
+
+  _getShopList(): Promise<void> {
+    return _getShopList(this);
+  }
+
+  _showDialogSendPrice(): void {
+    showDialogSendPrice(this);
+  }
+
+  /** The camera step of the price-sharing sheet and the comment composer. */
+  _imgFromCamera(): Promise<void> {
+    return _imgFromCamera(this);
+  }
+
+  _sendPrice(): Promise<void> {
+    return _sendPrice(this);
+  }
 
   /**
    * The two edit buttons (card and business panel): the shop's categories once per
@@ -549,14 +595,24 @@ export class _ProductPageState extends Controller {
     this._showDialogAddToBusiness();
   }
 
-  /** Loads the signed-in shop's catalogue categories. Not built yet: does nothing. */
-  async _getBusinessCategoriesList(): Promise<void> {}
+  /** Loads the signed-in shop's catalogue categories. */
+  _getBusinessCategoriesList(): Promise<void> {
+    return _getBusinessCategoriesList(this);
+  }
 
-  /** Looks the barcode up in the shop's catalogue. Not built yet: does nothing. */
-  async _getShopProduct(): Promise<void> {}
+  /** Looks the barcode up in the shop's catalogue and pre-fills the sheet. */
+  _getShopProduct(): Promise<void> {
+    return _getShopProduct(this);
+  }
 
-  /** Opens the add-to-business sheet. Not built yet: does nothing. */
-  _showDialogAddToBusiness(): void {}
+  /** Opens the add-to-business sheet. */
+  _showDialogAddToBusiness(): void {
+    showDialogAddToBusiness(this);
+  }
+
+  _saveShopProduct(): Promise<void> {
+    return _saveShopProduct(this);
+  }
 }
 
 /** Each item of the array under `key`, in reply order, so that a faulty item keeps the ones before it. */

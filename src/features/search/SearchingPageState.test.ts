@@ -134,6 +134,13 @@ describe("search results screen", () => {
     const back = new BackButton(silentBackSource);
     setBackButton(back);
     const state = await started("");
+    // A sheet over the results (an online shop's offer, say) closes first; the screen stays.
+    const sheet = overlays.open("sheet", undefined, { dismissible: true });
+    back.setFallback(() => sheet.close());
+    expect(back.press()).toBe(false);
+    expect(sheet.isOpen).toBe(false);
+    expect(nav.getStack().map((e) => e.name)).toEqual(["/home", "/search"]);
+    back.setFallback(undefined);
     back.press();
     expect(nav.getStack().map((e) => e.name)).toEqual(["/home"]);
     expect(back.press()).toBe(false);

@@ -8,6 +8,7 @@ import { PageBanners } from "../../backend/ads";
 import { Controller } from "../../backend/Controller";
 import { logCaught } from "../../backend/frame";
 import { navigatorKey, popScreen } from "../../backend/navigator";
+import { overlays } from "../../backend/overlays";
 import { emptyUserLoginInfo, type UserLoginInfo } from "../../backend/UserLoginInfo";
 import { backButton } from "../../platform/backButton";
 import { config } from "../../platform/config";
@@ -172,8 +173,9 @@ export class _SearchingPageState extends Controller {
     void this.search();
   }
 
-  /** The back key closes this screen when it is on top. */
+  /** The back key closes this screen when it is on top; an open dialog or sheet over it is closed first. */
   private closeOnBack(): boolean {
+    if (overlays.getEntries().some((e) => e.dismissible)) return false;
     const stack = navigatorKey.current?.getStack() ?? [];
     const top = stack[stack.length - 1]?.name;
     if (top !== SEARCH_ROUTE && top !== SEARCH_SCREEN) return false;

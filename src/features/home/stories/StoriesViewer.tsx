@@ -12,6 +12,9 @@ interface Press {
   id: number;
   x: number;
   y: number;
+  /** Where the previous movement event left the finger. */
+  lastX: number;
+  lastY: number;
   axis: "horizontal" | "vertical" | undefined;
   longPressed: boolean;
   timer: ReturnType<typeof setTimeout> | undefined;
@@ -40,7 +43,16 @@ export function StoriesViewer({ state }: { state: StoriesViewerState }) {
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (press.current !== undefined) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    const p: Press = { id: e.pointerId, x: e.clientX, y: e.clientY, axis: undefined, longPressed: false, timer: undefined };
+    const p: Press = {
+      id: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      lastX: e.clientX,
+      lastY: e.clientY,
+      axis: undefined,
+      longPressed: false,
+      timer: undefined,
+    };
     p.timer = setTimeout(() => {
       if (press.current !== p || p.axis !== undefined) return;
       p.longPressed = true;
@@ -51,15 +63,18 @@ export function StoriesViewer({ state }: { state: StoriesViewerState }) {
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
     const p = press.current;
     if (p === undefined || p.id !== e.pointerId || p.longPressed) return;
-    const dx = e.clientX - p.x;
-    const dy = e.clientY - p.y;
+    // The drag's decisions read what this one movement event moved, not the way gone so far.
+    const stepX = e.clientX - p.lastX;
+    const stepY = e.clientY - p.lastY;
+    p.lastX = e.clientX;
+    p.lastY = e.clientY;
     if (p.axis === undefined) {
-      p.axis = dragAxis(dx, dy);
+      p.axis = dragAxis(e.clientX - p.x, e.clientY - p.y);
       if (p.axis === undefined) return;
       clearTimeout(p.timer);
     }
-    if (p.axis === "horizontal") state.onHorizontalDragUpdate(dx);
-    else state.onVerticalDragUpdate(dy);
+    if (p.axis === "horizontal") state.onHorizontalDragUpdate(stepX);
+    else state.onVerticalDragUpdate(stepY);
   };
   const up = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
     const p = press.current;

@@ -205,7 +205,7 @@ export class StoriesViewerState {
     this.rebuildViewer();
   }
 
-  /** A movement of a sideways drag, `dx` from where the finger went down; only the first is judged. */
+  /** A movement event of a sideways drag that moved the finger by `dx`; only the drag's first is judged. */
   onHorizontalDragUpdate(dx: number): void {
     if (!this.swiped) {
       this.swiped = true;
@@ -225,7 +225,7 @@ export class StoriesViewerState {
     this.rebuildViewer();
   }
 
-  /** A movement of an up-and-down drag, `dy` from where the finger went down. */
+  /** A movement event of an up-and-down drag that moved the finger by `dy`; each is judged. */
   onVerticalDragUpdate(dy: number): void {
     if (this.downHandled) return;
     const way = judgeVerticalDrag(dy);

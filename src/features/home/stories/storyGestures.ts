@@ -1,11 +1,12 @@
 /**
- * How the stories viewer reads a finger. Distances are measured from where the
- * pointer went down. Pure decisions; the component feeds them pointer events.
+ * How the stories viewer reads a finger. Which drag has begun is measured from where
+ * the pointer went down; a drag's swipes are judged on what one movement event moved.
+ * Pure decisions; the component feeds them pointer events.
  */
 
-/** A sideways drag must first move more than this to count as a swipe. */
+/** The first movement event of a sideways drag must move more than this to count as a swipe. */
 export const HORIZONTAL_SWIPE_PX = 5;
-/** A drag downwards closes the viewer once it has gone further than this. */
+/** A movement event of a drag that moves down further than this closes the viewer. */
 export const DOWN_SWIPE_PX = 10;
 /** A finger that moves less than this is still a tap or a long press. */
 export const TOUCH_SLOP_PX = 8;

@@ -1,0 +1,168 @@
+/**
+ * The basket screen's state: the products the scan button added, merged by
+ * barcode, with their quantities and the running total. The basket lives in memory
+ * for as long as the screen; nothing is stored or sent.
+ */
+import { AllClass } from "../../backend/AllClass";
+import { PageBanners } from "../../backend/ads";
+import { Controller } from "../../backend/Controller";
+import { logCaught } from "../../backend/frame";
+import { emptyUserLoginInfo, type UserLoginInfo } from "../../backend/UserLoginInfo";
+import { config } from "../../platform/config";
+import { parseDecimal, type Product, type ProductResponseList } from "../../records";
+import { openRemovalQuestion } from "./removalQuestion";
+
+export const BASKET_TITLE = "Sepet";
+export const EMPTY_BASKET =
+  "Sepetinizde hiç ürün yok. Ürün barkodu okutarak veya ürün adı ile arama yaparak sepete ürün ekleyebilirsiniz.";
+export const CLEAR_BASKET = "Sepeti Temizle";
+/** What a line shows when its price cannot be read as a number. */
+export const NO_AMOUNT = "-";
+
+/**
+ * A price text as a number: every "₺" and the blanks around it dropped, and a
+ * comma as the decimal separator read as a point ("12,50" is 12.50). A text that
+ * still is not a decimal gives undefined, so that it never counts as 0 unseen.
+ */
+export function basketPrice(text: string | undefined): number | undefined {
+  let t = (text ?? "").replaceAll("₺", "").trim();
+  if (!t.includes(".") && /^[+-]?\d+,\d+$/.test(t)) t = t.replace(",", ".");
+  try {
+    return parseDecimal(t);
+  } catch {
+    return undefined;
+  }
+}
+
+/** "₺" and two decimals with a point. */
+export function formatAmount(amount: number): string {
+  return "₺" + amount.toFixed(2);
+}
+
+/** The basket entry of a found look-up: its barcode, name, price without "₺", average and picture, one piece. */
+export function basketEntryOf(result: ProductResponseList): Product {
+  return {
+    barcode: result.productBarcode,
+    name: result.productName,
+    price: (result.price ?? "").replaceAll("₺", ""),
+    average: result.average,
+    imagePath: result.imagePath,
+    basketUnit: 1.0,
+  };
+}
+
+/** Merges by barcode: a product already held gets one more piece, a new one goes to the end. */
+export function addToBasket(basket: Product[], product: Product): void {
+  const held = basket.find((p) => p.barcode === product.barcode);
+  if (held) held.basketUnit = (held.basketUnit ?? 0) + 1;
+  else basket.push(product);
+}
+
+/** A line's amount, or undefined when its price cannot be read. */
+export function lineAmount(entry: Product): number | undefined {
+  const price = basketPrice(entry.price);
+  return price === undefined ? undefined : (entry.basketUnit ?? 0) * price;
+}
+
+export function lineAmountText(entry: Product): string {
+  const amount = lineAmount(entry);
+  return amount === undefined ? NO_AMOUNT : formatAmount(amount);
+}
+
+/** The sum of the lines whose price can be read. */
+export function basketTotal(basket: readonly Product[]): number {
+  return basket.reduce((sum, entry) => sum + (lineAmount(entry) ?? 0), 0);
+}
+
+export class _BasketPageState extends Controller {
+  appPlatform = "";
+  sessionID = "";
+  readonly allClass = new AllClass();
+  readonly banners: PageBanners;
+  userLoginInfo: UserLoginInfo = emptyUserLoginInfo();
+  basketProducts: Product[] = [];
+  totalAmount = 0;
+
+  private started = false;
+
+  constructor() {
+    super();
+    this.banners = new PageBanners(this.allClass);
+    this.onDispose(() => this.banners.dispose());
+  }
+
+  /** Session, push token, signed-in user, then the banners. No sign-in is needed. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.appPlatform = config.appPlatform;
+    try {
+      this.sessionID = await this.allClass.getSessionID();
+      if (this.disposed) return;
+      await this.allClass.getFirebaseAuthDetail();
+      if (this.disposed) return;
+      this.userLoginInfo = await this.allClass.getUserLoginInformation();
+    } catch (e) {
+      logCaught("userinformation", e);
+      return;
+    }
+    if (this.disposed) return;
+    this.changed();
+    this.createBannerAds();
+    this.changed();
+  }
+
+  /** Two banners when the back end has them on. */
+  createBannerAds(): void {
+    this.banners.addStartBanner();
+    this.banners.addStartBanner();
+  }
+
+  /** The bottom bar's scan button hands over its look-up ("scanbasket") here; a product not found adds nothing. */
+  onScanResult = (result: ProductResponseList): void => {
+    if (this.disposed || result.status !== true) return;
+    this._addProductToBasket(basketEntryOf(result));
+    this._refreshTotalAmountBasket();
+  };
+
+  _addProductToBasket(product: Product): void {
+    addToBasket(this.basketProducts, product);
+  }
+
+  _refreshTotalAmountBasket(): void {
+    this.totalAmount = basketTotal(this.basketProducts);
+    this.changed();
+  }
+
+  plus(entry: Product): void {
+    entry.basketUnit = (entry.basketUnit ?? 0) + 1;
+    this._refreshTotalAmountBasket();
+  }
+
+  /** One piece less; the last piece is not taken away without asking. */
+  minus(entry: Product): void {
+    if (entry.basketUnit === 1) this.showAlertDialogDeleteProductbasket(entry);
+    else entry.basketUnit = (entry.basketUnit ?? 0) - 1;
+    this._refreshTotalAmountBasket();
+  }
+
+  /** Asks whether to take the entry out of the basket. */
+  showAlertDialogDeleteProductbasket(entry: Product): void {
+    openRemovalQuestion(entry.name ?? "", () => {
+      this.basketProducts = this.basketProducts.filter((p) => p !== entry);
+      this._refreshTotalAmountBasket();
+      this.changed();
+    });
+  }
+
+  /** "Sepeti Temizle" and its icon: everything out at once, without a question. */
+  clearBasket(): void {
+    this.basketProducts = [];
+    this._refreshTotalAmountBasket();
+  }
+
+  /** The total as shown. */
+  totalText(): string {
+    return formatAmount(this.totalAmount);
+  }
+}

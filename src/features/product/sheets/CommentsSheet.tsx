@@ -1,0 +1,262 @@
+/** The comments sheet with its compose area, and the sort sheet. */
+import {
+  camera,
+  chatbubbleOutline,
+  checkmarkCircle,
+  closeCircle,
+  closeCircleOutline,
+  filterOutline,
+  heart,
+  heartOutline,
+  star,
+  starOutline,
+} from "ionicons/icons";
+import { useState, useSyncExternalStore } from "react";
+import { blurFocusedField, type AllClass } from "../../../backend/AllClass";
+import type { ProductCommentList } from "../../../records";
+import { starCount } from "../../../ui/cards/cardRules";
+import { AMBER, BLUE, GREY_700, Icon } from "../../../ui/Icon";
+import { NetworkImage } from "../../../ui/NetworkImage";
+import { BottomSheet, openSheet } from "../../../ui/sheets/BottomSheet";
+import { showSlidingUpPanelImage } from "../../../ui/sheets/imageViewer";
+import { getUserCard } from "../../../ui/sheets/userCard";
+import {
+  chooseCommentFilter,
+  closeCommentForm,
+  COMMENT_SORTS,
+  onCommentsScrolled,
+  openCommentForm,
+  removeCommentPhoto,
+} from "../comments";
+import type { _ProductPageState } from "../ProductPageState";
+import { hideKeyboardOutsideFields, PickedPhoto, useSheetRebuild } from "./sheetParts";
+
+export const NO_COMMENTS = "Henüz hiç yorum yapılmamış. İlk değerlendirmeyi sen yap!";
+export const COMMENT_HINT = "Ürün hakkında düşüncelerinizi yazınız";
+export const MODERATION_NOTE = "Uygunsuz yorumlar (hakaret, küfür, içerik vb.) moderasyona uğrayabilir.";
+
+/** Five whole stars, at least one once touched; choosing tells `onRate` without redrawing the sheet. */
+export function RatingBar({ initial, onRate }: { initial: number; onRate: (rating: number) => void }) {
+  const [rating, setRating] = useState(initial);
+  return (
+    <span className="kv-rating-bar" role="radiogroup" aria-label="Puan" data-testid="rating-bar">
+      {[1, 2, 3, 4, 5].map((n) => (
+        <button
+          key={n}
+          type="button"
+          role="radio"
+          aria-checked={rating === n}
+          aria-label={`${n} yıldız`}
+          className="kv-rating-star"
+          onClick={() => {
+            setRating(n);
+            onRate(n);
+          }}
+        >
+          <Icon icon={n <= rating ? star : starOutline} name={n <= rating ? "star" : "star-outline"} size={30} color={AMBER} />
+        </button>
+      ))}
+    </span>
+  );
+}
+
+function openPhoto(all: AllClass, photo: string, comment: ProductCommentList, list: readonly ProductCommentList[]): void {
+  showSlidingUpPanelImage(all, photo, comment, comment.images, list);
+}
+
+function ProductCommentCard({ state, comment }: { state: _ProductPageState; comment: ProductCommentList }) {
+  const all = state.allClass;
+  const liked = comment.isLiked === true;
+  const images = comment.images ?? [];
+  return (
+    <div className="kv-pcomment" data-testid="product-comment">
+      <div className="kv-pcomment-header">
+        <span className="kv-pcomment-author" role="button" onClick={() => void getUserCard(all, comment.usercode)}>
+          <span className="kv-avatar" style={{ width: 24, height: 24 }}>
+            <NetworkImage url={comment.userPhoto} height={24} width={24} fallback="person" fallbackSize={22} />
+          </span>
+          <span className="kv-pcomment-name">{comment.username}</span>
+          {comment.phonevalidstatus === true && <Icon icon={checkmarkCircle} name="verified" size={14} color={BLUE} />}
+          {Array.from({ length: starCount(comment.star) }, (_, i) => (
+            <Icon key={i} icon={star} name="star" size={16} color={AMBER} />
+          ))}
+          <span className="kv-pcomment-date">{comment.date}</span>
+        </span>
+        <span className="kv-pcomment-likes">
+          <button
+            type="button"
+            className="kv-pcomment-heart"
+            aria-label={liked ? "Beğenmekten vazgeç" : "Beğen"}
+            aria-pressed={liked}
+            data-testid="comment-like"
+            onClick={() => void state._saveLike("comment", comment.comment_id ?? "", comment)}
+          >
+            <Icon icon={liked ? heart : heartOutline} name={liked ? "heart" : "heart-outline"} size={18} color={AMBER} />
+          </button>
+          <span data-testid="comment-likes">{comment.likesCount}</span>
+        </span>
+      </div>
+      <div className="kv-pcomment-text">{comment.comment}</div>
+      {images.length > 0 && (
+        <div className="kv-pcomment-photos">
+          {images.map((photo, i) => (
+            <NetworkImage key={`${i}-${photo}`} url={photo} height={50} fallbackSize={50} onClick={() => openPhoto(all, photo, comment, state.commentsWithImages)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ComposeArea({ state }: { state: _ProductPageState }) {
+  const text = useSyncExternalStore(state.commentController.subscribe, state.commentController.getText, state.commentController.getText);
+  return (
+    <div className="kv-pcompose" data-testid="comment-compose">
+      <div className="kv-pcompose-row">
+        <RatingBar initial={state.commentRating} onRate={(n) => (state.commentRating = n)} />
+        <button
+          type="button"
+          className="kv-psheet-text-button"
+          data-testid="comment-add-photo"
+          onClick={() => {
+            blurFocusedField();
+            void state._imgFromCamera();
+          }}
+        >
+          <Icon icon={camera} name="add-a-photo" size={20} color={GREY_700} />
+          Görsel ekle
+        </button>
+      </div>
+      <textarea
+        className="kv-pcompose-text"
+        rows={3}
+        placeholder={COMMENT_HINT}
+        aria-label={COMMENT_HINT}
+        data-testid="comment-text"
+        value={text}
+        onChange={(e) => (state.commentController.text = e.target.value)}
+      />
+      {state.commentPhotos.length > 0 && (
+        <div className="kv-pcompose-photos" data-testid="comment-photos">
+          {state.commentPhotos.map((photo, i) => (
+            <span key={i} className="kv-pcompose-photo">
+              <button type="button" className="kv-pcompose-remove" aria-label="Görseli kaldır" onClick={() => removeCommentPhoto(state, i)}>
+                <Icon icon={closeCircle} name="remove" size={18} color={GREY_700} />
+              </button>
+              <PickedPhoto file={photo} height={50} onClick={() => showSlidingUpPanelImage(state.allClass, photo)} testId="comment-photo" />
+            </span>
+          ))}
+        </div>
+      )}
+      <p className="kv-pcompose-note">{MODERATION_NOTE}</p>
+      <button type="button" className="kv-pcompose-share" data-testid="comment-share" onClick={() => void state.sendComment(state.widget.barcode)}>
+        Paylaş
+      </button>
+    </div>
+  );
+}
+
+export function CommentsSheet({ state, close }: { state: _ProductPageState; close: () => void }) {
+  useSheetRebuild(state, "_setState");
+  const signedIn = state.userLoginInfo.loggedIn;
+  return (
+    <BottomSheet close={close}>
+      <div className="kv-psheet kv-psheet-70 kv-pcomments" data-testid="comments-sheet" onClick={hideKeyboardOutsideFields}>
+        <div
+          className="kv-psheet-scroll"
+          data-testid="comments-scroll"
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            void onCommentsScrolled(state, el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+          }}
+        >
+          <div className="kv-pcomments-header">
+            <button type="button" className="kv-psheet-text-button" data-testid="comments-sort" onClick={() => state.showCoomentFilter()}>
+              <Icon icon={filterOutline} name="filter" size={20} color={GREY_700} />
+              Sırala
+            </button>
+            {!state.commentFormOpen && (
+              <button type="button" className="kv-psheet-text-button" data-testid="comments-write" onClick={() => openCommentForm(state)}>
+                <Icon icon={chatbubbleOutline} name="comment" size={20} color={GREY_700} />
+                Yorum Yap
+              </button>
+            )}
+            {state.commentFormOpen && signedIn && (
+              <button type="button" className="kv-psheet-text-button" data-testid="comments-cancel" onClick={() => closeCommentForm(state)}>
+                <Icon icon={closeCircleOutline} name="cancel" size={20} color={GREY_700} />
+                İptal Et
+              </button>
+            )}
+          </div>
+          {state.commentFormOpen && <ComposeArea state={state} />}
+          {state.comments.length === 0 ? (
+            <div className="kv-pcomments-empty">{NO_COMMENTS}</div>
+          ) : (
+            <>
+              {state.commentsWithImages.length > 0 && (
+                <div className="kv-pcomments-strip" data-testid="comments-strip">
+                  {state.commentsWithImages.flatMap((c, ci) =>
+                    (c.images ?? []).map((photo, pi) => (
+                      <NetworkImage
+                        key={`${ci}-${pi}`}
+                        url={photo}
+                        height={60}
+                        fallbackSize={60}
+                        onClick={() => openPhoto(state.allClass, photo, c, state.commentsWithImages)}
+                      />
+                    )),
+                  )}
+                </div>
+              )}
+              {state.comments.map((c, i) => (
+                <ProductCommentCard key={`${i}-${c.comment_id ?? ""}`} state={state} comment={c} />
+              ))}
+            </>
+          )}
+        </div>
+      </div>
+    </BottomSheet>
+  );
+}
+
+/** Opens the comments sheet with what is held; `commentSheetOpen` holds while it is shown. */
+export function showCommentArea(state: _ProductPageState): void {
+  state.commentSheetOpen = true;
+  const handle = openSheet((close) => <CommentsSheet state={state} close={close} />, "kv-sheet-r15");
+  state._commentSheet = handle;
+  void handle.closed.then(() => {
+    state.commentSheetOpen = false;
+    if (state._commentSheet === handle) state._commentSheet = undefined;
+  });
+}
+
+export function CommentFilterSheet({ state, close }: { state: _ProductPageState; close: () => void }) {
+  useSheetRebuild(state, "_setState2");
+  return (
+    <BottomSheet close={close}>
+      <div className="kv-psort" role="radiogroup" aria-label="Sırala" data-testid="comment-sort-sheet">
+        {COMMENT_SORTS.map((sort) => (
+          <label key={sort.value} className="kv-psort-entry">
+            <input
+              type="radio"
+              name="commentFilter"
+              value={sort.value}
+              checked={state.commentFilter === sort.value}
+              onChange={() => chooseCommentFilter(state, sort.value)}
+            />
+            {sort.caption}
+          </label>
+        ))}
+      </div>
+    </BottomSheet>
+  );
+}
+
+/** Opens the sort sheet over the comments sheet. */
+export function showCommentFilter(state: _ProductPageState): void {
+  const handle = openSheet((close) => <CommentFilterSheet state={state} close={close} />, "kv-sheet-r15");
+  state._commentFilterSheet = handle;
+  void handle.closed.then(() => {
+    if (state._commentFilterSheet === handle) state._commentFilterSheet = undefined;
+  });
+}

@@ -1,0 +1,93 @@
+/** Pieces the product screen's sheets share: the rebuild hook, text fields, picked photos and the main button. */
+import { useEffect, useReducer, useState, useSyncExternalStore, type HTMLAttributes, type MouseEvent, type ReactNode } from "react";
+import { blurFocusedField } from "../../../backend/AllClass";
+import type { PhotoFile } from "../../../platform/imagePicker";
+import { containerBox } from "../../../ui/decorations";
+import type { TextEditingController } from "../../../ui/TextEditingController";
+import type { _ProductPageState } from "../ProductPageState";
+import "./sheets.css";
+
+type RebuildSlot = "_setState" | "_setState2" | "_setStateSendPhoto" | "_setStateSendPhotoBusinessShop";
+
+/**
+ * The sheet's own redraw, kept in the state's slot while the sheet is shown; the
+ * sheet also draws again whenever the screen does.
+ */
+export function useSheetRebuild(state: _ProductPageState, slot: RebuildSlot): () => void {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEffect(() => {
+    state[slot] = rebuild;
+    return () => {
+      if (state[slot] === rebuild) state[slot] = undefined;
+    };
+  }, [state, slot]);
+  return rebuild;
+}
+
+/** A tap outside a text field hides the keyboard. */
+export function hideKeyboardOutsideFields(e: MouseEvent): void {
+  const target = e.target as HTMLElement | null;
+  if (target?.closest("input, textarea, select")) return;
+  blurFocusedField();
+}
+
+/** A one-line field in the rounded box of sheets; the keyboard's submit key redraws the sheet. */
+export function SheetTextField({
+  label,
+  controller,
+  inputMode = "text",
+  onSubmit,
+  testId,
+}: {
+  label: string;
+  controller: TextEditingController;
+  inputMode?: HTMLAttributes<HTMLInputElement>["inputMode"];
+  onSubmit: () => void;
+  testId?: string;
+}) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
+  return (
+    <label className="kv-psheet-field" style={containerBox()}>
+      <span className="kv-psheet-field-label">{label}</span>
+      <input
+        className="kv-psheet-input"
+        aria-label={label}
+        placeholder={label}
+        value={text}
+        inputMode={inputMode}
+        autoComplete="off"
+        data-testid={testId}
+        onChange={(e) => (controller.text = e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") onSubmit();
+        }}
+      />
+    </label>
+  );
+}
+
+/** A photo the picker gave: its bytes as an object URL, or the address the web view can show. */
+export function PickedPhoto({ file, height, onClick, testId }: { file: PhotoFile; height: number | string; onClick?: () => void; testId?: string }) {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (typeof file === "string") {
+      setUrl(file);
+      return;
+    }
+    const u = URL.createObjectURL(file);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [file]);
+  if (url === undefined) return null;
+  return <img className="kv-psheet-photo" src={url} alt="" style={{ height }} onClick={onClick} data-testid={testId} />;
+}
+
+/** The main action button of sheets: 50 high, deep purple, corners of radius 20, a white label of size 12. */
+export function MainButton({ children, onPress, testId }: { children: ReactNode; onPress: () => void; testId?: string }) {
+  return (
+    <button type="button" className="kv-psheet-main-button" data-testid={testId} onClick={onPress}>
+      {children}
+    </button>
+  );
+}
