@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { RootNavigator, ScreenArgs } from "../backend/navigator";
 import { CheckPage } from "./CheckPage";
 import { NewHomePage } from "../features/home/NewHomePage";
+import { BasketPage } from "../features/basket/BasketPage";
 import { ProductPage } from "../features/product/ProductPage";
 import { SearchingPage } from "../features/search/SearchingPage";
 
@@ -12,6 +13,7 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/home", () => <NewHomePage />],
     ["/product", () => <ProductPage barcode="" />],
     ["/search", () => <SearchingPage keyword="" />],
+    ["/basket", () => <BasketPage />],
   ]);
 }
 

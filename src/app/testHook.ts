@@ -1,9 +1,12 @@
 import type { RootNavigator, ScreenArgs, ScreenName } from "../backend/navigator";
+import { loadPreferences } from "../backend/prefs";
 
 /** What browser tests reach as `window.__kelvora`: the app has no URL routing, so tests open screens through it. */
 export interface KelvoraTestHook {
   push<K extends ScreenName>(screen: K, args: ScreenArgs[K]): boolean;
   pushNamed(route: string): boolean;
+  /** Stores a preference as the app does (the secret keys go to the credential store), e.g. to sign a demo user in. */
+  setPreference(key: string, value: string): Promise<void>;
 }
 
 declare global {
@@ -18,5 +21,6 @@ export function exposeTestHook(nav: RootNavigator): void {
   window.__kelvora = {
     push: (screen, args) => nav.push(screen, args),
     pushNamed: (route) => nav.pushNamed(route),
+    setPreference: async (key, value) => (await loadPreferences()).setString(key, value),
   };
 }

@@ -13,7 +13,6 @@ import "./basket.css";
 
 const DEEP_PURPLE = "#673AB7";
 const PURPLE_600 = "#8E24AA";
-const BLACK87 = "rgba(0, 0, 0, 0.87)";
 
 function hideKeyboardOutsideFields(e: MouseEvent): void {
   const target = e.target as HTMLElement | null;
@@ -132,7 +131,7 @@ function BasketEntry({ state, entry }: { state: _BasketPageState; entry: Product
           <Icon icon={addCircle} name="add-circle" size={26} color={DEEP_PURPLE} />
         </button>
       </span>
-      <span className="kv-basket-entry-amount" data-testid="basket-line-amount" style={{ color: BLACK87 === "" ? undefined : "#000" }}>
+      <span className="kv-basket-entry-amount" data-testid="basket-line-amount">
         {lineAmountText(entry)}
       </span>
     </div>

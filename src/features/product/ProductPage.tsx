@@ -22,6 +22,7 @@ import { NetworkImage } from "../../ui/NetworkImage";
 import { showSlidingUpPanelImage } from "../../ui/sheets/imageViewer";
 import { mainBrandProductList } from "../../ui/tiles/productTiles";
 import { useController } from "../../ui/useController";
+import { useHiddenStatusBar } from "../../ui/useHiddenStatusBar";
 import { _ProductPageState, cardCornerButtons, cardCounters, type CardCounter, type ProductSection } from "./ProductPageState";
 import "./ProductPage.css";
 
@@ -47,6 +48,7 @@ function hideKeyboardOutsideFields(e: MouseEvent): void {
 /** The screen of one product, opened with a barcode ("" from the route "/product"). */
 export function ProductPage({ barcode }: { barcode: string }) {
   const state = useController(() => new _ProductPageState({ barcode }));
+  useHiddenStatusBar();
   const sections = state.sections();
   const bannersOn = state.allClass.appOptions.adsTopBannerStatusAND && state.banners.length > 0;
   const banner = (i: number): ReactNode =>

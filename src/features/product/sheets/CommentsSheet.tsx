@@ -113,7 +113,8 @@ function ComposeArea({ state }: { state: _ProductPageState }) {
   return (
     <div className="kv-pcompose" data-testid="comment-compose">
       <div className="kv-pcompose-row">
-        <RatingBar initial={state.commentRating} onRate={(n) => (state.commentRating = n)} />
+        {/* A sent comment sets the rating back to none: the bar starts over then. */}
+        <RatingBar key={state.commentRating === 0 ? "unrated" : "rated"} initial={state.commentRating} onRate={(n) => (state.commentRating = n)} />
         <button
           type="button"
           className="kv-psheet-text-button"
