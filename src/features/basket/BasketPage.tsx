@@ -13,6 +13,8 @@ import "./basket.css";
 
 const DEEP_PURPLE = "#673AB7";
 const PURPLE_600 = "#8E24AA";
+/** The loading ring of the pictures: plain purple, not the deep purple of the amounts. */
+const PURPLE = "#9C27B0";
 
 function hideKeyboardOutsideFields(e: MouseEvent): void {
   const target = e.target as HTMLElement | null;
@@ -111,7 +113,7 @@ function BasketEntry({ state, entry }: { state: _BasketPageState; entry: Product
       onClick={() => state.showAlertDialogDeleteProductbasket(entry)}
     >
       <span className="kv-basket-entry-picture">
-        <NetworkImage url={entry.imagePath} height={90} width="100%" fit="contain" fallback="image" fallbackSize={30} ringColor={DEEP_PURPLE} />
+        <NetworkImage url={entry.imagePath} height={90} width="100%" fit="contain" fallback="image" fallbackSize={30} ringColor={PURPLE} />
       </span>
       <span className="kv-basket-entry-text">
         <span className="kv-basket-entry-name">{entry.name}</span>

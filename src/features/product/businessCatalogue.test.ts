@@ -1,8 +1,10 @@
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { findSVShop, store } from "../../../demo-backend/store";
 import { freshStores } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
+import { renderWithOverlays } from "../../ui/testing/harness";
 import { flattenCategory } from "./businessCatalogue";
 import type { _ProductPageState } from "./ProductPageState";
 import { captureProcess, openScreen, releaseFakeDevices, useFakeDevices } from "./testSupport";
@@ -98,10 +100,14 @@ describe("the shop's categories", () => {
       ],
     });
     const state = await openScreen(product(0).barcode);
-    await state._openAddToBusiness();
+    renderWithOverlays();
+    await act(() => state._openAddToBusiness());
     expect(logged("Caught error stories: ")).toBe(true);
     expect(state.businessCategories.map((c) => c.mainCategoryID)).toEqual(["M1"]);
     expect(overlays.countOf("sheet")).toBe(1);
+    // No category was chosen: the drop-down shows none, not "Fırın" that would not be sent.
+    expect(state.selectedMainCategory).toBeUndefined();
+    expect((screen.getByTestId("business-category") as HTMLSelectElement).value).toBe("");
   });
 });
 

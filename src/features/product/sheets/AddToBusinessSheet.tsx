@@ -38,6 +38,8 @@ export function AddToBusinessSheet({ state, close }: { state: _ProductPageState;
               rebuild();
             }}
           >
+            {/* Nothing chosen yet (the categories came back incomplete): an empty choice, not the first entry that would not be sent. */}
+            {selected < 0 && <option value="" disabled hidden />}
             {state.businessCategories.map((c, i) => (
               <option key={i} value={String(i)}>
                 {c.mainCategoryName}
