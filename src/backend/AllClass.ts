@@ -20,6 +20,7 @@ import * as product from "./product";
 import {
   BUSINESS_KEYS,
   CONSUMER_KEYS,
+  consumerFieldsOf,
   defaultAppOptions,
   emptyUserLoginInfo,
   type AppOptions,
@@ -261,13 +262,7 @@ export class AllClass {
 
   /** Identity fields most requests send, "" when signed out. */
   consumerFields(): Field[] {
-    const u = this.userLoginInfo;
-    return [
-      ["email", u.email],
-      ["password", u.password],
-      ["usercode", u.usercode],
-      ["validhash", u.validhash],
-    ];
+    return consumerFieldsOf(this.userLoginInfo);
   }
 
   /** Whether the root navigator exists (app links arriving early are held or dropped). */

@@ -31,3 +31,13 @@ export function defaultAppOptions(): AppOptions {
 
 export const CONSUMER_KEYS = ["email", "password", "validhash", "usercode"] as const;
 export const BUSINESS_KEYS = ["businessUserID", "businessBranchID", "businessStaffID", "businessEmail", "businessPass"] as const;
+
+/** The four consumer fields most requests send, in this order; "" when signed out. */
+export function consumerFieldsOf(u: UserLoginInfo): Array<readonly [string, string]> {
+  return [
+    ["email", u.email],
+    ["password", u.password],
+    ["usercode", u.usercode],
+    ["validhash", u.validhash],
+  ];
+}

@@ -1,3 +1,4 @@
+import { consumerFieldsOf } from "../../backend/UserLoginInfo";
 /**
  * The product screen's state: the look-up of its barcode, the loads that follow a
  * found product (suggestions, prices by city, users' shared prices), the offer and
@@ -359,13 +360,7 @@ export class _ProductPageState extends Controller {
   }
 
   private consumerFields(): Field[] {
-    const u = this.userLoginInfo;
-    return [
-      ["email", u.email],
-      ["password", u.password],
-      ["usercode", u.usercode],
-      ["validhash", u.validhash],
-    ];
+    return consumerFieldsOf(this.userLoginInfo);
   }
 
   /** The product's prices in the shops of each city; the first city's shops are selected when it has any. */

@@ -1,3 +1,4 @@
+import { consumerFieldsOf as userConsumerFields } from "../../backend/UserLoginInfo";
 /**
  * Sharing a shelf price from the product screen: the sign-in check, the shops a
  * price can be attached to (asked once per screen), the camera step that the
@@ -23,13 +24,7 @@ export function privacyNoticeAddress(): string {
 
 /** The four consumer fields of the screen's signed-in user, "" when signed out. */
 export function consumerFieldsOf(s: _ProductPageState): Field[] {
-  const u = s.userLoginInfo;
-  return [
-    ["email", u.email],
-    ["password", u.password],
-    ["usercode", u.usercode],
-    ["validhash", u.validhash],
-  ];
+  return userConsumerFields(s.userLoginInfo);
 }
 
 export interface SendPriceInputs {
