@@ -149,6 +149,18 @@ describe("stories viewer", () => {
     expect(where()).toBe("X0");
   });
 
+  it("a viewer closed by a drag down closes again at the next opening's first drag down", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { viewer, where } = setUp();
+    // The viewer goes away under the finger, so the closing drag never reports its end.
+    viewer.openAt(0);
+    viewer.onVerticalDragUpdate(40);
+    expect(where()).toBe("closed");
+    viewer.openAt(0);
+    viewer.onVerticalDragUpdate(40);
+    expect(where()).toBe("closed");
+  });
+
   it("tapping left on a brand's first story shows the previous brand's last story", () => {
     const { viewer, where } = setUp();
     viewer.openAt(1);

@@ -107,6 +107,9 @@ export class StoriesViewerState {
     this.startTimer();
     this.tickCount = 0;
     this.swiped = false;
+    // A drag down that closed the last viewer never reported its end: the viewer went from under the finger.
+    this.downHandled = false;
+    this.upLogged = false;
     this.host.changed();
     const handle = this.openViewer(this);
     this.handle = handle;
