@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { describe, expect, it } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { findSVShop, store } from "../../../demo-backend/store";
 import { freshStores } from "../../../tests/helpers";
@@ -7,7 +7,7 @@ import { overlays } from "../../backend/overlays";
 import { renderWithOverlays } from "../../ui/testing/harness";
 import { flattenCategory } from "./businessCatalogue";
 import type { _ProductPageState } from "./ProductPageState";
-import { captureProcess, openScreen, releaseFakeDevices, useFakeDevices } from "./testSupport";
+import { captureProcess, openScreen, sheetTestEnvironment } from "./testSupport";
 
 const product = (i: number) => store.products[i];
 const UNKNOWN = "8690000000005";
@@ -17,17 +17,7 @@ function businessStores() {
   return freshStores({ sessionID: "S-1", ...BUSINESS }, { businessPass: "Sorva.101" });
 }
 
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  useFakeDevices();
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  releaseFakeDevices();
-  log.mockRestore();
-});
-
-const logged = (prefix: string) => log.mock.calls.some(([line]) => String(line).startsWith(prefix));
+const { logged } = sheetTestEnvironment();
 const kinds = () => store.requests.filter((r) => r.file === "saveLogs.php").map((r) => r.processType);
 
 describe("the shop's categories", () => {

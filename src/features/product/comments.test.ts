@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import type { DemoRequest } from "../../../demo-backend/kind";
 import { store } from "../../../demo-backend/store";
 import { freshStores, signedInStores } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import { chooseCommentFilter, COMMENT_SORTS, NO_RATING, onCommentsScrolled, openCommentForm, SIGN_IN_TO_COMMENT, shouldLoadMoreComments } from "./comments";
-import { captureProcess, firstOnly, openScreen, photo, queuedCamera, releaseFakeDevices, sentAs, useFakeDevices } from "./testSupport";
+import { captureProcess, firstOnly, openScreen, photo, queuedCamera, sentAs, sheetTestEnvironment } from "./testSupport";
 
 const product = (i: number) => store.products[i];
 
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  useFakeDevices();
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  releaseFakeDevices();
-  log.mockRestore();
-});
-
-const logged = (prefix: string) => log.mock.calls.some(([line]) => String(line).startsWith(prefix));
+const { logged } = sheetTestEnvironment();
 
 function commentRow(n: number, extra: Record<string, unknown> = {}) {
   return {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
 import { freshStores, signedInStores } from "../../../tests/helpers";
@@ -8,33 +8,12 @@ import { setGeolocationService } from "../../platform/geolocation";
 import { USERS_CITY_GROUP, USER_SHOP_PLACEHOLDER_NAME } from "../../records";
 import { NEED_LOCATION, NEED_PHOTO, NEED_PRICE, NEED_SHOP, SIGN_IN_TO_SHARE } from "./shelfPrice";
 import type { _ProductPageState } from "./ProductPageState";
-import {
-  captureProcess,
-  fieldsOf,
-  geolocationAt,
-  KADIKOY,
-  openScreen,
-  photo,
-  queuedCamera,
-  releaseFakeDevices,
-  sentAs,
-  useFakeDevices,
-} from "./testSupport";
+import { KADIKOY, captureProcess, fieldsOf, geolocationAt, openScreen, photo, queuedCamera, sentAs, sheetTestEnvironment } from "./testSupport";
 
 const product = (i: number) => store.products[i];
 const UNKNOWN = "8690000000005";
 
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  useFakeDevices();
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  releaseFakeDevices();
-  log.mockRestore();
-});
-
-const logged = (prefix: string) => log.mock.calls.some(([line]) => String(line).startsWith(prefix));
+const { logged } = sheetTestEnvironment();
 const sheetsOpen = () => overlays.countOf("sheet");
 
 /** A signed-in shopper's screen with the sharing sheet open and a shelf photo taken. */

@@ -1,5 +1,5 @@
 /** Fakes and helpers the product screen's sheet tests share: camera, image codec, position, an opened screen. */
-import { expect, vi } from "vitest";
+import { afterEach, beforeEach, expect, vi, type MockInstance } from "vitest";
 import type { DemoReply, DemoRequest } from "../../../demo-backend/kind";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
@@ -59,7 +59,7 @@ export function queuedCamera(...results: (PhotoFile | undefined | Error)[]): Ima
   return picker;
 }
 
-export function useFakeDevices(): void {
+export function installFakeDevices(): void {
   setGeolocationService(geolocationAt(KADIKOY));
   setImageCodec(taggingCodec);
 }
@@ -100,4 +100,18 @@ export function firstOnly(reply: DemoReply | "network-error"): (req: DemoRequest
     used = true;
     return reply === "network-error" ? Response.error() : reply;
   };
+}
+
+/** Fake devices and a silenced console for a sheet test file; `logged(prefix)` tells whether a line was written. */
+export function sheetTestEnvironment(): { logged: (prefix: string) => boolean } {
+  let log: MockInstance<typeof console.log>;
+  beforeEach(() => {
+    installFakeDevices();
+    log = vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    releaseFakeDevices();
+    log.mockRestore();
+  });
+  return { logged: (prefix) => log.mock.calls.some(([line]) => String(line).startsWith(prefix)) };
 }
