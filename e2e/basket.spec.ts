@@ -1,7 +1,6 @@
-import { chromium, expect, test, type Page, type Request } from "@playwright/test";
+import { expect, test, type Page, type Request } from "@playwright/test";
 import { store } from "../demo-backend/store";
-import { chromiumArgs, findChromium } from "./chromium";
-import { writeEan13Y4m } from "./fakeCamera";
+import { openWithFakeCamera, writeEan13Y4m } from "./fakeCamera";
 
 const SCREENS = "test-results/screens/";
 
@@ -16,21 +15,8 @@ test("three scans in the basket: merged by barcode, quantities, line amounts and
   const video = testInfo.outputPath("basket.y4m");
   writeEan13Y4m(a.barcode, video);
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs(), "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`],
-  });
+  const { browser, page } = await openWithFakeCamera(video, baseURL);
   try {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      locale: "tr-TR",
-      permissions: ["camera"],
-    });
-    const page = await context.newPage();
     const lookUps: URLSearchParams[] = [];
     page.on("request", (r: Request) => {
       if (r.method() === "POST" && new URL(r.url()).pathname.endsWith("/appLog/getProduct.php")) {

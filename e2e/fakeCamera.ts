@@ -1,6 +1,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import bwipjs from "bwip-js/node";
+import { chromium, type Browser, type Page } from "@playwright/test";
+import { chromiumArgs, findChromium } from "./chromium";
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -33,4 +35,22 @@ export function writeEan13Y4m(code: string, file: string, frames = 2): void {
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+}
+
+/** A phone-sized page in a browser whose camera shows the Y4M file `video`. */
+export async function openWithFakeCamera(video: string, baseURL: string | undefined): Promise<{ browser: Browser; page: Page }> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs(), "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`],
+  });
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: "tr-TR",
+    permissions: ["camera"],
+  });
+  return { browser, page: await context.newPage() };
 }

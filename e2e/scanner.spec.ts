@@ -1,7 +1,6 @@
-import { chromium, expect, test, type Request } from "@playwright/test";
+import { expect, test, type Request } from "@playwright/test";
 import { store } from "../demo-backend/store";
-import { chromiumArgs, findChromium } from "./chromium";
-import { writeEan13Y4m } from "./fakeCamera";
+import { openWithFakeCamera, writeEan13Y4m } from "./fakeCamera";
 
 test.describe("barcode scanner", () => {
   test("the scan button opens the sheet; the camera's EAN-13 is read and looked up", async ({ baseURL }, testInfo) => {
@@ -9,21 +8,8 @@ test.describe("barcode scanner", () => {
     const video = testInfo.outputPath("ean13.y4m");
     writeEan13Y4m(code, video);
 
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [...chromiumArgs(), "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`],
-    });
+    const { browser, page } = await openWithFakeCamera(video, baseURL);
     try {
-      const context = await browser.newContext({
-        baseURL,
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-        locale: "tr-TR",
-        permissions: ["camera"],
-      });
-      const page = await context.newPage();
       const offSite: string[] = [];
       const lookUps: string[] = [];
       page.on("request", (r: Request) => {
