@@ -1,17 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
 import { store } from "../demo-backend/store";
+import { pushProduct, startApp } from "./app";
 
 test.use({ geolocation: { latitude: 40.99, longitude: 29.03 }, permissions: ["geolocation"] });
 
 /** Starts the app and pushes the product screen with a barcode, as a scan or a tile does. */
 async function openProduct(page: Page, barcode: string) {
-  await page.goto("/");
-  await expect(page.locator('[data-route="/home"]')).toHaveCount(1);
-  await page.waitForFunction(() => window.__kelvora !== undefined);
-  await page.evaluate((code) => window.__kelvora!.push("ProductPage", { barcode: code }), barcode);
-  const screen = page.locator('[data-route="ProductPage"]');
-  await expect(screen).toBeVisible();
-  return screen;
+  await startApp(page);
+  return pushProduct(page, barcode);
 }
 
 test.describe("product screen", () => {

@@ -1,26 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
 import { store } from "../demo-backend/store";
+import { openFoundProduct, settled, startApp } from "./app";
 
 const SCREENS = "test-results/screens";
-
-/** Waits until the sheet holding `testId` has finished sliding up. */
-async function settled(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((el) =>
-    Promise.all((el.closest(".kv-sheet-body")?.getAnimations() ?? []).map((a) => a.finished)).then(() => undefined),
-  );
-}
 
 test.use({ geolocation: { latitude: 40.99, longitude: 29.03 }, permissions: ["geolocation"] });
 
 async function openProduct(page: Page, barcode: string) {
-  await page.goto("/");
-  await expect(page.locator('[data-route="/home"]')).toHaveCount(1);
-  await page.waitForFunction(() => window.__kelvora !== undefined);
-  await page.evaluate((code) => window.__kelvora!.push("ProductPage", { barcode: code }), barcode);
-  const screen = page.locator('[data-route="ProductPage"]');
-  await expect(screen.getByTestId("product-card")).toBeVisible();
-  await expect(page.getByTestId("spinner")).toHaveCount(0);
-  return screen;
+  await startApp(page);
+  return openFoundProduct(page, barcode);
 }
 
 test.describe("shared sheets", () => {
@@ -47,7 +35,7 @@ test.describe("shared sheets", () => {
     // The name keeps its line: the scrolling column does not squeeze its rows.
     const name = await sheet.locator(".kv-shop-offer-name").boundingBox();
     expect(name?.height ?? 0).toBeGreaterThanOrEqual(17);
-    await settled(page, "online-shop-sheet");
+    await settled(page.getByTestId("online-shop-sheet"));
     await page.screenshot({ path: `${SCREENS}/online-shop-sheet.png` });
 
     // A tap outside closes it; the product screen is still there.
@@ -66,7 +54,7 @@ test.describe("shared sheets", () => {
     await expect(viewer).toBeVisible();
     await expect(viewer.locator("img")).toBeVisible();
     await expect(viewer.getByTestId("viewer-comment")).toHaveCount(0);
-    await settled(page, "image-viewer");
+    await settled(page.getByTestId("image-viewer"));
     const box = await viewer.boundingBox();
     expect(Math.round(box?.y ?? -1)).toBe(0);
     expect(Math.round(box?.height ?? 0)).toBe(844);

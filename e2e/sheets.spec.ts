@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { store } from "../demo-backend/store";
+import { openFoundProduct, settled, startApp } from "./app";
 
 test.use({ geolocation: { latitude: 40.99, longitude: 29.03 }, permissions: ["geolocation"] });
 
@@ -8,9 +9,7 @@ const SCREENS = "test-results/screens/";
 
 /** Starts the app and signs the demo shopper in through the app's own preference store. */
 async function signIn(page: Page) {
-  await page.goto("/");
-  await expect(page.locator('[data-route="/home"]')).toHaveCount(1);
-  await page.waitForFunction(() => window.__kelvora !== undefined);
+  await startApp(page);
   const u = store.users[0];
   await page.evaluate(async (values) => {
     for (const [key, value] of values) await window.__kelvora!.setPreference(key, value);
@@ -20,19 +19,6 @@ async function signIn(page: Page) {
     ["validhash", u.validhash],
     ["usercode", u.usercode],
   ]);
-}
-
-async function openProduct(page: Page, barcode: string) {
-  await page.evaluate((code) => window.__kelvora!.push("ProductPage", { barcode: code }), barcode);
-  const screen = page.locator('[data-route="ProductPage"]').last();
-  await expect(screen.getByTestId("product-card")).toBeVisible();
-  await expect(page.getByTestId("spinner")).toHaveCount(0);
-  return screen;
-}
-
-/** Waits until the sheet holding `el` has finished sliding up. */
-async function settled(el: Locator) {
-  await el.evaluate((node) => Promise.all((node.closest(".kv-sheet-body")?.getAnimations() ?? []).map((x) => x.finished)).then(() => undefined));
 }
 
 /** Taps a camera button and hands the shelf photo to the file chooser it opens. */
@@ -46,7 +32,7 @@ test("a signed-in shopper shares a shelf price with a photo and comments with a 
   const product = store.products[4];
   const shop = store.userShops[2];
   await signIn(page);
-  const screen = await openProduct(page, product.barcode);
+  const screen = await openFoundProduct(page, product.barcode);
 
   // The shelf price.
   await screen.getByTestId("corner-add-a-photo").click();
@@ -100,7 +86,7 @@ test("a signed-in shopper shares a shelf price with a photo and comments with a 
   await expect(comments).toHaveCount(0);
 
   // A fresh look at the product: the shared price leads the users' group, with its photo.
-  const again = await openProduct(page, product.barcode);
+  const again = await openFoundProduct(page, product.barcode);
   const chips = again.getByTestId("city-chip");
   await expect(chips.first()).toHaveText("Kullanıcıların Ekledikleri");
   const tile = again.getByTestId("shop-tile").first();
@@ -111,10 +97,8 @@ test("a signed-in shopper shares a shelf price with a photo and comments with a 
 });
 
 test("signed out: sharing a price and writing a comment ask for a sign-in", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.locator('[data-route="/home"]')).toHaveCount(1);
-  await page.waitForFunction(() => window.__kelvora !== undefined);
-  const screen = await openProduct(page, store.products[1].barcode);
+  await startApp(page);
+  const screen = await openFoundProduct(page, store.products[1].barcode);
   await screen.getByTestId("corner-add-a-photo").click();
   await expect(page.getByTestId("toast")).toHaveText("Ürün fiyatı gönderebilmek için giriş yapmalısınız");
   await expect(page.getByTestId("send-price-sheet")).toHaveCount(0);
@@ -129,9 +113,7 @@ test("signed out: sharing a price and writing a comment ask for a sign-in", asyn
 });
 
 test("a shop owner adds a barcode the pool does not know to the shop's catalogue", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.locator('[data-route="/home"]')).toHaveCount(1);
-  await page.waitForFunction(() => window.__kelvora !== undefined);
+  await startApp(page);
   const account = store.businessAccounts[0];
   await page.evaluate(async (values) => {
     for (const [key, value] of values) await window.__kelvora!.setPreference(key, value);

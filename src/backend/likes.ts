@@ -1,5 +1,6 @@
 /** Favourites and comment likes, and the log of links followed to online shops and stories. */
 import { textOf, type JsonObject } from "../records";
+import { consumerFieldsOf } from "./UserLoginInfo";
 import type { AllClass } from "./AllClass";
 import { logCaught, replyDesc } from "./frame";
 import type { UserLoginInfo } from "./UserLoginInfo";
@@ -34,10 +35,7 @@ export async function saveLike(
   try {
     const reply = await host.post("saveLogs.php", [
       ["processType", "saveLike"],
-      ["email", user.email],
-      ["password", user.password],
-      ["usercode", user.usercode],
-      ["validhash", user.validhash],
+      ...consumerFieldsOf(user),
       ["itemType", itemType],
       ["itemID", textOf(itemID)],
       ["brandCode", textOf(brandCode)],
