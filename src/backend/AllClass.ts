@@ -6,7 +6,6 @@ import { compressForUpload, readPhotoBytes, type PhotoFile } from "../platform/i
 import { Reader, ReplyError } from "../records/read";
 import { readSVShops, type SVShops } from "../records";
 import type { JsonObject, Product, ProductResponseList, TrendProductList } from "../records";
-import type { ReactNode } from "react";
 import { logCaught, postForm, replyDesc, replyStatus, type Field } from "./frame";
 import { navigatorKey, pushNamed } from "./navigator";
 import { overlays, type OverlayHandle } from "./overlays";
@@ -64,6 +63,38 @@ export class AllClass {
     return postForm(this.getKelvoraServiceAddress() + file, fields);
   }
 
+  /** POST to the classic catalogue back end's file with the fields in order. */
+  postClassic(file: string, fields: ReadonlyArray<readonly [string, unknown]>): Promise<Reader> {
+    return postForm(this.getClassicServiceAddress() + file, fields);
+  }
+
+  /** POST to the point-of-sale API's file with the fields in order. */
+  postPos(file: string, fields: ReadonlyArray<readonly [string, unknown]>): Promise<Reader> {
+    return postForm(this.getPosServiceAddress() + file, fields);
+  }
+
+  /**
+   * Runs one request kind: the spinner is up while `work` runs and closes once,
+   * whatever happens; an error is written as "Caught error " + tag + ": " + error and
+   * gives undefined. Refusals are `work`'s to handle (most show the reply's "desc").
+   */
+  async request<T>(tag: string, work: () => Promise<T>, options: { spinner?: boolean } = {}): Promise<T | undefined> {
+    const spinner = options.spinner === false ? undefined : this.showAlertDialog();
+    try {
+      return await work();
+    } catch (e) {
+      logCaught(tag, e);
+      return undefined;
+    } finally {
+      spinner?.close("dialog");
+    }
+  }
+
+  /** Shows a refused reply's "desc" as the error toast. */
+  showRefusal(reply: Reader): void {
+    this.showErrorToast(replyDesc(reply));
+  }
+
   /** Loads the preferences and returns the stored session identifier; fails when there is none. */
   async getSessionID(): Promise<string> {
     this._prefs = await loadPreferences();
@@ -74,7 +105,9 @@ export class AllClass {
   }
 
   async getUserLoginInformation(): Promise<UserLoginInfo> {
-    const p = this.prefs;
+    // Screens that read the user before the session still find the preferences loaded.
+    this._prefs ??= await loadPreferences();
+    const p = this._prefs;
     const read = (k: string) => p.getString(k) ?? "";
     const [email, password, validhash, usercode] = CONSUMER_KEYS.map(read);
     const [userID, branchID, staffID, uEmail, uPass] = BUSINESS_KEYS.map(read);
@@ -132,10 +165,6 @@ export class AllClass {
   /** A new 320 x 50 banner, not loaded; create banners only when `appOptions.adsTopBannerStatusAND` is on. */
   getBannerAd(): BannerAd {
     return ads.getBannerAd(this);
-  }
-
-  getBannerContainer(banner: BannerAd): ReactNode {
-    return ads.getBannerContainer(banner);
   }
 
   /** The push token sent as "devicetoken"; "" on Huawei devices and when none can be had. */

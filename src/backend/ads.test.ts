@@ -1,4 +1,3 @@
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { freshStores } from "../../tests/helpers";
 import { setAdsService, type AdsService, type BannerAd, type FullScreenCallbacks, type InterstitialAd } from "../platform/ads";
@@ -168,14 +167,16 @@ describe("in-feed banners", () => {
     all.appOptions.adsTopBannerStatusAND = true;
     const page = new PageBanners(all);
     for (let s = 0; s < start; s++) page.addStartBanner();
-    const build = () => feedBannerRows(14).map((i) => page.getPageBanner(i) as ReactElement<{ banner: BannerAd }>);
+    page.fillSlots(14);
+    const build = () => feedBannerRows(14).map((i) => page.bannerAt(i));
 
     const first = build();
+    page.fillSlots(14);
     const second = build();
     expect(page.count).toBe(start + 2);
     expect(page.banners).toEqual(ads.banners);
-    expect(first.map((e) => e.props.banner)).toEqual([page.banners[start], page.banners[start + 1]]);
-    expect(second.map((e) => e.props.banner)).toEqual(first.map((e) => e.props.banner));
+    expect(first).toEqual([page.banners[start], page.banners[start + 1]]);
+    expect(second).toEqual(first);
     expect(ads.banners.map((b) => [b.adUnitId, b.loads])).toEqual(ads.banners.map(() => [all.bannerAdUnitId, 1]));
 
     page.dispose();
@@ -186,7 +187,8 @@ describe("in-feed banners", () => {
     const ads = fakeAds();
     const page = new PageBanners(new AllClass());
     expect(page.addStartBanner()).toBeUndefined();
-    expect(page.getPageBanner(4)).toBeNull();
+    page.fillSlots(24);
+    expect(page.bannerAt(4)).toBeUndefined();
     expect(ads.banners).toEqual([]);
   });
 });

@@ -3,8 +3,7 @@
  * interstitials after every so many counted screen views, and now and then the
  * system's review prompt.
  */
-import { createElement, type ReactNode } from "react";
-import { adsService, BANNER_HEIGHT, BANNER_WIDTH, type BannerAd, type InterstitialAd } from "../platform/ads";
+import { adsService, type BannerAd, type InterstitialAd } from "../platform/ads";
 import { reviewService } from "../platform/review";
 import type { PreferenceStore } from "./prefs";
 import type { AppOptions } from "./UserLoginInfo";
@@ -120,30 +119,6 @@ export function getBannerAd(host: Pick<AdHost, "bannerAdUnitId">): BannerAd {
   return adsService().createBanner(host.bannerAdUnitId);
 }
 
-/** A 320 x 50 box with a 5-pixel margin, the banner centred in it. */
-export function BannerContainer({ banner }: { banner: BannerAd }) {
-  const { BannerView } = adsService();
-  return createElement(
-    "div",
-    {
-      className: "kv-banner-container",
-      style: {
-        width: BANNER_WIDTH,
-        height: BANNER_HEIGHT,
-        margin: 5,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      },
-    },
-    createElement(BannerView, { banner }),
-  );
-}
-
-export function getBannerContainer(banner: BannerAd): ReactNode {
-  return createElement(BannerContainer, { banner });
-}
-
 /**
  * The in-feed banner slot after the row that begins with item i (feeds show two
  * items to a row): 1 after the row of item 4, 2 after item 10, ...; undefined where
@@ -193,16 +168,23 @@ export class PageBanners {
     return this.start.length + this.slots.size;
   }
 
-  /** The in-feed banner to place below the row that begins with item i; null where none goes. */
-  getPageBanner(i: number): ReactNode {
-    const slot = pageBannerSlot(i);
-    if (slot === undefined || !this.host.appOptions.adsTopBannerStatusAND) return null;
-    let banner = this.slots.get(slot);
-    if (banner === undefined) {
-      banner = this.createLoaded();
-      this.slots.set(slot, banner);
+  /**
+   * Creates the in-feed banners a feed of `itemCount` items shows, once per slot;
+   * the state calls it after each load, never while drawing.
+   */
+  fillSlots(itemCount: number): void {
+    if (!this.host.appOptions.adsTopBannerStatusAND) return;
+    for (let i = 0; i < itemCount; i++) {
+      const slot = pageBannerSlot(i);
+      if (slot !== undefined && !this.slots.has(slot)) this.slots.set(slot, this.createLoaded());
     }
-    return getBannerContainer(banner);
+  }
+
+  /** The in-feed banner below the row that begins with item i; undefined where none goes. */
+  bannerAt(i: number): BannerAd | undefined {
+    const slot = pageBannerSlot(i);
+    if (slot === undefined || !this.host.appOptions.adsTopBannerStatusAND) return undefined;
+    return this.slots.get(slot);
   }
 
   /** Releases every banner (the screen closes). */

@@ -69,6 +69,11 @@ export class RootNavigator {
     return true;
   }
 
+  /** The key of the screen on top, undefined while the stack is empty. */
+  topKey(): number | undefined {
+    return this.stack[this.stack.length - 1]?.key;
+  }
+
   canPush(screen: ScreenName): boolean {
     return this.screens[screen] !== undefined;
   }
@@ -111,4 +116,9 @@ export function popScreen(): void {
 
 export function canPushScreen(screen: ScreenName): boolean {
   return navigatorKey.current?.canPush(screen) ?? false;
+}
+
+/** Whether the stack entry with this key is the screen on top. */
+export function isScreenOnTop(key: number | undefined): boolean {
+  return key !== undefined && navigatorKey.current?.topKey() === key;
 }

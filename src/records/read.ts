@@ -110,6 +110,22 @@ export class Reader {
     return v.map((x, i) => item(x, i));
   }
 
+  /**
+   * Hands the list's items to `fn` one by one in reply order; a faulty item stops
+   * the walk there, so whatever `fn` kept of the items before it stays.
+   */
+  each(key: string, fn: (item: Reader, index: number) => void): void {
+    const v = this.obj[key];
+    if (!Array.isArray(v)) throw new ReplyError(key, `expected a list, got ${typeName(v)}`);
+    v.forEach((x, i) => fn(new Reader(x, `${key}[${i}]`), i));
+  }
+
+  /** Like `each`, but a missing or null list counts as none. */
+  eachIfAny(key: string, fn: (item: Reader, index: number) => void): void {
+    if (!this.has(key)) return;
+    this.each(key, fn);
+  }
+
   object(key: string): Reader {
     return new Reader(this.obj[key], key);
   }

@@ -134,6 +134,8 @@ export function getScanButton(
 
 export interface BottomBarProps {
   pageKey: PageKey;
+  /** The screen's state; its service object, user and session stand for the three props below. */
+  screen?: { allClass: ScanHost; userLoginInfo: UserLoginInfo; sessionID: string };
   /** The screen's service object; the bar makes its own when the screen gives none. */
   all?: ScanHost;
   userLoginInfo?: UserLoginInfo;
@@ -148,7 +150,11 @@ export interface BottomBarProps {
 const ignoreResult = () => {};
 
 /** The bar of buttons at the foot of most screens, evenly spaced on white. */
-export function BottomBar({ pageKey, all, userLoginInfo, sessionID = "", appPlatform = config.appPlatform, onResult = ignoreResult, buttons = SEVEN_BUTTONS }: BottomBarProps) {
+export function BottomBar(props: BottomBarProps) {
+  const { pageKey, screen, appPlatform = config.appPlatform, onResult = ignoreResult, buttons = SEVEN_BUTTONS } = props;
+  const all = screen?.allClass ?? props.all;
+  const userLoginInfo = screen?.userLoginInfo ?? props.userLoginInfo;
+  const sessionID = screen?.sessionID ?? props.sessionID ?? "";
   const [ownHost] = useState<ScanHost | undefined>(() => (all ? undefined : new AllClass()));
   const host = all ?? ownHost ?? new AllClass();
   const user = userLoginInfo ?? emptyUserLoginInfo();

@@ -10,6 +10,7 @@ import { NetworkImage } from "../../ui/NetworkImage";
 import { useController } from "../../ui/useController";
 import { _BasketPageState, BASKET_TITLE, CLEAR_BASKET, EMPTY_BASKET, lineAmountText } from "./BasketPageState";
 import "./basket.css";
+import { BannerSlot } from "../../ui/BannerSlot";
 
 const DEEP_PURPLE = "#673AB7";
 const PURPLE_600 = "#8E24AA";
@@ -44,7 +45,7 @@ export function BasketPage() {
         <div className="kv-basket-column">
           {bannersOn && first !== undefined && (
             <div className="kv-basket-banner" data-testid="basket-top-banner">
-              {state.allClass.getBannerContainer(first)}
+              <BannerSlot banner={first} />
             </div>
           )}
           <div className="kv-basket-card kv-basket-total" data-testid="basket-total-card">
@@ -73,7 +74,7 @@ export function BasketPage() {
               </div>
               {bannersOn && second !== undefined && (
                 <div className="kv-basket-banner" data-testid="basket-second-banner">
-                  {state.allClass.getBannerContainer(second)}
+                  <BannerSlot banner={second} />
                 </div>
               )}
             </>

@@ -25,6 +25,7 @@ import { isBrandUnviewed } from "./brandOrder";
 import { _NewHomePageState } from "./NewHomePageState";
 import { openStoriesViewer } from "./stories/openStoriesViewer";
 import "./home.css";
+import { BannerSlot } from "../../ui/BannerSlot";
 
 export const HOME_TITLE = "kelvora";
 export const HOME_SLOGAN = "2 milyondan fazla ürünün fiyatı tek uygulamada";
@@ -121,7 +122,7 @@ export function NewHomePage() {
           </section>
         )}
 
-        {banner !== undefined && <div className="kv-home-banner">{state.all.getBannerContainer(banner)}</div>}
+        {banner !== undefined && <div className="kv-home-banner"><BannerSlot banner={banner} /></div>}
       </IonContent>
       <IonFooter className="ion-no-border">
         <BottomBar pageKey="home" all={state.all} userLoginInfo={user} sessionID={state.sessionID} appPlatform={state.appPlatform} />

@@ -25,6 +25,7 @@ import { useController } from "../../ui/useController";
 import { useHiddenStatusBar } from "../../ui/useHiddenStatusBar";
 import { _ProductPageState, cardCornerButtons, cardCounters, type CardCounter, type ProductSection } from "./ProductPageState";
 import "./ProductPage.css";
+import { BannerSlot } from "../../ui/BannerSlot";
 
 export const PRODUCT_PAGE_TITLE = "Ürün Detayı";
 export const NOT_FOUND_TITLE = "Ürün bulunamadı!";
@@ -52,7 +53,7 @@ export function ProductPage({ barcode }: { barcode: string }) {
   const sections = state.sections();
   const bannersOn = state.allClass.appOptions.adsTopBannerStatusAND && state.banners.length > 0;
   const banner = (i: number): ReactNode =>
-    bannersOn && state.banners[i] !== undefined ? <div className="kv-product-banner">{state.allClass.getBannerContainer(state.banners[i])}</div> : null;
+    bannersOn && state.banners[i] !== undefined ? <div className="kv-product-banner"><BannerSlot banner={state.banners[i]} /></div> : null;
 
   const body: Record<ProductSection, () => ReactNode> = {
     topBanner: () => (

@@ -13,6 +13,7 @@ import { useController } from "../../ui/useController";
 import { useHiddenStatusBar } from "../../ui/useHiddenStatusBar";
 import { _SearchingPageState, chipCaption, isLocalGroup, rowsOf, type SearchingPageWidget } from "./SearchingPageState";
 import "./search.css";
+import { BannerSlot } from "../../ui/BannerSlot";
 
 export const SEARCH_TITLE = "Arama";
 export const SEARCH_HINT = "Ürün adı ile aramaya başla!";
@@ -48,7 +49,7 @@ export function SearchingPage({ keyword = "" }: { keyword?: string }) {
       </IonHeader>
       <IonContent className="kv-search-content">
         <SearchField state={state} />
-        {top !== undefined && <div className="kv-search-banner">{state.all.getBannerContainer(top)}</div>}
+        {top !== undefined && <div className="kv-search-banner"><BannerSlot banner={top} /></div>}
         <Results state={state} />
       </IonContent>
       <IonFooter className="ion-no-border">
@@ -180,7 +181,7 @@ function Grid({ state, group }: { state: _SearchingPageState; group: TrendProduc
               <Fragment key={row.first + j}>{tile}</Fragment>
             ))}
           </div>
-          {state.getPageBanner(row.first)}
+          <BannerSlot banner={state.getPageBanner(row.first)} />
         </Fragment>
       ))}
     </div>

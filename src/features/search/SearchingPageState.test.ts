@@ -1,4 +1,3 @@
-import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideFile } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
@@ -103,7 +102,7 @@ describe("search results screen", () => {
     const state = await started("ürün");
     const build = () =>
       rowsOf(state.selectedGroup?.products ?? state.selectedGroup?.brandProducts ?? []).map(
-        (r) => (state.getPageBanner(r.first) as ReactElement<{ banner: unknown }> | null)?.props.banner,
+        (r) => state.getPageBanner(r.first),
       );
     const first = build();
     // Seven items: rows of 2, 2, 2, 1 with the banner after the third row, the list's second entry.
@@ -120,7 +119,7 @@ describe("search results screen", () => {
     store.appOptions.adsTopBannerStatusAND = false;
     overrideFile("searchProduct.php", { status: true, Product: [1, 2, 3, 4, 5, 6, 7].map(local) });
     const state = await started("ürün");
-    expect(rowsOf(state.selectedGroup!.products!).map((r) => state.getPageBanner(r.first))).toEqual([null, null, null, null]);
+    expect(rowsOf(state.selectedGroup!.products!).map((r) => state.getPageBanner(r.first))).toEqual([undefined, undefined, undefined, undefined]);
     expect(state.topBanner).toBeUndefined();
     expect(state.banners.count).toBe(0);
   });

@@ -113,6 +113,7 @@ export class _SearchingPageState extends Controller {
     this.selectedGroups = [];
     this.chipColors = [];
     this.groups = groups;
+    this.banners.fillSlots(Math.max(0, ...groups.map((g) => Math.max(g.products?.length ?? 0, g.brandProducts?.length ?? 0))));
     if (groups.length > 0) {
       this.selectedGroups = groups.map(() => false);
       this.chipColors = groups.map(() => CHIP);
@@ -127,9 +128,9 @@ export class _SearchingPageState extends Controller {
     this.banners.addStartBanner();
   }
 
-  /** The in-feed banner after the row that begins with item i (null where none goes). */
+  /** The in-feed banner after the row that begins with item i (undefined where none goes). */
   getPageBanner(i: number) {
-    return this.banners.getPageBanner(i);
+    return this.banners.bannerAt(i);
   }
 
   get topBanner() {
