@@ -5,6 +5,9 @@ import { NewHomePage } from "../features/home/NewHomePage";
 import { BasketPage } from "../features/basket/BasketPage";
 import { ProductPage } from "../features/product/ProductPage";
 import { SearchingPage } from "../features/search/SearchingPage";
+import { LoginPage } from "../features/account/LoginPage";
+import { ProfilePage } from "../features/account/ProfilePage";
+import { RankingPage } from "../features/account/RankingPage";
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
@@ -14,6 +17,9 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/product", () => <ProductPage barcode="" />],
     ["/search", () => <SearchingPage keyword="" />],
     ["/basket", () => <BasketPage />],
+    ["/login", () => <LoginPage logtype="" />],
+    ["/profile", () => <ProfilePage />],
+    ["/ranking", () => <RankingPage />],
   ]);
 }
 
@@ -22,5 +28,6 @@ export function buildScreenTable(): ConstructorParameters<typeof RootNavigator>[
   return {
     ProductPage: ({ barcode }) => <ProductPage barcode={barcode} />,
     SearchingPage: ({ keyword }) => <SearchingPage keyword={keyword} />,
+    LoginPage: ({ logtype }) => <LoginPage logtype={logtype} />,
   } satisfies { [K in keyof ScreenArgs]?: (args: ScreenArgs[K]) => ReactNode };
 }

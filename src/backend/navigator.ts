@@ -118,6 +118,11 @@ export function canPushScreen(screen: ScreenName): boolean {
   return navigatorKey.current?.canPush(screen) ?? false;
 }
 
+/** Whether the app has a route of this name (what leads to a missing screen stays hidden). */
+export function canPushNamed(name: string): boolean {
+  return navigatorKey.current?.hasRoute(name) ?? false;
+}
+
 /** Whether the stack entry with this key is the screen on top. */
 export function isScreenOnTop(key: number | undefined): boolean {
   return key !== undefined && navigatorKey.current?.topKey() === key;

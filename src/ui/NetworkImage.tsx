@@ -1,6 +1,6 @@
 import { basketOutline, imageOutline, personOutline } from "ionicons/icons";
 import { useEffect, useState, type CSSProperties } from "react";
-import { imageCache, type ImageLoadResult } from "../platform/imageCache";
+import { directImageCache, imageCache, type ImageCache, type ImageLoadResult } from "../platform/imageCache";
 import { GREY_700, Icon, LIGHT_GREY } from "./Icon";
 import "./NetworkImage.css";
 
@@ -24,6 +24,8 @@ export interface NetworkImageProps {
   alt?: string;
   onClick?: () => void;
   testId?: string;
+  /** False: the picture is loaded straight from its address and kept in memory only, never written to the phone. */
+  cached?: boolean;
 }
 
 type Phase = "loading" | "shown" | "failed";
@@ -42,8 +44,8 @@ function afterLoad(s: State, url: string | undefined, r: ImageLoadResult): State
 }
 
 /** Starts from what the cache knows at once (a picture shown before), else loading. */
-function initialState(url: string | undefined): State {
-  const known = imageCache().peek?.(url);
+function initialState(cache: ImageCache, url: string | undefined): State {
+  const known = cache.peek?.(url);
   return known ? afterLoad({ for: url, phase: "loading" }, url, known) : { for: url, phase: "loading" };
 }
 
@@ -62,17 +64,19 @@ export function NetworkImage({
   alt = "",
   onClick,
   testId,
+  cached = true,
 }: NetworkImageProps) {
-  const [state, setState] = useState(() => initialState(url));
+  const cache = cached ? imageCache() : directImageCache;
+  const [state, setState] = useState(() => initialState(cache, url));
   // A new address starts over.
-  const current = state.for === url ? state : initialState(url);
+  const current = state.for === url ? state : initialState(cache, url);
   if (current !== state) setState(current);
   const settled = current.src !== undefined || current.phase === "failed";
 
   useEffect(() => {
     if (settled) return;
     let live = true;
-    void imageCache()
+    void cache
       .load(url)
       .then((r) => {
         if (live) setState((s) => (s.for === url ? afterLoad(s, url, r) : s));
@@ -80,7 +84,7 @@ export function NetworkImage({
     return () => {
       live = false;
     };
-  }, [url, settled]);
+  }, [url, settled, cache]);
 
   const numericHeight = typeof height === "number" ? height : undefined;
   const iconSize = fallbackSize ?? numericHeight ?? 24;

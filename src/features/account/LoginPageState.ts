@@ -1,0 +1,124 @@
+/**
+ * The consumer's sign-in screen: one screen for the sign-in and the sign-up form,
+ * chosen by its logtype. Both send the account request; a success keeps the four
+ * credentials and opens the landing screen on top. Its start stops after the
+ * session, the push token and the preferences: it does not read the signed-in user.
+ */
+import { overlays } from "../../backend/overlays";
+import { signup } from "../../backend/account";
+import { pushNamed, pushScreen } from "../../backend/navigator";
+import type { PreferenceStore } from "../../backend/prefs";
+import { ScreenState } from "../../backend/ScreenState";
+import { config } from "../../platform/config";
+import { TextEditingController } from "../../ui/TextEditingController";
+import { PasswordResetState, type OpenResetDialog } from "./PasswordResetState";
+
+export const SIGN_IN_TITLE = "Giriş Yap";
+export const SIGN_UP_TITLE = "Kayıt Ol";
+export const FIELDS_NEEDED = "E-posta alanı boş olamaz. Parola ise en az 5 karakter olmalıdır.";
+export const AGREEMENT_NEEDED = "Kayıt olabilmek için sözleşmeyi kabul etmeniz gerekmektedir";
+export const USER_AGREEMENT_PATH = "kullanici-sozlesmesi/";
+export const PRIVACY_POLICY_PATH = "gizlilik-politikasi/";
+
+/** The screen object: "signup" shows the sign-up form, anything else ("login", "") the sign-in form; sent as "logtype". */
+export interface LoginPageWidget {
+  logtype: string;
+}
+
+/** The message that stops a sign-in or sign-up before anything is sent, or undefined. */
+export function loginProblem(email: string, password: string, signUpForm: boolean, agreementAccepted: boolean): string | undefined {
+  if (email.trim() === "" || password.trim().length < 5) return FIELDS_NEEDED;
+  if (signUpForm && !agreementAccepted) return AGREEMENT_NEEDED;
+  return undefined;
+}
+
+/** A page of the point-of-sale product's web site. */
+export function posPage(path: string): string {
+  return new URL(path, config.posWebSite).toString();
+}
+
+export interface LoginPageOptions {
+  /** Puts the reset dialog on screen; tests give a bare overlay. */
+  openResetDialog?: OpenResetDialog;
+}
+
+export class _LoginPageState extends ScreenState {
+  pageTitle = SIGN_IN_TITLE;
+  /** Set once the start has loaded the preferences; the account request needs it. */
+  prefs: PreferenceStore | undefined;
+  /** The push token, once the start has it; sent as "devicetoken". */
+  userFirebaseCloudMessagingToken: string | undefined;
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly refcodeController = new TextEditingController();
+  /** No field on this screen: always sent empty. */
+  readonly validcodeController = new TextEditingController();
+  agreementAccepted = false;
+  readonly reset: PasswordResetState;
+
+  constructor(
+    readonly widget: LoginPageWidget,
+    options: LoginPageOptions = {},
+  ) {
+    super();
+    if (widget.logtype === "signup") this.pageTitle = SIGN_UP_TITLE;
+    this.serviceAddress = this.allClass.getKelvoraServiceAddress();
+    this.appPlatform = config.appPlatform;
+    const open = options.openResetDialog ?? (() => overlays.open("dialog", undefined, { dismissible: false }));
+    this.reset = new PasswordResetState(this, open);
+    this.onDispose(() => this.reset.dispose());
+  }
+
+  get isSignUpForm(): boolean {
+    return this.widget.logtype === "signup";
+  }
+
+  protected async run(): Promise<void> {
+    if (!(await this.startChain(["session", "token"]))) return;
+    this.prefs = this.allClass.prefs;
+    this.userFirebaseCloudMessagingToken = this.devicetoken;
+    this.changed();
+  }
+
+  setAgreementAccepted(value: boolean): void {
+    this.agreementAccepted = value;
+    this.changed();
+  }
+
+  /** The main button: checks the form, then signs in or up. */
+  async _login(): Promise<void> {
+    const email = this.emailController.text;
+    const password = this.passwordController.text;
+    const problem = loginProblem(email, password, this.isSignUpForm, this.agreementAccepted);
+    if (problem !== undefined) {
+      this.allClass.showErrorToast(problem);
+      return;
+    }
+    const credentials = await signup(this.allClass, this.prefs, {
+      sessionID: this.sessionID,
+      email,
+      password,
+      validcode: this.validcodeController.text,
+      refcode: this.isSignUpForm ? this.refcodeController.text : "",
+      logtype: this.widget.logtype,
+      devicetoken: this.userFirebaseCloudMessagingToken,
+      appPlatform: this.appPlatform,
+    });
+    if (credentials === undefined || this.disposed) return;
+    this.changed();
+    pushNamed("/home");
+  }
+
+  /** "Üye değil misiniz? Şimdi kayıt ol!" and "Üye misiniz? Giriş yap!": a new, empty screen of the other form. */
+  switchForm(): void {
+    pushScreen("LoginPage", { logtype: this.isSignUpForm ? "login" : "signup" });
+  }
+
+  openUserAgreement(): Promise<void> {
+    return this.allClass.launchURLBuying(posPage(USER_AGREEMENT_PATH));
+  }
+
+  openPrivacyPolicy(): Promise<void> {
+    return this.allClass.launchURLBuying(posPage(PRIVACY_POLICY_PATH));
+  }
+}

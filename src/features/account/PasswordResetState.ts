@@ -1,0 +1,110 @@
+/**
+ * The forgotten-password dialog of the sign-in screen: first the registered e-mail
+ * and phone number (the back end sends a code), then the new password and the
+ * code. Once the code is sent the dialog stays in its second stage for the life of
+ * the screen; closing it keeps the stage and what was typed.
+ */
+import type { AllClass } from "../../backend/AllClass";
+import { forgetPassword } from "../../backend/account";
+import { Controller } from "../../backend/Controller";
+import { pushNamed } from "../../backend/navigator";
+import type { OverlayHandle } from "../../backend/overlays";
+import type { PreferenceStore } from "../../backend/prefs";
+import { TextEditingController } from "../../ui/TextEditingController";
+
+export const RESET_TITLE = "Parola Yenileme";
+export const RESET_INSTRUCTION = "Parolanızı sıfırlamak için kayıtlı e-posta adresinizi ve telefon numaranızı giriniz.";
+export const SEND_CODE = "Doğrulama Kodunu Gönder";
+export const CHANGE_PASSWORD = "Parola Değiştir";
+export const PHONE_AND_EMAIL_NEEDED = "Telefon numarası 10 hane ve e-posta alanı dolu olmalıdır.";
+export const PASSWORD_AND_CODE_NEEDED = "Parolanız en az 5 hane ve doğrulama kodu girilmiş olmalıdır.";
+export const PHONE_LENGTH = 10;
+export const CODE_MAX_LENGTH = 6;
+
+/** What the dialog needs of the sign-in screen. */
+export interface ResetHost {
+  readonly allClass: Pick<AllClass, "request" | "post" | "showErrorToast">;
+  /** The preference store once the screen's start has loaded it. */
+  readonly prefs: PreferenceStore | undefined;
+  readonly disposed: boolean;
+  /** Rebuilds the screen. */
+  changed(): void;
+}
+
+/** Puts the dialog on screen for this slice. */
+export type OpenResetDialog = (reset: PasswordResetState) => OverlayHandle;
+
+/** The message that stops a reset before anything is sent, or undefined when the stage may be sent. */
+export function resetProblem(codeSent: boolean, email: string, phone: string, newPassword: string, code: string): string | undefined {
+  if (phone.trim().length !== PHONE_LENGTH || email.trim() === "") return PHONE_AND_EMAIL_NEEDED;
+  if (codeSent && (newPassword.trim().length < 5 || code.trim() === "")) return PASSWORD_AND_CODE_NEEDED;
+  return undefined;
+}
+
+export class PasswordResetState extends Controller {
+  readonly forgetEmailController = new TextEditingController();
+  readonly forgetPhoneController = new TextEditingController();
+  readonly forgetCodeController = new TextEditingController();
+  readonly forgetNewPasswordController = new TextEditingController();
+  forgetCodeSent = false;
+  forgetButtonText = SEND_CODE;
+  private dialog: OverlayHandle | undefined;
+
+  constructor(
+    private readonly host: ResetHost,
+    private readonly openDialog: OpenResetDialog,
+  ) {
+    super();
+    this.onDispose(() => this.dialog?.close("dialog"));
+  }
+
+  start(): void {}
+
+  get isOpen(): boolean {
+    return this.dialog?.isOpen === true;
+  }
+
+  /** Opens the dialog in the current stage (one at a time). */
+  _showDialogForget(): void {
+    if (this.disposed || this.isOpen) return;
+    this.dialog = this.openDialog(this);
+  }
+
+  /** "Kapat": the stage and the typed values stay. */
+  close(): void {
+    this.dialog?.close("dialog");
+  }
+
+  /** Checks the fields and sends the current stage. */
+  async _forgetPassword(): Promise<void> {
+    const email = this.forgetEmailController.text;
+    const phone = this.forgetPhoneController.text;
+    const password = this.forgetCodeSent ? this.forgetNewPasswordController.text : "";
+    const validcode = this.forgetCodeSent ? this.forgetCodeController.text : "";
+    const problem = resetProblem(this.forgetCodeSent, email, phone, password, validcode);
+    if (problem !== undefined) {
+      this.host.allClass.showErrorToast(problem);
+      return;
+    }
+    const outcome = await forgetPassword(this.host.allClass, this.host.prefs, this.forgetCodeSent ? 2 : 1, {
+      email,
+      phone,
+      password,
+      validcode,
+    });
+    if (outcome === undefined || this.disposed || this.host.disposed) return;
+    if (outcome.stage === 1) {
+      this.close();
+      this.forgetButtonText = CHANGE_PASSWORD;
+      this.forgetCodeSent = true;
+      this._showDialogForget();
+      this.changed();
+      this.host.changed();
+      return;
+    }
+    this.host.changed();
+    this.close();
+    this.host.allClass.showErrorToast(outcome.desc);
+    pushNamed("/home");
+  }
+}

@@ -1,0 +1,54 @@
+import { useId, useSyncExternalStore, type HTMLAttributes } from "react";
+import { containerBox } from "../decorations";
+import type { TextEditingController } from "../TextEditingController";
+
+export interface FloatingFieldProps {
+  label: string;
+  controller: TextEditingController;
+  inputMode?: HTMLAttributes<HTMLInputElement>["inputMode"];
+  type?: "text" | "email" | "password";
+  /** At most this many characters, with a counter under the field. */
+  maxLength?: number;
+  autoFocus?: boolean;
+  testId?: string;
+}
+
+/**
+ * The text field of dialogs: outlined in the rounded box of `containerBox`, its
+ * label inside the field that floats above it once the field has focus or text.
+ * No autocorrection or suggestions.
+ */
+export function FloatingField({ label, controller, inputMode, type = "text", maxLength, autoFocus, testId }: FloatingFieldProps) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
+  const id = useId();
+  return (
+    <div className="kv-float-field" style={containerBox()}>
+      <div className="kv-float-box">
+        <input
+          id={id}
+          className="kv-float-input"
+          data-testid={testId}
+          value={text}
+          placeholder=" "
+          type={type}
+          inputMode={inputMode}
+          maxLength={maxLength}
+          autoFocus={autoFocus}
+          autoCapitalize="off"
+          autoCorrect="off"
+          autoComplete="off"
+          spellCheck={false}
+          onChange={(e) => (controller.text = maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))}
+        />
+        <label htmlFor={id} className="kv-float-label">
+          {label}
+        </label>
+      </div>
+      {maxLength !== undefined && (
+        <div className="kv-float-counter" aria-hidden="true">
+          {`${text.length}/${maxLength}`}
+        </div>
+      )}
+    </div>
+  );
+}
