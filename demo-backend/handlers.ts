@@ -34,6 +34,9 @@ import { saveComments } from "./consumer/saveComments";
 import { getShopCategories } from "./consumer/getShopCategories";
 import { getShopProducts } from "./consumer/getShopProducts";
 import { saveShopProductToBusiness } from "./consumer/saveShopProductToBusiness";
+import { signup } from "./consumer/signup";
+import { forgetpassword } from "./consumer/forgetpassword";
+import { getRanking } from "./consumer/getRanking";
 import { uploadsHandler } from "./uploads";
 
 /** Consumer back end, "saveLogs.php", by "processType". */
@@ -57,6 +60,9 @@ export const consumerProcesses: Record<string, KindHandler> = {
   getShopCategories,
   getShopProducts,
   saveShopProductToBusiness,
+  signup,
+  forgetpassword,
+  getRanking,
 };
 
 /** Every back end's files. */

@@ -3,6 +3,8 @@ import { overlays } from "../src/backend/overlays";
 import { memoryKeyValueStore, setPreferencesStore } from "../src/platform/preferences";
 import { memorySecureStore, setSecureStore } from "../src/platform/secureStore";
 import { store } from "../demo-backend/store";
+import { overrideProcess } from "../demo-backend/node";
+import { navigatorKey, RootNavigator, type ScreenName } from "../src/backend/navigator";
 
 /** Fresh plain and secure stores with the given values; returns both for inspection. */
 export function freshStores(plain: Record<string, string> = {}, secret: Record<string, string> = {}) {
@@ -27,4 +29,36 @@ export function signedInStores(extraPlain: Record<string, string> = {}) {
     { sessionID: "S-1", email: u.email, usercode: u.usercode, ...extraPlain },
     { password: u.password, validhash: u.validhash },
   );
+}
+
+/** Captures the fields (in order, with values) of every saveLogs request of `processType`; the demo back end still answers. */
+export function captureProcess(processType: string): [string, string][][] {
+  const sent: [string, string][][] = [];
+  overrideProcess(processType, (req) => {
+    sent.push(req.form.entries);
+    return undefined;
+  });
+  return sent;
+}
+
+/**
+ * A root navigator with the given routes (and the screens pushed with arguments
+ * that tests name) whose screens draw nothing; every push after the first route
+ * is recorded by name, in order, with the screens' arguments.
+ */
+export function recordingRoutes(routes: readonly string[], screens: readonly ScreenName[] = []): { pushed: string[]; args: unknown[] } {
+  const log = { pushed: [] as string[], args: [] as unknown[] };
+  const table = Object.fromEntries(screens.map((name) => [name, (a: unknown) => (log.pushed.push(name), log.args.push(a), null)]));
+  class RecordingNavigator extends RootNavigator {
+    override pushNamed(name: string): boolean {
+      const pushed = super.pushNamed(name);
+      if (pushed) log.pushed.push(name);
+      return pushed;
+    }
+  }
+  const nav = new RecordingNavigator(new Map(routes.map((r) => [r, () => null])), table);
+  nav.pushNamed(routes[0]);
+  log.pushed.length = 0;
+  navigatorKey.current = nav;
+  return log;
 }
