@@ -52,4 +52,18 @@ describe("NetworkImage", () => {
     expect(container.querySelector("img")).toHaveAttribute("src", "blob:p");
     expect(screen.getByTestId("image-failed")).toBeInTheDocument();
   });
+
+  it("uncached: the cache is never asked; the address is shown straight, a missing one shows the basket", () => {
+    const asked: unknown[] = [];
+    setImageCache({ load: async (url) => (asked.push(url), { ok: true, url: "blob:x" }), peek: (url) => (asked.push(url), undefined) });
+    const { container } = render(
+      <>
+        <NetworkImage url="https://cdn.test/u.jpg" height={20} cached={false} />
+        <NetworkImage url={undefined} height={20} cached={false} />
+      </>,
+    );
+    expect(container.querySelector("img")).toHaveAttribute("src", "https://cdn.test/u.jpg");
+    expect(screen.getByTestId("image-failed").querySelector("[data-icon]")).toHaveAttribute("data-icon", "basket-outline");
+    expect(asked).toEqual([]);
+  });
 });
