@@ -84,12 +84,12 @@ function AgreementRow({ state }: { state: _LoginPageState }) {
       />
       <span className="kv-agreement-text">
         <button type="button" className="kv-agreement-link" onClick={() => void state.openUserAgreement()}>
-          Kullanıcı sözleşmesini{" "}
-        </button>
+          Kullanıcı sözleşmesini
+        </button>{" "}
         <label htmlFor={id}>ve </label>
         <button type="button" className="kv-agreement-link" onClick={() => void state.openPrivacyPolicy()}>
-          gizlilik ilkelerini{" "}
-        </button>
+          gizlilik ilkelerini
+        </button>{" "}
         <label htmlFor={id}>okudum ve kabul ediyorum. </label>
       </span>
     </div>
