@@ -7,7 +7,7 @@ import { Reader, ReplyError } from "../records/read";
 import { readSVShops, type SVShops } from "../records";
 import type { JsonObject, Product, ProductResponseList, TrendProductList } from "../records";
 import type { ReactNode } from "react";
-import { logCaught, postForm, replyDesc, replyStatus, type Field } from "./frame";
+import { describeError, logCaught, postForm, replyDesc, replyStatus, type Field } from "./frame";
 import { navigatorKey, pushNamed } from "./navigator";
 import { overlays, type OverlayHandle } from "./overlays";
 import { determinePosition as lastKnownPosition, type LocationInfo } from "./location";
@@ -106,7 +106,9 @@ export class AllClass {
         r.flag("adsInterstitialStatusIOS");
         options.adsInterstitialShowCount = parseWholeNumberText(r, "adsInterstitialShowCount");
         options.showPriceFromMaps = r.flag("showPriceFromMaps");
-        void this.prefs.setInt("adsInterstitialShowCount", options.adsInterstitialShowCount);
+        void this.prefs
+          .setInt("adsInterstitialShowCount", options.adsInterstitialShowCount)
+          .catch((e: unknown) => console.log(`interstitial interval not stored: ${describeError(e)}`));
       } else {
         this.showToast(replyDesc(reply), "#FFFFFF", INFO_TOAST_COLOR);
       }
