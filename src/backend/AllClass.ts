@@ -144,7 +144,7 @@ export class AllClass {
   async getFirebaseAuthDetail(): Promise<string> {
     if (await this.isHuaweiDevice()) return "";
     try {
-      await initializeCloud(config.cloud);
+      await initializeCloud();
       const token = await (await pushService()).getToken();
       if (typeof token !== "string" || token === "") throw new Error("no push token");
       return token;
