@@ -51,20 +51,16 @@ export class RequestTimeoutError extends Error {
  * "status") is read as that reply, so that a refusal's "desc" shows; any other
  * error status is an `HttpError`.
  */
-export async function postForm(
-  url: string,
-  fields: ReadonlyArray<readonly [string, unknown]>,
-  timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
-): Promise<Reader> {
+export async function postForm(url: string, fields: ReadonlyArray<readonly [string, unknown]>): Promise<Reader> {
   const body = encodeForm(fields);
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      const error = new RequestTimeoutError(timeLimitMs);
+      const error = new RequestTimeoutError(REQUEST_TIME_LIMIT_MS);
       reject(error);
       abort.abort(error);
-    }, timeLimitMs);
+    }, REQUEST_TIME_LIMIT_MS);
   });
   try {
     return await Promise.race([exchange(url, body, abort.signal), deadline]);
