@@ -26,8 +26,12 @@ async function openLanding(page: Page) {
 }
 
 test.describe("landing screen", () => {
-  test("a fresh start passes the start check and lands on stories and suggestions", async ({ page }) => {
+  test("a fresh start passes the start check and lands on stories and suggestions", async ({ page, baseURL }) => {
     const requests = watchRequests(page);
+    const fontFiles: string[] = [];
+    page.on("request", (r) => {
+      if (r.resourceType() === "font") fontFiles.push(r.url());
+    });
     const home = await openLanding(page);
 
     await expect(home.getByText("kelvora", { exact: true })).toBeVisible();
@@ -42,6 +46,14 @@ test.describe("landing screen", () => {
     await expect(home.getByTestId("home-logout")).toHaveCount(0);
     expect(requests).toEqual(["getSessionID.php", "getAppOptions", "getStories", "getProduct.php"]);
     await expect(home.getByTestId("bottom-bar")).toBeVisible();
+    // The app's own Roboto: the slogan draws light, and no font comes from elsewhere.
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.status === "loaded").map((f) => `${f.family.replace(/"/g, "")} ${f.weight}`);
+    });
+    expect(loaded).toContain("Roboto 300");
+    expect(fontFiles.length).toBeGreaterThan(0);
+    expect(fontFiles.filter((url) => !url.startsWith(baseURL!))).toEqual([]);
     await page.screenshot({ path: `${SCREENS}/home-landing.png` });
   });
 
@@ -53,6 +65,21 @@ test.describe("landing screen", () => {
     await page.mouse.move(200, 240);
     await page.mouse.down();
     for (let y = 240; y <= 560; y += 20) await page.mouse.move(200, y);
+    // The indicator as the landing screen draws it: a black54 arc of stroke width 1 on a white disc.
+    const look = await home.getByTestId("pull-to-refresh").evaluate((el) => {
+      const icon = el.querySelector(".refresher-pulling-icon")!;
+      const spinner = icon.querySelector("ion-spinner")!;
+      const circle = spinner.shadowRoot!.querySelector("circle")!;
+      const scale = (spinner as HTMLElement).offsetWidth / 48; // the drawing is 48 units wide
+      return {
+        colour: getComputedStyle(circle).stroke,
+        stroke: Number.parseFloat(getComputedStyle(circle).strokeWidth) * scale,
+        disc: getComputedStyle(icon).backgroundColor,
+        arrow: getComputedStyle(icon.querySelector(".arrow-container ion-icon")!).color,
+      };
+    });
+    expect(look).toEqual({ colour: "rgba(0, 0, 0, 0.54)", stroke: 1, disc: "rgb(255, 255, 255)", arrow: "rgba(0, 0, 0, 0.54)" });
+    await page.screenshot({ path: `${SCREENS}/home-pull-to-refresh.png` });
     await page.mouse.up();
     await expect.poll(() => requests).toEqual(["getStories", "getBanners", "getProduct.php"]);
     await expect(home.getByTestId("home-search")).toHaveValue("");

@@ -68,6 +68,22 @@ test.describe("product screen", () => {
     await expect(page.locator('[data-route="ProductPage"]')).toHaveCount(1);
   });
 
+  test("a failed look-up from a suggestion shows \"Ürün bulunamadı!\" with the suggestions under it", async ({ page }) => {
+    const screen = await openProduct(page, store.products[0].barcode);
+    const tile = screen.getByTestId("suggestion-tile").first();
+    await expect(tile).toBeVisible();
+    await expect(page.getByTestId("spinner")).toHaveCount(0);
+    // The connection drops: a failed look-up loads nothing further.
+    await page.evaluate(() => window.__demo!.overrideFile("getProduct.php", "network-error"));
+    await tile.click();
+    const panel = screen.getByTestId("product-not-found");
+    await expect(panel.getByText("Ürün bulunamadı!")).toBeVisible();
+    await expect(screen.getByTestId("product-card")).toHaveCount(0);
+    await expect(screen.getByTestId("product-suggestions")).toBeVisible();
+    await expect(page.getByTestId("spinner")).toHaveCount(0);
+    await page.screenshot({ path: "test-results/screens/product-suggestion-failed.png" });
+  });
+
   test("an unknown barcode: the not-found panel", async ({ page }) => {
     const screen = await openProduct(page, "8690000000005");
     const panel = screen.getByTestId("product-not-found");

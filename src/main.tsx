@@ -18,7 +18,7 @@ export async function main(): Promise<void> {
     const { startDemoWorker } = await import("../demo-backend/browser");
     await startDemoWorker();
   }
-  await initializeCloud(config.cloud);
+  await initializeCloud();
   createRoot(document.getElementById("root")!).render(<MyApp />);
 }
 

@@ -6,6 +6,10 @@ import { store } from "../demo-backend/store";
 import { overrideProcess } from "../demo-backend/node";
 import { navigatorKey, RootNavigator, type ScreenName } from "../src/backend/navigator";
 
+/** The texts of the toasts shown since the last `freshStores` (or the test's start), in order. */
+export const toastLog: string[] = [];
+overlays.watchToasts((toast) => toastLog.push(toast.text));
+
 /** Fresh plain and secure stores with the given values; returns both for inspection. */
 export function freshStores(plain: Record<string, string> = {}, secret: Record<string, string> = {}) {
   const prefs = memoryKeyValueStore(plain);
@@ -14,6 +18,7 @@ export function freshStores(plain: Record<string, string> = {}, secret: Record<s
   setSecureStore(secure);
   resetPreferences();
   overlays.reset();
+  toastLog.length = 0;
   return { prefs, secure };
 }
 

@@ -1,12 +1,13 @@
 /**
  * saveLogs "getUserCard": another user's public card ("usercodeForCard"), with
- * their latest shared prices, newest first. No credentials are needed. The seed
- * holds no comments yet, so "commentsList" is empty.
+ * their latest shared prices and latest comments, newest first, and how many of
+ * each they wrote. No credentials are needed.
  */
 import type { KindHandler } from "../kind";
 import { ok, refuse } from "../kind";
 import type { DemoSharedPrice, DemoStore, DemoUser } from "../store";
 import { findProduct } from "../store";
+import { commentRow } from "./getComments";
 
 export const USER_NOT_FOUND = "Kullanıcı bulunamadı.";
 const LATEST = 20;
@@ -49,14 +50,16 @@ export const getUserCard: KindHandler = ({ form, store }) => {
   const shared = store.sharedPrices.filter((p) => p.usercode === user.usercode);
   const latest = [...shared].sort((a, b) => sortKey(b).localeCompare(sortKey(a))).slice(0, LATEST);
   const favourites = store.likes.filter((l) => l.usercode === user.usercode && l.itemType !== "comment");
+  const comments = store.comments.filter((c) => c.usercode === user.usercode);
+  const latestComments = [...comments].sort((a, b) => b.createdAt.localeCompare(a.createdAt)).slice(0, LATEST);
   return ok({
     username: user.username,
     userPhoto: user.userPhoto,
     balance: String(user.points),
     contributionCount: String(shared.length),
-    commentCount: "0",
+    commentCount: String(comments.length),
     favoriteCount: String(favourites.length),
     contributionsList: latest.map((p) => contributionRow(store, user, p)),
-    commentsList: [],
+    commentsList: latestComments.map((c) => commentRow(store, c, "", true)),
   });
 };

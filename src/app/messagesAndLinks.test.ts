@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { store } from "../../demo-backend/store";
 import { navigatorKey, RootNavigator } from "../backend/navigator";
 import { overlays } from "../backend/overlays";
-import { freshStores } from "../../tests/helpers";
+import { freshStores, toastLog } from "../../tests/helpers";
 import { _handleDeepLink } from "./deepLinks";
 import { handleOpenedMessage } from "./pushMessages";
 
@@ -48,7 +48,7 @@ describe("app links", () => {
 
   it("an unknown shopID shows the refusal and opens /home", async () => {
     await _handleDeepLink(new URL("https://kelvora.app/shop?shopID=999999"));
-    expect(overlays.toastLog).toEqual(["Mağaza bulunamadı."]);
+    expect(toastLog).toEqual(["Mağaza bulunamadı."]);
     expect(pushed).toEqual(["/home"]);
   });
 

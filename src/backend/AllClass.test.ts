@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { overrideFile, overrideProcess } from "../../demo-backend/node";
 import { store } from "../../demo-backend/store";
-import { freshStores, requestsOf, signedInStores } from "../../tests/helpers";
+import { freshStores, requestsOf, signedInStores, toastLog } from "../../tests/helpers";
 import { AllClass } from "./AllClass";
 import { encodeForm, RequestFieldError } from "./frame";
 import { loadPreferences, SECRET_KEYS } from "./prefs";
@@ -9,6 +9,7 @@ import { navigatorKey, RootNavigator } from "./navigator";
 import { overlays } from "./overlays";
 import { setDeviceInfo } from "../platform/device";
 import { setPushService } from "../platform/push";
+import { setPreferencesStore } from "../platform/preferences";
 
 describe("request frame", () => {
   it("encodes fields in order, UTF-8, and refuses a value that is not text", () => {
@@ -50,6 +51,16 @@ describe("getAppOptions", () => {
     expect(requestsOf("saveLogs.php", "getAppOptions")[0].fields).toEqual(["processType", "sessionID", "email", "password", "usercode", "validhash"]);
     expect(toast).toHaveBeenCalledWith("Bakımdayız", "#FFFFFF", "#AB47BC");
     expect(all.appOptions).toMatchObject({ adsTopBannerStatusAND: false, adsInterstitialShowCount: 3 });
+  });
+  it("a stored interval that cannot be written only writes its line", async () => {
+    const { prefs } = freshStores({ sessionID: "S-1" });
+    setPreferencesStore({ ...prefs, set: async () => Promise.reject(new Error("disk full")) });
+    overrideProcess("getAppOptions", { status: true, ResultList: { adsTopBannerStatusAND: true, adsInterstitialShowCount: "5" } });
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const all = new AllClass();
+    await all.getAppOptions("u", "e", "p", "v");
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith("interstitial interval not stored: Error: disk full"));
+    expect(all.appOptions.adsInterstitialShowCount).toBe(5);
   });
 });
 
@@ -135,7 +146,24 @@ describe("app link shop", () => {
     expect(found?.branchID).toBe(shop.branchID);
     expect(requestsOf("saveLogs.php", "getSorvaShops")[0].fields).toEqual(["processType", "subProcessType", "shopID"]);
     expect(await all.getShopInformationByID("nope")).toBeUndefined();
-    expect(overlays.toastLog).toEqual(["Mağaza bulunamadı."]);
+    expect(toastLog).toEqual(["Mağaza bulunamadı."]);
+  });
+});
+
+describe("toasts", () => {
+  it("a watcher sees each toast until it stops; the store keeps no texts once the toasts have gone", () => {
+    vi.useFakeTimers();
+    overlays.reset();
+    const seen: string[] = [];
+    const stop = overlays.watchToasts((t) => seen.push(t.text));
+    overlays.showToast("bir", "#FFFFFF", "#5300E8");
+    stop();
+    overlays.showToast("iki", "#FFFFFF", "#5300E8");
+    vi.advanceTimersByTime(5000);
+    expect(seen).toEqual(["bir"]);
+    expect(overlays.getToast()).toBeUndefined();
+    expect(JSON.stringify(Object.values(overlays))).not.toMatch(/bir|iki/);
+    vi.useRealTimers();
   });
 });
 

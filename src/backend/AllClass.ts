@@ -6,7 +6,7 @@ import { compressForUpload, readPhotoBytes, type PhotoFile } from "../platform/i
 import { Reader, ReplyError } from "../records/read";
 import { readSVShops, type SVShops } from "../records";
 import type { JsonObject, Product, ProductResponseList, TrendProductList } from "../records";
-import { logCaught, postForm, replyDesc, replyStatus, type Field } from "./frame";
+import { describeError, logCaught, postForm, replyDesc, replyStatus, type Field } from "./frame";
 import { navigatorKey, pushNamed } from "./navigator";
 import { overlays, type OverlayHandle } from "./overlays";
 import { determinePosition as lastKnownPosition, type LocationInfo } from "./location";
@@ -139,7 +139,9 @@ export class AllClass {
         r.flag("adsInterstitialStatusIOS");
         options.adsInterstitialShowCount = parseWholeNumberText(r, "adsInterstitialShowCount");
         options.showPriceFromMaps = r.flag("showPriceFromMaps");
-        void this.prefs.setInt("adsInterstitialShowCount", options.adsInterstitialShowCount);
+        void this.prefs
+          .setInt("adsInterstitialShowCount", options.adsInterstitialShowCount)
+          .catch((e: unknown) => console.log(`interstitial interval not stored: ${describeError(e)}`));
       } else {
         this.showToast(replyDesc(reply), "#FFFFFF", INFO_TOAST_COLOR);
       }
@@ -171,7 +173,7 @@ export class AllClass {
   async getFirebaseAuthDetail(): Promise<string> {
     if (await this.isHuaweiDevice()) return "";
     try {
-      await initializeCloud(config.cloud);
+      await initializeCloud();
       const token = await (await pushService()).getToken();
       if (typeof token !== "string" || token === "") throw new Error("no push token");
       return token;

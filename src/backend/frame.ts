@@ -1,4 +1,4 @@
-import { Reader, ReplyError } from "../records/read";
+import { isObject, Reader, ReplyError } from "../records/read";
 
 /** A form field as sent: key and value, in the order the request kind lists them. */
 export type Field = readonly [string, string];
@@ -27,26 +27,64 @@ export function encodeForm(fields: ReadonlyArray<readonly [string, unknown]>): s
   return parts.join("&");
 }
 
+/** No request waits longer than this for its reply's end. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/** No reply within the time limit: it fails as a lost connection does. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`no reply within ${limitMs / 1000} s`);
+    this.name = "RequestTimeoutError";
+  }
+}
+
 /**
  * The one request frame: POST base + file with a form body, JSON object back.
  * No headers of our own, no retry. On the phone fetch goes through the native HTTP
  * layer of the shell. The body is never logged.
+ *
+ * The time limit covers the whole exchange, the reply's body included. It is a race
+ * and not only an abort signal, because the shell's native HTTP ignores the signal:
+ * there the late reply is dropped, in the browser the connection is also cut.
+ *
+ * A reply with an HTTP error status whose body is the usual JSON object (it holds
+ * "status") is read as that reply, so that a refusal's "desc" shows; any other
+ * error status is an `HttpError`.
  */
 export async function postForm(url: string, fields: ReadonlyArray<readonly [string, unknown]>): Promise<Reader> {
   const body = encodeForm(fields);
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new RequestTimeoutError(REQUEST_TIME_LIMIT_MS);
+      reject(error);
+      abort.abort(error);
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([exchange(url, body, abort.signal), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(url: string, body: string, signal: AbortSignal): Promise<Reader> {
   const response = await fetch(url, {
     method: "POST",
     headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
     body,
+    signal,
   });
-  if (!response.ok) throw new HttpError(response.status);
   const text = await response.text();
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
+    if (!response.ok) throw new HttpError(response.status);
     throw new ReplyError("reply", "body is not JSON");
   }
+  if (!response.ok && !(isObject(json) && "status" in json)) throw new HttpError(response.status);
   return new Reader(json);
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { overrideFile, overrideProcess } from "../../demo-backend/node";
 import { store } from "../../demo-backend/store";
-import { freshStores, requestsOf, signedInStores } from "../../tests/helpers";
+import { freshStores, requestsOf, signedInStores, toastLog } from "../../tests/helpers";
 import { AllClass } from "./AllClass";
 import { SIGN_IN_TO_LIKE } from "./likes";
 import { loadPreferences } from "./prefs";
@@ -37,7 +37,7 @@ describe("saveLike", () => {
     const open = vi.spyOn(overlays, "open");
     const reply = await new AllClass().saveLike(emptyUserLoginInfo(), "product", "8690504100014", "", "");
     expect(reply).toEqual({ status: false });
-    expect(overlays.toastLog).toEqual([SIGN_IN_TO_LIKE]);
+    expect(toastLog).toEqual([SIGN_IN_TO_LIKE]);
     expect(requestsOf("saveLogs.php", "saveLike")).toEqual([]);
     expect(open).not.toHaveBeenCalled();
   });
@@ -79,10 +79,10 @@ describe("saveLike", () => {
     { name: "not JSON", reply: "not-json" as const, result: undefined, toast: [], line: true },
   ])("$name: the caller gets the reply (or nothing) and the spinner closes", async ({ reply, result, toast, line }) => {
     const all = await signedIn();
-    overlays.toastLog.length = 0;
+    toastLog.length = 0;
     overrideProcess("saveLike", reply);
     expect(await all.saveLike(all.userLoginInfo, "product", "1", "", "")).toEqual(result);
-    expect(overlays.toastLog).toEqual(toast);
+    expect(toastLog).toEqual(toast);
     expect(log.mock.calls.some(([l]) => String(l).startsWith("Caught error citiescitiesNearest: "))).toBe(line);
     expect(overlays.countOf("spinner")).toBe(0);
   });

@@ -100,8 +100,9 @@ class OverlayStore {
   }
 
   showToast(text: string, textColor: string, background: string, durationMs = 2000): void {
-    this.toastLog.push(text);
-    this.toastQueue = [...this.toastQueue, { id: this.nextId++, text, textColor, background, durationMs }];
+    const toast = { id: this.nextId++, text, textColor, background, durationMs };
+    this.toastQueue = [...this.toastQueue, toast];
+    for (const watch of [...this.toastWatchers]) watch(toast);
     if (this.toastQueue.length === 1) this.startToastTimer();
     this.emit();
   }
@@ -116,8 +117,13 @@ class OverlayStore {
     }, head.durationMs);
   }
 
-  /** Toasts shown so far in this run, for tests and the dev console. */
-  readonly toastLog: string[] = [];
+  private toastWatchers = new Set<(toast: Toast) => void>();
+
+  /** Calls `watch` with every toast shown from now on (tests record them; the app keeps none). */
+  watchToasts(watch: (toast: Toast) => void): () => void {
+    this.toastWatchers.add(watch);
+    return () => this.toastWatchers.delete(watch);
+  }
 
   /** Tests start clean. */
   reset(): void {
@@ -127,7 +133,6 @@ class OverlayStore {
     this.toastQueue = [];
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toastTimer = undefined;
-    this.toastLog.length = 0;
     this.emit();
   }
 }

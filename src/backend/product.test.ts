@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { overrideFile } from "../../demo-backend/node";
+import { overrideFile, type OverrideReply } from "../../demo-backend/node";
 import { store } from "../../demo-backend/store";
-import { freshStores, requestsOf } from "../../tests/helpers";
+import { freshStores, requestsOf, toastLog } from "../../tests/helpers";
 import { setUrlLauncher } from "../platform/launcher";
 import type { TrendProductList } from "../records";
 import { AllClass } from "./AllClass";
@@ -143,6 +143,30 @@ describe("getProduct", () => {
     expect(logged("Caught error groups: ")).toBe(true);
   });
 
+  it.each<[string, OverrideReply]>([
+    ["no connection", "network-error"],
+    ["an HTML error page", new Response("<html>502</html>", { status: 502 })],
+    ["a body that is not JSON", "not-json"],
+    ["a status that is no truth value", { status: "true", barcode: "1" }],
+    ["a refusal without desc", { status: false }],
+  ])("a look-up that fails (%s) is not found: the console line, no toast, one spinner", async (_case, reply) => {
+    overrideFile("getProduct.php", reply);
+    const spinner = spinnerSpy();
+    const card = await new AllClass().getProduct("search", " 123 ", "S-1", "AND", user);
+    expect(card).toEqual({ status: false, productBarcode: " 123 ", requestedBarcode: " 123 " });
+    expect(logged("Caught error groups: ")).toBe(true);
+    expect(toastLog).toEqual([]);
+    expect([spinner.opened(), spinner.leftOpen()]).toEqual([1, 0]);
+  });
+
+  it("a refusal sent with HTTP 500 shows its desc", async () => {
+    overrideFile("getProduct.php", new Response(JSON.stringify({ status: false, desc: "Sunucu meşgul" }), { status: 500 }));
+    const card = await new AllClass().getProduct("search", "123", "S-1", "AND", user);
+    expect(card.status).toBe(false);
+    expect(toastLog).toEqual(["Sunucu meşgul. Barkod : 123"]);
+    expect(logged("Caught error")).toBe(false);
+  });
+
   it.each([
     { name: "plain code", code: " 123 ", opens: [], toast: "Ürün bulunamadı. Barkod : 123" },
     {
@@ -160,13 +184,19 @@ describe("getProduct", () => {
     { name: "javascript: text", code: "javascript:alert(1)//evil.com", opens: [], toast: "Ürün bulunamadı. Barkod : javascript:alert(1)//evil.com" },
     { name: "intent: link", code: "intent://evil.com/#Intent;scheme=x;end", opens: [], toast: "Ürün bulunamadı. Barkod : intent://evil.com/#Intent;scheme=x;end" },
     { name: "ftp address", code: "ftp://files.example.com/a", opens: [], toast: "Ürün bulunamadı. Barkod : ftp://files.example.com/a" },
-    { name: "domain without a scheme or www", code: "kelvora.com", opens: [], toast: "Ürün bulunamadı. Barkod : kelvora.com" },
+    {
+      name: "link without a scheme",
+      code: "kelvora.com.tr/urun",
+      opens: [`https://kelvora.com.tr/urun${REFERRAL}`],
+      toast: "Bağlantı adresi algılandı. Yönlendiriliyorsunuz : kelvora.com.tr/urun",
+    },
+    { name: "mailto: address", code: "mailto:destek@kelvora.com", opens: [], toast: "Ürün bulunamadı. Barkod : mailto:destek@kelvora.com" },
   ])("a refused look-up of a $name", async ({ code, opens, toast }) => {
     const spinner = spinnerSpy();
     const card = await new AllClass().getProduct("scanproduct", code, "S-1", "AND", user);
     await vi.waitFor(() => expect(opened).toEqual(opens));
     expect(card).toEqual({ status: false, productBarcode: code, requestedBarcode: code });
-    expect(overlays.toastLog).toEqual([toast]);
+    expect(toastLog).toEqual([toast]);
     expect([spinner.opened(), spinner.leftOpen()]).toEqual([1, 0]);
   });
 });
@@ -190,7 +220,7 @@ describe("getRandomProduct", () => {
     const got = await new AllClass().getRandomProduct("S-1", "");
     expect(got).toMatchObject(products);
     expect(got).toHaveLength(products.length);
-    expect(overlays.toastLog).toEqual([]);
+    expect(toastLog).toEqual([]);
     if (line) expect(logged(line)).toBe(true);
   });
 });
@@ -238,7 +268,7 @@ describe("getSearchingProducts", () => {
   ])("sends nothing for $text", async ({ text, toast }) => {
     expect(await search(text)).toEqual([]);
     expect(requestsOf("searchProduct.php")).toHaveLength(0);
-    expect(overlays.toastLog).toEqual(toast);
+    expect(toastLog).toEqual(toast);
   });
 
   it("sends the text unchanged in its fields in order and counts a screen view", async () => {
@@ -262,7 +292,7 @@ describe("getSearchingProducts", () => {
     const all = new AllClass();
     const count = vi.spyOn(all, "addMotionLog");
     expect(await all.getSearchingProducts("S-1", "AND", "süt", "", "", "U1001", 0, "recommend")).toEqual([]);
-    expect(overlays.toastLog).toEqual(["Aradığınız ürün bulunamadı."]);
+    expect(toastLog).toEqual(["Aradığınız ürün bulunamadı."]);
     expect(count).not.toHaveBeenCalled();
   });
 });
@@ -286,7 +316,11 @@ describe("links", () => {
     { address: "www.shop.test/p", opens: `https://www.shop.test/p${REFERRAL}` },
     { address: "javascript:alert(1)", opens: undefined },
     { address: "file:///data/app.db", opens: undefined },
-    { address: "shop.test/p", opens: undefined },
+    { address: "shop.test/p", opens: `https://shop.test/p${REFERRAL}` },
+    { address: "shop.test:8080/p", opens: `https://shop.test:8080/p${REFERRAL}` },
+    { address: "intent://shop.test/#Intent;end", opens: undefined },
+    { address: "localhost/p", opens: undefined },
+    { address: "/p", opens: undefined },
   ])("launchURLBuying($address)", async ({ address, opens }) => {
     await new AllClass().launchURLBuying(address);
     expect(opened).toEqual(opens ? [opens] : []);

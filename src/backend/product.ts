@@ -42,19 +42,28 @@ export function isLink(text: string): boolean {
   return LINK_PATTERN.test(text);
 }
 
+/** A leading "scheme:" (https:, javascript:, intent:, ...); a "host:port" start is none. */
+const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d+([/?#]|$))/i;
+/** A host name with a dot and a top-level domain of letters ("kelvora.com.tr"). */
+const DOMAIN = /^([a-z0-9-]+\.)+[a-z]{2,}$/i;
+
 /**
- * The web page a text stands for, or undefined: an http(s) address as given, a
- * bare "www." address as https. Any other scheme (javascript:, intent:, file:, ...)
- * and anything that is not one address is no page to open.
+ * The web page a text stands for, or undefined: an http(s) address as given, an
+ * address without a scheme ("www.kelvora.com.tr", "kelvora.com.tr/urun") as https.
+ * Any other scheme (javascript:, intent:, file:, ...) and anything that is not one
+ * address is no page to open.
  */
 export function webAddressOf(text: string): string | undefined {
   const t = text.trim();
   if (t === "" || /\s/.test(t)) return undefined;
-  const candidate = /^www\./i.test(t) ? "https://" + t : t;
+  const schemeless = !SCHEME.test(t);
+  if (schemeless && !/^[a-z0-9]/i.test(t)) return undefined;
+  const candidate = schemeless ? "https://" + t : t;
   if (!/^https?:\/\//i.test(candidate)) return undefined;
   try {
     const url = new URL(candidate);
     if ((url.protocol !== "http:" && url.protocol !== "https:") || url.hostname === "") return undefined;
+    if (schemeless && !DOMAIN.test(url.hostname)) return undefined;
   } catch {
     return undefined;
   }
@@ -154,6 +163,14 @@ export async function getProduct(
     }
   } catch (e) {
     logCaught("groups", e);
+    // No reply to read (no connection, a time-out, a body that is not JSON, a
+    // "status" that is no truth value): the product was not found, so the screen
+    // shows its not-found panel instead of nothing.
+    if (record.status === undefined) {
+      record.status = false;
+      record.productBarcode = code;
+      record.requestedBarcode = code;
+    }
   } finally {
     spinner.close();
   }

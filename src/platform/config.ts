@@ -32,13 +32,6 @@ export const config = {
   posWebSite: withSlash(setting("VITE_POS_WEB_SITE", "https://www.sorvanta.test/")),
   mapTileTemplate: setting("VITE_MAP_TILE_URL", "https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png"),
   mapTileSubdomains: ["a", "b", "c"],
-  cloud: {
-    apiKey: setting("VITE_CLOUD_API_KEY", ""),
-    appId: setting("VITE_CLOUD_APP_ID", ""),
-    messagingSenderId: setting("VITE_CLOUD_SENDER_ID", ""),
-    projectId: setting("VITE_CLOUD_PROJECT_ID", ""),
-    storageBucket: setting("VITE_CLOUD_STORAGE_BUCKET", ""),
-  },
   /** True when every back end is the demo one (the service worker must start). */
   get usesDemoBackend(): boolean {
     return [this.consumerHost, this.classicHost, this.posHost].some((h) => h === DEMO_HOST);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { overrideProcess, postForm } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
 import { EMAIL_TAKEN, WRONG_CREDENTIALS } from "../../../demo-backend/consumer/signup";
-import { captureProcess, freshStores, recordingRoutes, requestsOf } from "../../../tests/helpers";
+import { captureProcess, freshStores, recordingRoutes, requestsOf, toastLog } from "../../../tests/helpers";
 import { AllClass } from "../../backend/AllClass";
 import { navigatorKey } from "../../backend/navigator";
 import { overlays } from "../../backend/overlays";
@@ -71,7 +71,7 @@ describe("the form's checks before anything is sent", () => {
     const state = await opened("signup");
     typeIn(state, "yeni@demo.kelvora.test", "Parola.1");
     await state._login();
-    expect(overlays.toastLog).toEqual([AGREEMENT_NEEDED]);
+    expect(toastLog).toEqual([AGREEMENT_NEEDED]);
     expect(requestsOf("saveLogs.php", "signup")).toEqual([]);
   });
 });
@@ -119,7 +119,7 @@ describe("signing in", () => {
     const state = await opened("login");
     typeIn(state, store.users[0].email, "yanlis-parola");
     await state._login();
-    expect(overlays.toastLog).toEqual([WRONG_CREDENTIALS]);
+    expect(toastLog).toEqual([WRONG_CREDENTIALS]);
     expect([...prefs.data.keys()]).toEqual(["sessionID"]);
     expect(secure.data.size).toBe(0);
     expect(state.passwordController.text).toBe("yanlis-parola");
@@ -145,7 +145,7 @@ describe("signing in", () => {
     await state._login();
     expect(Object.fromEntries(prefs.data)).toEqual({ sessionID: "S-1", email: "onceki@demo.kelvora.test" });
     expect(secure.data.size).toBe(0);
-    expect(overlays.toastLog).toEqual([]);
+    expect(toastLog).toEqual([]);
     expect(caught()).toEqual([expect.stringMatching(/^Caught error groups: /)]);
     expect(nav.pushed).toEqual([]);
     expect(overlays.countOf("spinner")).toBe(0);
@@ -222,7 +222,7 @@ describe("signing up", () => {
     typeIn(state, store.users[1].email, "Baska.2026");
     state.setAgreementAccepted(true);
     await state._login();
-    expect(overlays.toastLog).toEqual([EMAIL_TAKEN]);
+    expect(toastLog).toEqual([EMAIL_TAKEN]);
     expect(secure.data.size).toBe(0);
     expect(nav.pushed).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
 import { NO_SUCH_MEMBER, PASSWORD_CHANGED, WRONG_CODE } from "../../../demo-backend/consumer/forgetpassword";
 import { DEMO_RESET_CODE } from "../../../demo-backend/accountSeed";
-import { captureProcess, freshStores, recordingRoutes, requestsOf } from "../../../tests/helpers";
+import { captureProcess, freshStores, recordingRoutes, requestsOf, toastLog } from "../../../tests/helpers";
 import { navigatorKey } from "../../backend/navigator";
 import { overlays } from "../../backend/overlays";
 import { _LoginPageState } from "./LoginPageState";
@@ -46,7 +46,7 @@ async function inStageTwo(): Promise<PasswordResetState> {
   reset.forgetPhoneController.text = AYSE_PHONE;
   await reset._forgetPassword();
   expect(reset.forgetCodeSent).toBe(true);
-  overlays.toastLog.length = 0;
+  toastLog.length = 0;
   return reset;
 }
 
@@ -72,7 +72,7 @@ describe("the reset's checks", () => {
     reset.forgetEmailController.text = ayse().email;
     reset.forgetPhoneController.text = "532111223";
     await reset._forgetPassword();
-    expect(overlays.toastLog).toEqual([PHONE_AND_EMAIL_NEEDED]);
+    expect(toastLog).toEqual([PHONE_AND_EMAIL_NEEDED]);
     expect(requestsOf("saveLogs.php", "forgetpassword")).toEqual([]);
     expect(dialogs()).toBe(1);
   });
@@ -96,7 +96,7 @@ describe("stage 1: e-mail and phone", () => {
     ]);
     expect([reset.forgetCodeSent, reset.forgetButtonText, reset.isOpen, dialogs()]).toEqual([true, CHANGE_PASSWORD, true, 1]);
     expect([reset.forgetNewPasswordController.text, reset.forgetCodeController.text]).toEqual(["", ""]);
-    expect(overlays.toastLog).toEqual([]);
+    expect(toastLog).toEqual([]);
     expect(overlays.countOf("spinner")).toBe(0);
   });
 
@@ -112,7 +112,7 @@ describe("stage 1: e-mail and phone", () => {
     await reset._forgetPassword();
     expect([reset.forgetCodeSent, reset.forgetButtonText, dialogs()]).toEqual([false, SEND_CODE, 1]);
     expect(reset.forgetEmailController.text).toBe(ayse().email);
-    expect(overlays.toastLog).toEqual(toasts);
+    expect(toastLog).toEqual(toasts);
     expect(caught().map((l) => l.slice(0, "Caught error groups: ".length))).toEqual(lines);
     expect(overlays.countOf("spinner")).toBe(0);
   });
@@ -134,7 +134,7 @@ describe("stage 2: new password and code", () => {
     ]);
     expect(Object.fromEntries(stores.prefs.data)).toEqual({ sessionID: "S-1", email: ayse().email, usercode: ayse().usercode });
     expect(Object.fromEntries(stores.secure.data)).toEqual({ password: "Yeni.Parola", validhash: ayse().validhash });
-    expect(overlays.toastLog).toEqual([PASSWORD_CHANGED]);
+    expect(toastLog).toEqual([PASSWORD_CHANGED]);
     expect(dialogs()).toBe(0);
     expect(nav.pushed).toEqual(["/home"]);
   });
@@ -153,7 +153,7 @@ describe("stage 2: new password and code", () => {
     expect([...stores.prefs.data.keys()]).toEqual(["sessionID"]);
     expect(stores.secure.data.size).toBe(0);
     expect([reset.forgetCodeSent, dialogs()]).toEqual([true, 1]);
-    expect(overlays.toastLog).toEqual(toasts);
+    expect(toastLog).toEqual(toasts);
     expect(caught().length).toBe(logged ? 1 : 0);
     expect(nav.pushed).toEqual([]);
   });

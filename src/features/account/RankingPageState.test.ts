@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
-import { captureProcess, freshStores, recordingRoutes, requestsOf, signedInStores } from "../../../tests/helpers";
+import { captureProcess, freshStores, recordingRoutes, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
 import { navigatorKey } from "../../backend/navigator";
 import { overlays } from "../../backend/overlays";
 import { isOwnRow } from "../../backend/ranking";
@@ -100,7 +100,7 @@ describe("the points ranking", () => {
       [],
       false,
     ]);
-    expect(overlays.toastLog).toEqual(["Sıralama şu an hazırlanıyor."]);
+    expect(toastLog).toEqual(["Sıralama şu an hazırlanıyor."]);
   });
 
   it.each<[string, unknown, number, string[]]>([
@@ -116,7 +116,7 @@ describe("the points ranking", () => {
     const state = await opened();
     expect(state.rankingList.length).toBe(count);
     expect(caught().map((l) => l.slice(0, "Caught error coupons: ".length))).toEqual(lines);
-    expect([state.isLoading, overlays.countOf("spinner"), overlays.toastLog]).toEqual([false, 0, []]);
+    expect([state.isLoading, overlays.countOf("spinner"), toastLog]).toEqual([false, 0, []]);
   });
 
   it.each([

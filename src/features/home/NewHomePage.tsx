@@ -5,11 +5,8 @@ import {
   IonFooter,
   IonHeader,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
-  type RefresherEventDetail,
 } from "@ionic/react";
 import { closeCircle, logInOutline, search } from "ionicons/icons";
 import { useRef, type FormEvent, type PointerEvent as ReactPointerEvent } from "react";
@@ -18,6 +15,7 @@ import { BottomBar } from "../../ui/BottomBar";
 import { showAlertDialogLogout } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
+import { PullToRefresh } from "../../ui/PullToRefresh";
 import { useController } from "../../ui/useController";
 import { useHiddenStatusBar } from "../../ui/useHiddenStatusBar";
 import type { Product, SurveysList } from "../../records";
@@ -47,11 +45,6 @@ export function NewHomePage() {
   const tiles = state.storyTiles;
   const showTasks = state.canOpenTasks && state.surveysList.length > 0;
 
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    e.detail.complete();
-    state.onRefresh();
-  };
-
   return (
     <IonPage className="kv-home" data-testid="home-page" onPointerDown={(e) => hideKeyboardOutsideField(e, state)}>
       <IonHeader className="ion-no-border">
@@ -72,9 +65,7 @@ export function NewHomePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="kv-home-content">
-        <IonRefresher slot="fixed" onIonRefresh={refresh} className="kv-home-refresher">
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => state.onRefresh()} />
         <div className="kv-home-header">
           <div className="kv-home-slogan">{HOME_SLOGAN}</div>
           <SearchBox state={state} />

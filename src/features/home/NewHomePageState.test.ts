@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideFile, overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
-import { freshStores, requestsOf, signedInStores } from "../../../tests/helpers";
+import { freshStores, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
 import { INFO_TOAST_COLOR, ERROR_TOAST_COLOR } from "../../backend/AllClass";
 import { navigatorKey, RootNavigator, type ScreenArgs } from "../../backend/navigator";
 import { overlays } from "../../backend/overlays";
@@ -135,7 +135,7 @@ describe("landing screen", () => {
     expect(asked).toHaveLength(1);
     expect(state.randomProducts.length).toBeGreaterThan(0);
     if ("toast" in expected) {
-      expect(overlays.toastLog).toEqual([expected.toast[0]]);
+      expect(toastLog).toEqual([expected.toast[0]]);
       expect(overlays.getToast()?.background).toBe(expected.toast[1]);
     } else {
       const lines = vi.mocked(console.log).mock.calls.map(([l]) => String(l));
@@ -213,7 +213,7 @@ describe("landing screen", () => {
     state.setSearchText(text);
     state.submitSearch();
     expect(pushed).toEqual(keyword === undefined ? [] : [{ name: "SearchingPage", args: { keyword } }]);
-    expect(overlays.toastLog).toEqual(toasts);
+    expect(toastLog).toEqual(toasts);
   });
 
   it("task cards wait for the tasks screen; a card opens it with the task", async () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { overrideFile, overrideProcess } from "../../../demo-backend/node";
+import { overrideFile, overrideProcess, server } from "../../../demo-backend/node";
 import type { DemoReply, DemoRequest } from "../../../demo-backend/kind";
 import { store } from "../../../demo-backend/store";
-import { freshStores, signedInStores } from "../../../tests/helpers";
+import { freshStores, signedInStores, toastLog } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import { setGeolocationService, type GeolocationService } from "../../platform/geolocation";
 import { USERS_CITY_GROUP } from "../../records";
@@ -165,7 +165,7 @@ describe("start chain", () => {
     const state = await openScreen(UNKNOWN);
     expect(requestKinds()).toEqual(["getAppOptions", "card"]);
     expect(state.product.status).toBe(false);
-    expect(overlays.toastLog).toEqual([`Ürün bulunamadı. Barkod : ${UNKNOWN}`]);
+    expect(toastLog).toEqual([`Ürün bulunamadı. Barkod : ${UNKNOWN}`]);
   });
 
   it("the offer groups: the first selected; a tap selects another", async () => {
@@ -250,6 +250,48 @@ describe("later look-ups on the same screen", () => {
     expect(state.product.status).toBe(false);
     expect(state.randomProducts).toBe(earlier);
     expect(state.sections()).toEqual(["topBanner", "notFound", "suggestions"]);
+  });
+
+  type Failure = "network-error" | "not-json" | (() => Response);
+  // A failed look-up loads nothing more, so the whole file may fail.
+  const failCard = (reply: Failure) => overrideFile("getProduct.php", reply);
+
+  it.each<[string, Failure]>([
+    ["no connection", "network-error"],
+    ["a body that is not JSON", "not-json"],
+    ["an HTTP 500 page", () => new Response("<html>500</html>", { status: 500 })],
+  ])("a look-up that fails (%s) shows the not-found panel: on opening, from a suggestion and from a scan", async (_case, reply) => {
+    freshStores({ sessionID: "S-1" });
+    failCard(reply);
+    const opened = await openScreen(UNKNOWN);
+    expect(opened.sections()).toEqual(["topBanner", "notFound"]);
+
+    server.resetHandlers();
+    const state = await openScreen(product(0).barcode);
+    const earlier = state.randomProducts;
+    failCard(reply);
+    await state._openSuggestion(earlier[1]);
+    expect(state.sections()).toEqual(["topBanner", "notFound", "suggestions"]);
+    expect(state.randomProducts).toBe(earlier);
+
+    server.resetHandlers();
+    await state._openSuggestion(earlier[0]);
+    await vi.waitFor(() => expect(overlays.countOf("spinner")).toBe(0));
+    failCard(reply);
+    state.onScanResult(await state.allClass.getProduct("scanproduct", product(3).barcode, state.sessionID, state.appPlatform, state.userLoginInfo));
+    expect(state.sections()).toEqual(["topBanner", "notFound", "suggestions"]);
+    expect(logged("Caught error groups: ")).toBe(true);
+    expect(toastLog).toEqual([]);
+  });
+
+  it("a later code the look-up never sends (blanks) leaves the product shown and its barcode", async () => {
+    freshStores({ sessionID: "S-1" });
+    const state = await openScreen(product(0).barcode);
+    const shown = state.product;
+    state.onScanResult(await state.allClass.getProduct("scanproduct", "   ", state.sessionID, state.appPlatform, state.userLoginInfo));
+    await state._openSuggestion({ barcode: " " });
+    expect([state.product, state.widget.barcode]).toEqual([shown, product(0).barcode]);
+    expect(state.sections()).toContain("card");
   });
 
   it('a scan on a screen opened with "" fills it', async () => {
@@ -375,7 +417,7 @@ describe("prices by city and users' shared prices", () => {
     const state = await openScreen(product(0).barcode);
     expect(requestKinds()).not.toContain("getusershop");
     expect(requestKinds()).toContain("getusershopforcity");
-    expect(overlays.toastLog).toEqual([]);
+    expect(toastLog).toEqual([]);
     expect(state.cities[0].city).toBe(USERS_CITY_GROUP);
   });
 
@@ -389,7 +431,7 @@ describe("prices by city and users' shared prices", () => {
     freshStores({ sessionID: "S-1" });
     arrange();
     const state = await openScreen(product(0).barcode);
-    expect(overlays.toastLog).toEqual([]);
+    expect(toastLog).toEqual([]);
     expect(requestKinds()).toEqual(expect.arrayContaining(["city", "getusershopforcity"]));
     if (line) expect(logged(line)).toBe(true);
     expect(state.sections()).toContain("card");
@@ -423,7 +465,7 @@ describe("entries from the card", () => {
     const open = vi.spyOn(state, "_showDialogAddToBusiness");
     await state._openAddToBusiness();
     expect(state.businessCategoriesLoaded).toBe(true);
-    expect(overlays.toastLog.at(-1)).toBe("Ürünü hesabınıza eklemek için öncelikle kategori oluşturmalısınız");
+    expect(toastLog.at(-1)).toBe("Ürünü hesabınıza eklemek için öncelikle kategori oluşturmalısınız");
     expect(open).not.toHaveBeenCalled();
   });
 });

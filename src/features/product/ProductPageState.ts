@@ -278,16 +278,23 @@ export class _ProductPageState extends Controller {
 
   /** The bottom bar's scan button hands over its look-up ("scanproduct") here. */
   onScanResult = (result: ProductResponseList): void => {
-    if (this.disposed) return;
+    // A code the look-up never sent (only blanks, "-1") leaves the screen as it is.
+    if (this.disposed || result.status === undefined) return;
     void this._takeProduct(result, true);
     this.changed();
   };
 
   /** A tapped suggestion is looked up on this screen. */
   async _openSuggestion(suggestion: Product): Promise<void> {
+    const shown = this.widget.barcode;
     this.widget.barcode = suggestion.barcode ?? "";
     const result = await this.allClass.getProduct("search", this.widget.barcode, this.sessionID, this.appPlatform, this.userLoginInfo);
     if (this.disposed) return;
+    if (result.status === undefined) {
+      // Never sent: the product shown stays, and so does its barcode.
+      this.widget.barcode = shown;
+      return;
+    }
     const loads = this._takeProduct(result, false);
     this.changed();
     await loads;

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { findSVShop, store } from "../../../demo-backend/store";
-import { freshStores } from "../../../tests/helpers";
+import { freshStores, toastLog } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import { renderWithOverlays } from "../../ui/testing/harness";
 import { flattenCategory } from "./businessCatalogue";
@@ -76,7 +76,7 @@ describe("the shop's categories", () => {
     overrideProcess("getShopCategories", { status: false, desc: "Kategoriler alınamadı" });
     const state = await openScreen(product(0).barcode);
     await state._openAddToBusiness();
-    expect(overlays.toastLog.slice(-2)).toEqual(["Kategoriler alınamadı", "Ürünü hesabınıza eklemek için öncelikle kategori oluşturmalısınız"]);
+    expect(toastLog.slice(-2)).toEqual(["Kategoriler alınamadı", "Ürünü hesabınıza eklemek için öncelikle kategori oluşturmalısınız"]);
     expect(overlays.countOf("sheet")).toBe(0);
   });
 
@@ -147,7 +147,7 @@ describe("pre-filling from the shop's entry", () => {
     const state = await openScreen(UNKNOWN);
     state.priceController.text = "5";
     await state._openAddToBusiness();
-    expect([state.shopProduct, state.priceController.text, overlays.toastLog.slice(1)]).toEqual([undefined, "5", []]);
+    expect([state.shopProduct, state.priceController.text, toastLog.slice(1)]).toEqual([undefined, "5", []]);
   });
 });
 
@@ -189,7 +189,7 @@ describe("saving", () => {
       ["uEmail", "moda@demo.kelvora.test"],
       ["uPass", "Sorva.101"],
     ]);
-    expect(overlays.toastLog.at(-1)).toBe("Ürün mağazanıza kaydedildi.");
+    expect(toastLog.at(-1)).toBe("Ürün mağazanıza kaydedildi.");
     expect([overlays.countOf("spinner"), overlays.countOf("sheet")]).toEqual([0, 0]);
     expect(findSVShop(store, "101")!.products[UNKNOWN]).toMatchObject({ price: "189.90", showOnline: false, productName: "Köy Tereyağı" });
 
@@ -204,7 +204,7 @@ describe("saving", () => {
     const prefs = await state.allClass.getSessionID().then(() => state.allClass.prefs);
     overrideProcess("saveShopProductToBusiness", { status: false, desc: "Oturum geçersiz", logoutBusiness: true });
     await state._saveShopProduct();
-    expect(overlays.toastLog.at(-1)).toBe("Oturum geçersiz");
+    expect(toastLog.at(-1)).toBe("Oturum geçersiz");
     expect(overlays.countOf("sheet")).toBe(0);
     expect(["businessUserID", "businessBranchID", "businessStaffID", "businessEmail", "businessPass"].map((k) => prefs.getString(k))).toEqual([
       undefined,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import type { DemoRequest } from "../../../demo-backend/kind";
 import { store } from "../../../demo-backend/store";
-import { freshStores, signedInStores } from "../../../tests/helpers";
+import { freshStores, signedInStores, toastLog } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import { chooseCommentFilter, COMMENT_SORTS, NO_RATING, onCommentsScrolled, openCommentForm, SIGN_IN_TO_COMMENT, shouldLoadMoreComments } from "./comments";
 import { captureProcess, firstOnly, openScreen, photo, queuedCamera, sentAs, sheetTestEnvironment } from "./testSupport";
@@ -155,7 +155,7 @@ describe("loading and the sort order", () => {
     overrideProcess("getComments", firstOnly(reply));
     await state._openComments();
     expect(logged("Caught error randoms: ")).toBe(true);
-    expect(overlays.toastLog).toEqual([]);
+    expect(toastLog).toEqual([]);
     expect(state.comments).toEqual([]);
     expect(overlays.countOf("spinner")).toBe(0);
 
@@ -182,7 +182,7 @@ describe("sending a comment", () => {
     const state = await openScreen(product(1).barcode);
     openCommentForm(state);
     expect(state.commentFormOpen).toBe(false);
-    expect(overlays.toastLog.at(-1)).toBe(SIGN_IN_TO_COMMENT);
+    expect(toastLog.at(-1)).toBe(SIGN_IN_TO_COMMENT);
   });
 
   it("without a rating: the toast, nothing sent", async () => {
@@ -191,7 +191,7 @@ describe("sending a comment", () => {
     state.commentController.text = "Güzel";
     await state.sendComment(state.widget.barcode);
     expect(sent).toEqual([]);
-    expect(overlays.toastLog.at(-1)).toBe(NO_RATING);
+    expect(toastLog.at(-1)).toBe(NO_RATING);
     expect(overlays.countOf("spinner")).toBe(0);
   });
 
@@ -208,7 +208,7 @@ describe("sending a comment", () => {
     const sent = captureProcess("saveComments");
 
     await state.sendComment(state.widget.barcode);
-    expect(overlays.toastLog.at(-1)).toBe("Şu an yorum alınamıyor");
+    expect(toastLog.at(-1)).toBe("Şu an yorum alınamıyor");
     expect([state.commentRating, state.commentController.text, state.commentPhotos.length]).toEqual([4, "  Çok taze geldi.  ", 2]);
 
     const count = Number(state.product.commentsCount);
@@ -228,7 +228,7 @@ describe("sending a comment", () => {
       ["images", JSON.stringify([sentAs(1), sentAs(3)])],
     ];
     expect(sent).toEqual([expected, expected]);
-    expect(overlays.toastLog.at(-1)).toMatch(/teşekkürler/);
+    expect(toastLog.at(-1)).toMatch(/teşekkürler/);
     expect([state.commentRating, state.commentController.text, state.commentPhotos, state.commentImagesBase64]).toEqual([0, "", [], []]);
     expect(state.commentFormOpen).toBe(true);
     expect(state.product.commentsCount).toBe(String(count + 1));

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
-import { freshStores, signedInStores } from "../../../tests/helpers";
+import { freshStores, signedInStores, toastLog } from "../../../tests/helpers";
 import { INFO_TOAST_COLOR } from "../../backend/AllClass";
 import { overlays } from "../../backend/overlays";
 import { setGeolocationService } from "../../platform/geolocation";
@@ -41,7 +41,7 @@ describe("the entry", () => {
     stores();
     const state = await openScreen(product(0).barcode);
     await state._openSendPrice();
-    expect(overlays.toastLog.at(-1)).toBe(SIGN_IN_TO_SHARE);
+    expect(toastLog.at(-1)).toBe(SIGN_IN_TO_SHARE);
     expect(fieldsOf("getShopList")).toEqual([]);
     expect(sheetsOpen()).toBe(0);
   });
@@ -122,7 +122,7 @@ describe("the camera step", () => {
     expect([state.photo, state.photoTaken]).toEqual([undefined, false]);
 
     await state._sendPrice();
-    expect(overlays.toastLog.at(-1)).toBe(NEED_PHOTO);
+    expect(toastLog.at(-1)).toBe(NEED_PHOTO);
     expect(fieldsOf("makecontribution")).toEqual([]);
   });
 
@@ -168,7 +168,7 @@ describe("sending", () => {
 
     await state._sendPrice();
 
-    expect(overlays.toastLog.at(-1)).toBe(c.refusal ?? "Reddedildi");
+    expect(toastLog.at(-1)).toBe(c.refusal ?? "Reddedildi");
     expect(fieldsOf("makecontribution")).toHaveLength(c.refusal === undefined ? 1 : 0);
     expect(overlays.countOf("spinner")).toBe(0);
     expect(sheetsOpen()).toBe(1);
@@ -201,7 +201,7 @@ describe("sending", () => {
       ["appPlatform", "AND"],
       ["imagePath", sentAs(9)],
     ]);
-    expect(overlays.toastLog.at(-1)).toMatch(/teşekkürler/);
+    expect(toastLog.at(-1)).toMatch(/teşekkürler/);
     expect([state.photoTaken, state.photo, state.priceController.text]).toEqual([false, undefined, ""]);
     expect(state.newShopNameController.text).toBe(" Köşe Bakkal ");
     expect(state.selectedShop).toBe(state.userShops[1]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideFile } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
-import { freshStores, requestsOf, signedInStores } from "../../../tests/helpers";
+import { freshStores, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
 import { navigatorKey, RootNavigator } from "../../backend/navigator";
 import { overlays } from "../../backend/overlays";
 import { BackButton, setBackButton, silentBackSource } from "../../platform/backButton";
@@ -82,7 +82,7 @@ describe("search results screen", () => {
     state.setSearchText(text);
     await state.search();
     expect(requestsOf("searchProduct.php")).toHaveLength(sent);
-    expect(overlays.toastLog).toEqual(toasts);
+    expect(toastLog).toEqual(toasts);
     expect(state.beforeSearch).toBe(false);
     expect(state.groups).toEqual([]);
     expect(state.selectedGroup).toBeUndefined();

@@ -1,22 +1,8 @@
 /**
- * The cloud platform. On the phone the native SDK reads its options from the
- * shell's configuration file when the app starts; the options of the build are
- * kept here for the parts that ask for them. The browser build has no cloud app.
+ * The cloud platform (analytics and push messages). On the phone its native SDK
+ * initialises itself when the app starts, with the options of the shell's
+ * google-services.json (see the README); the build holds none of them. The browser
+ * build has no cloud app. `initializeCloud` is the start-up step that the entry
+ * point and every push-token request run: it waits for nothing and fails never.
  */
-export interface CloudOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
-
-let options: CloudOptions | undefined;
-
-export async function initializeCloud(o: CloudOptions): Promise<void> {
-  options = o;
-}
-
-export function cloudOptions(): CloudOptions | undefined {
-  return options;
-}
+export async function initializeCloud(): Promise<void> {}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
-import { freshStores, requestsOf } from "../../../tests/helpers";
+import { freshStores, requestsOf, toastLog } from "../../../tests/helpers";
 import { AllClass } from "../../backend/AllClass";
 import { navigatorKey } from "../../backend/navigator";
 import { overlays } from "../../backend/overlays";
@@ -14,7 +14,7 @@ import { NO_PICTURE, showSlidingUpPanelImage } from "./imageViewer";
 import { openMapsSheet } from "./mapsSheet";
 import { NO_DESCRIPTION, showOnlineShopDetail } from "./onlineShopDetail";
 import { showShopsDetailFromMap } from "./shopDetail";
-import { getUserCard, NO_COMMENTS, NO_PRICES } from "./userCard";
+import { getUserCard, NO_PRICES } from "./userCard";
 
 let log: ReturnType<typeof vi.spyOn>;
 let launched: string[];
@@ -80,7 +80,7 @@ describe("online-shop sheet", () => {
     const sheet = openOffer({ barcode: "8690504100014", name: "Süt", price: "1", shownPrice: "1", itemURL: "https://shop.test/urun?a=1&amp;b=2" });
     fireEvent.click(within(sheet).getByRole("button", { name: "Siteye Git" }));
     await waitFor(() => expect(launched).toHaveLength(1));
-    expect(overlays.toastLog).toEqual(["Kayıt alınamadı."]);
+    expect(toastLog).toEqual(["Kayıt alınamadı."]);
     expect(launched[0]).toBe("https://shop.test/urun?a=1&b=2?utm_source=kelvora&utm_medium=referral&utm_campaign=search");
     expect(screen.getByTestId("online-shop-sheet")).toBeInTheDocument();
     expect(overlays.countOf("spinner")).toBe(0);
@@ -163,7 +163,10 @@ describe("user card", () => {
     expect(card).toHaveTextContent(" 1250 puan");
     expect(card).toHaveTextContent(" 2 gönderi");
     expect(within(card).getAllByTestId("price-card")).toHaveLength(2);
-    expect(within(card).getByText(NO_COMMENTS)).toBeInTheDocument();
+    const written = store.comments.filter((c) => c.usercode === "U1001").length;
+    expect(written).toBeGreaterThan(0);
+    expect(card).toHaveTextContent(` ${written} yorum`);
+    expect(within(card).getAllByTestId("comment-card")).toHaveLength(Math.min(written, 20));
     expect(overlays.countOf("spinner")).toBe(0);
 
     // The price cards of a user card get no viewer list: their photos open nothing.
@@ -210,7 +213,7 @@ describe("user card", () => {
     await act(() => getUserCard(new AllClass(), "U1001"));
     expect(screen.queryByTestId("user-card")).toBeNull();
     expect(overlays.countOf("spinner")).toBe(0);
-    expect(overlays.toastLog).toEqual([]);
+    expect(toastLog).toEqual([]);
     if (line) expect(log).toHaveBeenCalledWith(expect.stringContaining(line));
   });
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useReducer } from "react";
 import { store } from "../../../demo-backend/store";
-import { freshStores, requestsOf, signedInStores } from "../../../tests/helpers";
+import { freshStores, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
 import { AllClass } from "../../backend/AllClass";
 import { SIGN_IN_TO_LIKE } from "../../backend/likes";
 import { navigatorKey } from "../../backend/navigator";
-import { overlays } from "../../backend/overlays";
 import { emptyUserLoginInfo } from "../../backend/UserLoginInfo";
 import type { BrandProductList, Product } from "../../records";
 import { recordingNavigator, renderWithOverlays } from "../testing/harness";
@@ -79,7 +78,7 @@ describe("product tile", () => {
     fireEvent.click(heartOf(screen.getByTestId("product-tile")));
     await waitFor(() => expect(rebuild).toHaveBeenCalledTimes(1));
     expect(product.userIsLike).toBeUndefined();
-    expect(overlays.toastLog).toEqual([SIGN_IN_TO_LIKE]);
+    expect(toastLog).toEqual([SIGN_IN_TO_LIKE]);
     expect(requestsOf("saveLogs.php", "saveLike")).toEqual([]);
   });
 });
