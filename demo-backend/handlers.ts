@@ -35,6 +35,7 @@ import { getShopCategories } from "./consumer/getShopCategories";
 import { getShopProducts } from "./consumer/getShopProducts";
 import { saveShopProductToBusiness } from "./consumer/saveShopProductToBusiness";
 import { uploadsHandler } from "./uploads";
+import { tilesHandler } from "./tiles";
 
 /** Consumer back end, "saveLogs.php", by "processType". */
 export const consumerProcesses: Record<string, KindHandler> = {
@@ -111,4 +112,4 @@ function backendHandler(backend: Backend) {
   });
 }
 
-export const handlers = [...BACKENDS.map(backendHandler), uploadsHandler];
+export const handlers = [...BACKENDS.map(backendHandler), uploadsHandler, tilesHandler];

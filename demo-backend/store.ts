@@ -20,6 +20,7 @@ export type { DemoStory, DemoStoryBrand, DemoStoryView, DemoSurvey } from "./hom
 import { seedSharedPrices, seedUserShops, type DemoSharedPrice, type DemoUserShop } from "./sharedPricesSeed";
 import { seedComments, type DemoComment } from "./commentsSeed";
 import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
+import { seedMapShops } from "./mapSeed";
 
 export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
 export type { DemoComment } from "./commentsSeed";
@@ -546,7 +547,7 @@ export function createStore(): DemoStore {
     cities: seedCities(products),
     brands: seedBrands(offers),
     offers,
-    svShops: seedSVShops(products),
+    svShops: [...seedSVShops(products), ...seedMapShops(products)],
     businessAccounts: seedBusinessAccounts(),
     users,
     sessions: [],

@@ -5,6 +5,7 @@ import { NewHomePage } from "../features/home/NewHomePage";
 import { BasketPage } from "../features/basket/BasketPage";
 import { ProductPage } from "../features/product/ProductPage";
 import { SearchingPage } from "../features/search/SearchingPage";
+import { MapPage } from "../features/map/MapPage";
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
@@ -14,6 +15,7 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/product", () => <ProductPage barcode="" />],
     ["/search", () => <SearchingPage keyword="" />],
     ["/basket", () => <BasketPage />],
+    ["/map", () => <MapPage />],
   ]);
 }
 
@@ -22,5 +24,6 @@ export function buildScreenTable(): ConstructorParameters<typeof RootNavigator>[
   return {
     ProductPage: ({ barcode }) => <ProductPage barcode={barcode} />,
     SearchingPage: ({ keyword }) => <SearchingPage keyword={keyword} />,
+    MapPage: ({ product }) => <MapPage product={product} />,
   } satisfies { [K in keyof ScreenArgs]?: (args: ScreenArgs[K]) => ReactNode };
 }
