@@ -55,12 +55,13 @@ class LeafletMapView implements MapView {
     if (tiles.attribution !== "") {
       L.control.attribution({ prefix: false, position: "topleft" }).addAttribution(escapeText(tiles.attribution)).addTo(this.map);
     }
+    // A move that starts outside our own calls is the user's (a drag and its fling, a pinch, the wheel, the keys).
     this.map.on("movestart", () => {
       this.gesture = !this.programmatic;
     });
-    this.map.on("move", () => events.onPositionChanged?.(this.camera(), this.gesture));
+    this.map.on("move", () => events.onPositionChanged?.(this.camera(), this.gesture && !this.programmatic));
     this.map.on("moveend", () => {
-      this.programmatic = false;
+      this.gesture = false;
       events.onMoveEnd?.(this.camera());
     });
   }
@@ -82,11 +83,11 @@ class LeafletMapView implements MapView {
   addMarker(options: MapMarkerOptions): MapMarker {
     const element = document.createElement("div");
     element.className = "kv-map-marker-content";
-    // A press that dragged the map is no tap on the marker it started on.
+    // A press that dragged the map is no tap on the marker it started on (a key press always is one).
     element.addEventListener(
       "click",
       (e) => {
-        if ((this.map.dragging as L.Handler & { moved(): boolean }).moved()) {
+        if (e.detail !== 0 && (this.map.dragging as L.Handler & { moved(): boolean }).moved()) {
           e.stopPropagation();
           e.preventDefault();
         }
