@@ -20,9 +20,7 @@ function shopsRequest(page: Page): Promise<[string, string][]> {
  */
 async function watchTiles(page: Page): Promise<{ served: string[]; foreign: string[] }> {
   const seen = { served: [] as string[], foreign: [] as string[] };
-  const origin = new URL(page.context().pages()[0]?.url() || "http://127.0.0.1").origin;
-  void origin;
-  const isTile = (r: Request) => /\/\d+\/\d+\/\d+\.png(\?|$)/.test(new URL(r.url()).pathname) || r.url().includes("tile");
+  const isTile = (r: Request) => /\/\d+\/\d+\/\d+\.png$/.test(new URL(r.url()).pathname) || new URL(r.url()).hostname.includes("tile");
   page.on("request", (r) => {
     if (!isTile(r)) return;
     const url = new URL(r.url());
