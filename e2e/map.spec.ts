@@ -167,4 +167,66 @@ test.describe("map of shops", () => {
     await expect(markers(screen)).toHaveCount(store.svShops.filter((s) => s.hasOnlineStore).length);
     expect(tiles.foreign).toEqual([]);
   });
+
+  test("a product found by name shows its prices; cancel goes back to every shop; keys reach every button", async ({ page }) => {
+    await startApp(page);
+    await page.evaluate(() => window.__kelvora!.pushNamed("/map"));
+    const screen = page.locator('[data-route="/map"]');
+    await expect(markers(screen)).toHaveCount(store.svShops.length);
+    await expect(page.getByTestId("spinner")).toHaveCount(0);
+
+    // The buttons by their names, in order.
+    const names = await screen.getByTestId("map-buttons").getByRole("button").evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")));
+    expect(names).toEqual(["Ürün ara", "Filtrele", "Yakınlaştır", "Uzaklaştır", "Konumuma git"]);
+
+    await screen.getByRole("button", { name: "Ürün ara" }).click();
+    const field = screen.getByRole("searchbox", { name: "Ürün ara" });
+    await expect(field).toBeFocused();
+    await field.fill("peynir");
+    const sent = shopsRequest(page);
+    await field.press("Enter");
+    const rows = screen.getByTestId("map-product-row");
+    await expect(rows.first()).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}map-search.png` });
+    const cheese = store.products[1];
+    await rows.filter({ hasText: cheese.name }).focus();
+    await page.keyboard.press("Enter");
+    const fields = new Map(await sent);
+    expect([fields.get("subProcessType"), fields.get("barcode")]).toEqual(["productBased", cheese.barcode]);
+    await expect(screen.getByTestId("map-search-panel")).toHaveCount(0);
+    await expect(screen.getByTestId("map-product-strip")).toContainText(cheese.name);
+    await expect(markers(screen)).toHaveCount(store.svShops.filter((s) => Object.hasOwn(s.products, cheese.barcode)).length);
+    // Opened without a product: a cancel button, no back chevron.
+    await expect(screen.getByRole("button", { name: "Ürünü kaldır" })).toBeVisible();
+    await expect(screen.getByTestId("map-back")).toHaveCount(0);
+
+    const again = shopsRequest(page);
+    await screen.getByRole("button", { name: "Ürünü kaldır" }).click();
+    expect(new Map(await again).get("subProcessType")).toBe("shopBased");
+    await expect(screen.getByTestId("map-product-strip")).toHaveCount(0);
+    await expect(markers(screen)).toHaveCount(store.svShops.length);
+  });
+
+  test.describe("without the location permission", () => {
+    test.use({ permissions: [] });
+
+    test("the message stays, no shops are asked for, the bottom bar still works", async ({ page }) => {
+      const asked: string[] = [];
+      page.on("request", (r) => {
+        if ((r.postData() ?? "").includes("processType=getSorvaShops")) asked.push(r.url());
+      });
+      await startApp(page);
+      await page.evaluate(() => window.__kelvora!.pushNamed("/map"));
+      const screen = page.locator('[data-route="/map"]');
+      await expect(screen.getByTestId("map-no-position")).toContainText(
+        "Haritadan arama yapabilmek için konum izni vermelisiniz ve konumunuz ile wi-fi'ınız açık olmalıdır.",
+      );
+      await expect(page.getByTestId("spinner")).toHaveCount(0);
+      await expect(screen.getByTestId("map-view")).toHaveCount(0);
+      await page.screenshot({ path: `${SCREENS}map-no-position.png` });
+      expect(asked).toEqual([]);
+      await screen.getByTestId("bottom-bar").getByRole("button", { name: "Ana sayfa" }).click();
+      await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
+    });
+  });
 });
