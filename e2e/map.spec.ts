@@ -205,6 +205,13 @@ test.describe("map of shops", () => {
     expect(new Map(await again).get("subProcessType")).toBe("shopBased");
     await expect(screen.getByTestId("map-product-strip")).toHaveCount(0);
     await expect(markers(screen)).toHaveCount(store.svShops.length);
+
+    // Escape closes the search panel and gives the focus back to its button.
+    await screen.getByRole("button", { name: "Ürün ara" }).click();
+    await expect(field).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(screen.getByTestId("map-search-panel")).toHaveCount(0);
+    await expect(screen.getByTestId("map-search-toggle")).toBeFocused();
   });
 
   test.describe("without the location permission", () => {

@@ -215,7 +215,16 @@ function ColumnButton(p: { label: string; icon: string; name: string; testId: st
 function SearchPanel({ state, withBanner }: { state: _MapPageState; withBanner: boolean }) {
   const rows = state.searchRows;
   return (
-    <div className="kv-map-search" style={{ top: withBanner ? 115 : 75 }} data-testid="map-search-panel">
+    <div
+      className="kv-map-search"
+      style={{ top: withBanner ? 115 : 75 }}
+      data-testid="map-search-panel"
+      onKeyDown={(e) => {
+        if (e.key !== "Escape") return;
+        state.closeSearchPanel();
+        e.currentTarget.closest(".kv-map-body")?.querySelector<HTMLElement>("[data-testid=map-search-toggle]")?.focus();
+      }}
+    >
       <SearchField
         className="kv-map-search-field"
         value={state.searchText}

@@ -9,6 +9,7 @@ import { setGeolocationService } from "../../platform/geolocation";
 import type { MapCamera, MapPoint } from "../../platform/map";
 import type { ProductResponseList } from "../../records";
 import { _MapPageState, SHOP_COLOR, TAPPED_SHOP_COLOR, type MapController } from "./MapPageState";
+import { SHOPS_FAILED } from "./sorvaShops";
 
 const KADIKOY = { latitude: 40.99, longitude: 29.03 };
 const SHOP_FIELDS = [
@@ -148,6 +149,7 @@ describe("replies that bring no shops or only some", () => {
     expect(state.shops.map((s) => s.branchID)).toEqual(["A"]);
     expect(state.markerColors).toEqual([SHOP_COLOR]);
     expect(logged("Caught error stories: ")).toBe(true);
+    expect(overlays.getToast()?.text).toBe(SHOPS_FAILED);
     expect(overlays.countOf("spinner")).toBe(0);
   });
 
@@ -156,6 +158,7 @@ describe("replies that bring no shops or only some", () => {
     overrideProcess("getSorvaShops", reply);
     const state = await opened();
     expect(logged("Caught error stories: ")).toBe(true);
+    expect(overlays.getToast()).toEqual(expect.objectContaining({ text: SHOPS_FAILED, background: ERROR_TOAST_COLOR }));
     expect(state.shops).toEqual([]);
   });
 

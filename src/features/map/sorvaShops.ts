@@ -5,6 +5,8 @@ import { consumerFieldsOf, type UserLoginInfo } from "../../backend/UserLoginInf
 import { readSVShops, type SVShops } from "../../records";
 import { coordinateText, type MapPoint } from "./mapRules";
 
+export const SHOPS_FAILED = "Mağazalar yüklenemedi. Lütfen tekrar deneyin.";
+
 export interface ShopsQuery {
   user: UserLoginInfo;
   appPlatform: string;
@@ -18,7 +20,7 @@ export interface ShopsQuery {
 /**
  * saveLogs "getSorvaShops", "shopBased" or "productBased". The shops read are
  * appended to `into` one by one, so a faulty shop keeps the ones before it. False
- * when refused ("desc" shown) or failed ("Caught error stories: ").
+ * when refused ("desc" shown) or failed ("Caught error stories: " and a toast).
  */
 export async function getSorvaShops(allClass: AllClass, q: ShopsQuery, into: SVShops[]): Promise<boolean> {
   const done = await allClass.request("stories", async () => {
@@ -43,5 +45,7 @@ export async function getSorvaShops(allClass: AllClass, q: ShopsQuery, into: SVS
     });
     return true;
   });
+  // A failure the user would otherwise not see: the map would just stay empty.
+  if (done === undefined) allClass.showErrorToast(SHOPS_FAILED);
   return done === true;
 }
