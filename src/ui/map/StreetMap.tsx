@@ -37,9 +37,9 @@ export interface StreetMapProps {
   testId?: string;
 }
 
-function Marker({ view, spec }: { view: MapView; spec: StreetMapMarker }) {
+function Marker({ view, item }: { view: MapView; item: StreetMapMarker }) {
   const [marker, setMarker] = useState<MapMarker>();
-  const { position, width, height, order } = spec;
+  const { position, width, height, order } = item;
   const latest = useRef({ position, width, height, order });
   latest.current = { position, width, height, order };
   useEffect(() => {
@@ -50,7 +50,7 @@ function Marker({ view, spec }: { view: MapView; spec: StreetMapMarker }) {
   useEffect(() => {
     marker?.update({ position, width, height, order });
   }, [marker, position, width, height, order]);
-  return marker ? createPortal(spec.content, marker.element) : null;
+  return marker ? createPortal(item.content, marker.element) : null;
 }
 
 export function StreetMap(props: StreetMapProps) {
@@ -120,7 +120,7 @@ export function StreetMap(props: StreetMapProps) {
           {MAP_UNAVAILABLE}
         </div>
       )}
-      {view && props.markers.map((m) => <Marker key={m.key} view={view} spec={m} />)}
+      {view && props.markers.map((m) => <Marker key={m.key} view={view} item={m} />)}
     </div>
   );
 }
