@@ -38,6 +38,7 @@ import { signup } from "./consumer/signup";
 import { forgetpassword } from "./consumer/forgetpassword";
 import { getRanking } from "./consumer/getRanking";
 import { uploadsHandler } from "./uploads";
+import { tilesHandler } from "./tiles";
 
 /** Consumer back end, "saveLogs.php", by "processType". */
 export const consumerProcesses: Record<string, KindHandler> = {
@@ -117,4 +118,4 @@ function backendHandler(backend: Backend) {
   });
 }
 
-export const handlers = [...BACKENDS.map(backendHandler), uploadsHandler];
+export const handlers = [...BACKENDS.map(backendHandler), uploadsHandler, tilesHandler];

@@ -21,6 +21,7 @@ import { seedSharedPrices, seedUserShops, type DemoSharedPrice, type DemoUserSho
 import { seedComments, type DemoComment } from "./commentsSeed";
 import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
 import { seedAccountState, type DemoAccountState } from "./accountSeed";
+import { seedMapShops } from "./mapSeed";
 
 export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
 export type { DemoComment } from "./commentsSeed";
@@ -549,7 +550,7 @@ export function createStore(): DemoStore {
     cities: seedCities(products),
     brands: seedBrands(offers),
     offers,
-    svShops: seedSVShops(products),
+    svShops: [...seedSVShops(products), ...seedMapShops(products)],
     businessAccounts: seedBusinessAccounts(),
     users,
     sessions: [],

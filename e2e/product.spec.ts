@@ -38,8 +38,8 @@ test.describe("product screen", () => {
     await expect(screen.getByTestId("suggestion-tile").first()).toBeVisible();
     await expect(page.getByTestId("spinner")).toHaveCount(0);
     await expect(screen.getByTestId("bottom-bar")).toBeVisible();
-    // No map screen yet: no map button on the card.
-    await expect(card.getByTestId("corner-location")).toHaveCount(0);
+    // The map button (prices on the map are on in the demo).
+    await expect(card.getByRole("button", { name: "Haritada gör" })).toBeVisible();
     await page.screenshot({ path: "test-results/screens/product-found.png" });
     await screen.locator("ion-content").evaluate((el) => (el as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
     await expect(screen.getByTestId("offer-tiles")).toBeInViewport();
@@ -56,6 +56,18 @@ test.describe("product screen", () => {
     // The shop counter hides the prices section.
     await card.getByTestId("counter-shops").click();
     await expect(screen.getByTestId("product-city-prices")).toHaveCount(0);
+  });
+
+  test("the map button opens the map with the product's prices; its back chevron comes back", async ({ page }) => {
+    const product = store.products[0];
+    const screen = await openProduct(page, product.barcode);
+    await screen.getByTestId("corner-location").click();
+    const map = page.locator('[data-route="MapPage"]');
+    await expect(map.getByTestId("map-product-strip")).toContainText(product.name);
+    await expect(map.getByTestId("map-shop-marker").first()).toBeVisible();
+    await map.getByRole("button", { name: "Geri" }).click();
+    await expect(map).toHaveCount(0);
+    await expect(screen.getByTestId("product-card")).toBeVisible();
   });
 
   test("a suggestion is looked up on the same screen", async ({ page }) => {

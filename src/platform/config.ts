@@ -12,8 +12,19 @@ function setting(name: string, fallback: string): string {
 /** Host used when no back end is configured; the demo service worker answers it. */
 export const DEMO_HOST = "https://demo.kelvora.test/";
 
+/**
+ * Map tiles of the demo back end: any z/x/y on the app's own origin, so that with
+ * the demo no tile request leaves the machine.
+ */
+export const DEMO_TILE_TEMPLATE = "/demo-tiles/{s}/{z}/{x}/{y}.png";
+const PUBLIC_TILE_TEMPLATE = "https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png";
+
 function withSlash(host: string): string {
   return host.endsWith("/") ? host : host + "/";
+}
+
+function consumerIsDemo(): boolean {
+  return withSlash(setting("VITE_CONSUMER_HOST", DEMO_HOST)) === DEMO_HOST;
 }
 
 export const config = {
@@ -30,7 +41,10 @@ export const config = {
   serviceWebSite: withSlash(setting("VITE_SERVICE_WEB_SITE", "https://www.kelvora.test/")),
   /** The point-of-sale product's web site: its user agreement and privacy policy pages. */
   posWebSite: withSlash(setting("VITE_POS_WEB_SITE", "https://www.sorvanta.test/")),
-  mapTileTemplate: setting("VITE_MAP_TILE_URL", "https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png"),
+  /** The raster tile server; unset, the demo back end's tiles when the consumer back end is the demo one. */
+  mapTileTemplate: setting("VITE_MAP_TILE_URL", consumerIsDemo() ? DEMO_TILE_TEMPLATE : PUBLIC_TILE_TEMPLATE),
+  /** The tile server's credit line on the map (none for the demo tiles). */
+  mapTileAttribution: setting("VITE_MAP_TILE_ATTRIBUTION", env.VITE_MAP_TILE_URL || !consumerIsDemo() ? "© OpenStreetMap katkıda bulunanlar" : ""),
   mapTileSubdomains: ["a", "b", "c"],
   /** True when every back end is the demo one (the service worker must start). */
   get usesDemoBackend(): boolean {

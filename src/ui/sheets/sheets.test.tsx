@@ -3,7 +3,7 @@ import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
 import { freshStores, requestsOf, toastLog } from "../../../tests/helpers";
 import { AllClass } from "../../backend/AllClass";
-import { navigatorKey } from "../../backend/navigator";
+import { navigatorKey, RootNavigator } from "../../backend/navigator";
 import { overlays } from "../../backend/overlays";
 import { emptyUserLoginInfo } from "../../backend/UserLoginInfo";
 import { setUrlLauncher } from "../../platform/launcher";
@@ -255,6 +255,14 @@ describe("shop sheet", () => {
     expect(sheet).not.toHaveTextContent("Ürün Kataloğunu Gör");
     const days = within(sheet).getAllByTestId("shop-day");
     expect(days.map((d) => d.textContent)).toEqual(["PazartesiAçılış : 09:00Kapanış : 21:00", "SalıAçılış : 09:00Kapanış : 21:00", "ÇarşambaKapalı"]);
+  });
+
+  it("hides the catalogue link while the app has no shop catalogue screen", () => {
+    freshStores();
+    navigatorKey.current = new RootNavigator(new Map([["/home", () => null]]), {});
+    renderWithOverlays();
+    act(() => showShopsDetailFromMap(new AllClass(), shop({ hasOnlineStore: true })));
+    expect(screen.getByTestId("shop-sheet")).not.toHaveTextContent("Ürün Kataloğunu Gör");
   });
 
   it("without a product has no product row; the phone calls; the catalogue link opens the shop above the sheet", async () => {

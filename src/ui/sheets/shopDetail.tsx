@@ -14,7 +14,7 @@ import {
   storefront,
 } from "ionicons/icons";
 import type { AllClass } from "../../backend/AllClass";
-import { pushScreen } from "../../backend/navigator";
+import { canPushScreen, pushScreen } from "../../backend/navigator";
 import type { ProductResponseList, SVShops } from "../../records";
 import { BLUE, GREY_700, Icon } from "../Icon";
 import { NetworkImage } from "../NetworkImage";
@@ -61,7 +61,7 @@ export function ShopDetailSheet({ all, shop, product, close }: Props) {
         )}
         <div className="kv-shop-sheet-block">
           <div data-testid="shop-address">{shopAddressLine(shop)}</div>
-          {shop.hasOnlineStore === true && (
+          {shop.hasOnlineStore === true && canPushScreen("SVShopPage") && (
             <button type="button" className="kv-shop-sheet-link" onClick={() => pushScreen("SVShopPage", { shop })}>
               <Icon icon={bagHandle} name="shopping-bag" size={16} color="#4527A0" />
               {" Ürün Kataloğunu Gör"}

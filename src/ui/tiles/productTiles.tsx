@@ -152,11 +152,11 @@ export function mainBrandProductList(
 /** A row of the map's product search; a tap hands the product to the map as a look-up record. */
 export function mainProductListForMap(onSelect: (product: ProductResponseList) => void, product: Product): ReactElement {
   return (
-    <div className="kv-map-row" role="button" data-testid="map-product-row" onClick={() => onSelect(mapSelection(product))}>
+    <button type="button" className="kv-map-row" data-testid="map-product-row" onClick={() => onSelect(mapSelection(product))}>
       <NetworkImage url={product.imagePath} height={40} fallbackSize={20} fallbackColor="#BDBDBD" />
       <span className="kv-map-row-name">{product.name}</span>
       <span className="kv-map-row-price">{product.price}</span>
-    </div>
+    </button>
   );
 }
 

@@ -1,0 +1,239 @@
+import { expect, test, type Locator, type Page, type Request } from "@playwright/test";
+import { store } from "../demo-backend/store";
+import { openFoundProduct, settled, startApp } from "./app";
+
+const KADIKOY = { latitude: 40.99, longitude: 29.03 };
+const SCREENS = "test-results/screens/";
+
+test.use({ geolocation: KADIKOY, permissions: ["geolocation"] });
+
+/** The shops request's fields as sent, in order. */
+function shopsRequest(page: Page): Promise<[string, string][]> {
+  return page
+    .waitForRequest((r) => r.method() === "POST" && r.url().endsWith("/saveLogs.php") && (r.postData() ?? "").startsWith("processType=getSorvaShops&"))
+    .then((r) => [...new URLSearchParams(r.postData() ?? "")]);
+}
+
+/**
+ * Notes every map tile the page asks for; a tile asked anywhere but from the app's
+ * own demo tiles fails the test (and is never fetched).
+ */
+async function watchTiles(page: Page): Promise<{ served: string[]; foreign: string[] }> {
+  const seen = { served: [] as string[], foreign: [] as string[] };
+  const isTile = (r: Request) => /\/\d+\/\d+\/\d+\.png$/.test(new URL(r.url()).pathname) || new URL(r.url()).hostname.includes("tile");
+  page.on("request", (r) => {
+    if (!isTile(r)) return;
+    const url = new URL(r.url());
+    if (url.hostname === "127.0.0.1" && url.pathname.startsWith("/demo-tiles/")) seen.served.push(url.pathname);
+    else seen.foreign.push(r.url());
+  });
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/]).*tile/, (route) => route.abort());
+  return seen;
+}
+
+function markers(screen: Locator): Locator {
+  return screen.getByTestId("map-shop-marker");
+}
+
+async function openFilter(page: Page, screen: Locator): Promise<Locator> {
+  await screen.getByTestId("map-filter-button").click();
+  const sheet = page.getByTestId("map-filter");
+  await expect(sheet).toBeVisible();
+  await settled(sheet);
+  return sheet;
+}
+
+test.describe("map of shops", () => {
+  test("from the product screen: its prices on the map, the filters, another area, a shop's sheet", async ({ page }) => {
+    const tiles = await watchTiles(page);
+    const product = store.products[0];
+    await startApp(page);
+    const productScreen = await openFoundProduct(page, product.barcode);
+    const sent = shopsRequest(page);
+    await productScreen.getByTestId("corner-location").click();
+    const screen = page.locator('[data-route="MapPage"]');
+    await expect(screen).toBeVisible();
+
+    const fields = await sent;
+    expect(fields.map(([k]) => k)).toEqual([
+      "processType", "email", "password", "usercode", "validhash", "appPlatform", "devicetoken",
+      "x_coor", "y_coor", "user_x_coor", "user_y_coor", "subProcessType", "barcode",
+    ]);
+    const value = new Map(fields);
+    expect(value.get("subProcessType")).toBe("productBased");
+    expect(value.get("barcode")).toBe(product.barcode);
+    expect([value.get("x_coor"), value.get("y_coor"), value.get("user_x_coor"), value.get("user_y_coor")]).toEqual(["40.99", "29.03", "40.99", "29.03"]);
+
+    const selling = store.svShops.filter((s) => Object.hasOwn(s.products, product.barcode));
+    await expect(markers(screen)).toHaveCount(selling.length);
+    await expect(page.getByTestId("spinner")).toHaveCount(0);
+    // At zoom 10 a marker shows only the price.
+    const moda = screen.locator('[data-testid=map-shop-marker][data-branch="101"]');
+    await expect(moda).toHaveText(store.svShops[0].products[product.barcode].price);
+    await expect(screen.getByTestId("map-product-strip")).toContainText(product.name);
+    await expect(screen.getByTestId("map-cancel")).toBeVisible();
+    await expect(screen.getByTestId("map-back")).toBeVisible();
+    await expect(screen.getByTestId("map-user-marker")).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENS}map-product.png` });
+    expect(tiles.served.length).toBeGreaterThan(0);
+
+    // Six filters; only the open shops keep their markers.
+    let sheet = await openFilter(page, screen);
+    await expect(sheet.getByRole("radio")).toHaveCount(6);
+    await page.screenshot({ path: `${SCREENS}map-filters.png` });
+    await sheet.getByRole("radio", { name: "Sadece açık olanlar" }).click();
+    await expect(sheet).toHaveCount(0);
+    const open = selling.filter((s) => s.isOpen);
+    await expect(markers(screen)).toHaveCount(open.length);
+    await expect(screen.locator('[data-testid=map-shop-marker][data-branch="102"]')).toHaveCount(0);
+
+    // Under the average price, the shop above it goes.
+    sheet = await openFilter(page, screen);
+    await sheet.getByRole("radio", { name: "Ortalama fiyat ve altındakiler" }).click();
+    await expect(screen.locator('[data-testid=map-shop-marker][data-branch="113"]')).toHaveCount(0);
+    await expect(screen.locator('[data-testid=map-shop-marker][data-branch="112"]')).toHaveCount(1);
+
+    // Zoomed in past 12, a marker shows the price, the name, the date and the distance.
+    for (let i = 0; i < 11; i++) await screen.getByTestId("map-zoom-in").click();
+    await expect(moda).toContainText("Moda Şarküteri");
+    await expect(moda).toContainText(`FDT: ${store.svShops[0].products[product.barcode].priceChangeDate}`);
+    await expect(moda).toContainText(" km");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENS}map-product-zoomed.png` });
+
+    // A drag shows "Bu alanda ara"; pressing it loads the shops around the new centre.
+    await expect(screen.getByTestId("map-search-here")).toHaveCount(0);
+    const map = screen.getByTestId("map-view");
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 160, box.y + 300, { steps: 8 });
+    // Held still before letting go: a drag without a fling, so the map is at rest at once.
+    await page.waitForTimeout(120);
+    await page.mouse.up();
+    await expect(screen.getByTestId("map-search-here")).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}map-search-here.png` });
+    const again = shopsRequest(page);
+    await screen.getByTestId("map-search-here").click();
+    const moved = new Map(await again);
+    expect(moved.get("subProcessType")).toBe("productBased");
+    expect(Number(moved.get("x_coor"))).toBeGreaterThan(KADIKOY.latitude);
+    expect(Number(moved.get("y_coor"))).toBeLessThan(KADIKOY.longitude);
+    expect(moved.get("user_x_coor")).toBe("40.99");
+    await expect(screen.getByTestId("map-search-here")).toHaveCount(0);
+    // The load brought the filter back to all.
+    await expect(markers(screen)).toHaveCount(selling.length);
+
+    // A marker opens the shop's sheet; markers are buttons, reached with the keyboard too.
+    await expect(page.getByTestId("spinner")).toHaveCount(0);
+    await expect(screen.getByRole("button", { name: "Moda Şarküteri, 34.50" })).toHaveCount(1);
+    await moda.focus();
+    await page.keyboard.press("Enter");
+    const shopSheet = page.getByTestId("shop-sheet");
+    await expect(shopSheet).toBeVisible();
+    await expect(shopSheet).toContainText("Moda Şarküteri");
+    await expect(shopSheet.getByTestId("shop-sheet-product")).toContainText(product.name);
+    // No shop catalogue screen yet: its link is hidden.
+    await expect(shopSheet).not.toContainText("Ürün Kataloğunu Gör");
+    await settled(shopSheet);
+    await page.screenshot({ path: `${SCREENS}map-shop-sheet.png` });
+    await expect(moda).toHaveAttribute("data-color", "#9575CD");
+
+    expect(tiles.foreign).toEqual([]);
+  });
+
+  test('"/map": every shop around the user, five filters, no product', async ({ page }) => {
+    const tiles = await watchTiles(page);
+    await startApp(page);
+    const sent = shopsRequest(page);
+    await page.evaluate(() => window.__kelvora!.pushNamed("/map"));
+    const screen = page.locator('[data-route="/map"]');
+    await expect(screen).toBeVisible();
+    const value = new Map(await sent);
+    expect(value.get("subProcessType")).toBe("shopBased");
+    expect(value.get("barcode")).toBe("");
+    await expect(markers(screen)).toHaveCount(store.svShops.length);
+    await expect(screen.getByTestId("map-product-strip")).toHaveCount(0);
+    await expect(screen.getByTestId("map-cancel")).toHaveCount(0);
+    await expect(screen.getByTestId("map-back")).toHaveCount(0);
+    await expect(page.getByTestId("spinner")).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SCREENS}map-all.png` });
+
+    const sheet = await openFilter(page, screen);
+    await expect(sheet.getByRole("radio")).toHaveCount(5);
+    await sheet.getByRole("radio", { name: "Ürün kataloğu açık olanlar" }).click();
+    await expect(markers(screen)).toHaveCount(store.svShops.filter((s) => s.hasOnlineStore).length);
+    expect(tiles.foreign).toEqual([]);
+  });
+
+  test("a product found by name shows its prices; cancel goes back to every shop; keys reach every button", async ({ page }) => {
+    await startApp(page);
+    await page.evaluate(() => window.__kelvora!.pushNamed("/map"));
+    const screen = page.locator('[data-route="/map"]');
+    await expect(markers(screen)).toHaveCount(store.svShops.length);
+    await expect(page.getByTestId("spinner")).toHaveCount(0);
+
+    // The buttons by their names, in order.
+    const names = await screen.getByTestId("map-buttons").getByRole("button").evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")));
+    expect(names).toEqual(["Ürün ara", "Filtrele", "Yakınlaştır", "Uzaklaştır", "Konumuma git"]);
+
+    await screen.getByRole("button", { name: "Ürün ara" }).click();
+    const field = screen.getByRole("searchbox", { name: "Ürün ara" });
+    await expect(field).toBeFocused();
+    await field.fill("peynir");
+    const sent = shopsRequest(page);
+    await field.press("Enter");
+    const rows = screen.getByTestId("map-product-row");
+    await expect(rows.first()).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}map-search.png` });
+    const cheese = store.products[1];
+    await rows.filter({ hasText: cheese.name }).focus();
+    await page.keyboard.press("Enter");
+    const fields = new Map(await sent);
+    expect([fields.get("subProcessType"), fields.get("barcode")]).toEqual(["productBased", cheese.barcode]);
+    await expect(screen.getByTestId("map-search-panel")).toHaveCount(0);
+    await expect(screen.getByTestId("map-product-strip")).toContainText(cheese.name);
+    await expect(markers(screen)).toHaveCount(store.svShops.filter((s) => Object.hasOwn(s.products, cheese.barcode)).length);
+    // Opened without a product: a cancel button, no back chevron.
+    await expect(screen.getByRole("button", { name: "Ürünü kaldır" })).toBeVisible();
+    await expect(screen.getByTestId("map-back")).toHaveCount(0);
+
+    const again = shopsRequest(page);
+    await screen.getByRole("button", { name: "Ürünü kaldır" }).click();
+    expect(new Map(await again).get("subProcessType")).toBe("shopBased");
+    await expect(screen.getByTestId("map-product-strip")).toHaveCount(0);
+    await expect(markers(screen)).toHaveCount(store.svShops.length);
+
+    // Escape closes the search panel and gives the focus back to its button.
+    await screen.getByRole("button", { name: "Ürün ara" }).click();
+    await expect(field).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(screen.getByTestId("map-search-panel")).toHaveCount(0);
+    await expect(screen.getByTestId("map-search-toggle")).toBeFocused();
+  });
+
+  test.describe("without the location permission", () => {
+    test.use({ permissions: [] });
+
+    test("the message stays, no shops are asked for, the bottom bar still works", async ({ page }) => {
+      const asked: string[] = [];
+      page.on("request", (r) => {
+        if ((r.postData() ?? "").includes("processType=getSorvaShops")) asked.push(r.url());
+      });
+      await startApp(page);
+      await page.evaluate(() => window.__kelvora!.pushNamed("/map"));
+      const screen = page.locator('[data-route="/map"]');
+      await expect(screen.getByTestId("map-no-position")).toContainText(
+        "Haritadan arama yapabilmek için konum izni vermelisiniz ve konumunuz ile wi-fi'ınız açık olmalıdır.",
+      );
+      await expect(page.getByTestId("spinner")).toHaveCount(0);
+      await expect(screen.getByTestId("map-view")).toHaveCount(0);
+      await page.screenshot({ path: `${SCREENS}map-no-position.png` });
+      expect(asked).toEqual([]);
+      await screen.getByTestId("bottom-bar").getByRole("button", { name: "Ana sayfa" }).click();
+      await expect(page.locator('[data-route="/home"]').last()).toBeVisible();
+    });
+  });
+});

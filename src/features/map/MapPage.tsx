@@ -1,0 +1,268 @@
+import {
+  add,
+  chevronBack,
+  close,
+  location as pinIcon,
+  navigate,
+  navigateOutline,
+  optionsOutline,
+  remove,
+  search as searchIcon,
+} from "ionicons/icons";
+import { useMemo, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import type { ProductResponseList } from "../../records";
+import { BannerSlot } from "../../ui/BannerSlot";
+import { openOrderSheet } from "../../ui/controls/OrderSheet";
+import { SearchField } from "../../ui/controls/SearchField";
+import { Icon } from "../../ui/Icon";
+import { StreetMap, type StreetMapMarker } from "../../ui/map/StreetMap";
+import { NetworkImage } from "../../ui/NetworkImage";
+import { BLACK45, BLACK87 } from "../../ui/palette";
+import { ScreenFrame } from "../../ui/ScreenFrame";
+import { showShopsDetailFromMap } from "../../ui/sheets/shopDetail";
+import { mainProductListForMap } from "../../ui/tiles/productTiles";
+import { useController } from "../../ui/useController";
+import { filterChoices, markerContent, markerDistance } from "./mapRules";
+import { _MapPageState, MAX_ZOOM, MIN_ZOOM, SHOP_COLOR, type PlacedShop } from "./MapPageState";
+import "./map.css";
+
+export const NO_POSITION_TEXT =
+  "Haritadan arama yapabilmek için konum izni vermelisiniz ve konumunuz ile wi-fi'ınız açık olmalıdır.";
+export const SEARCH_HERE = "Bu alanda ara";
+export const SEARCH_HINT = " Ürün ara";
+export const PRODUCT_NOTE =
+  "kelvora mağazalar için stok ve fiyat garantisi sunmaz. Detaylara mağazadan ulaşabilirsiniz. FDT:Fiyat değişim tarihi";
+export const MAP_BACKGROUND = "#E0E0E0";
+const MARKER_BOX = 120;
+const USER_MARKER = 40;
+
+/** The map of shops: reached by "/map" (no product) or pushed with a product. */
+export function MapPage({ product }: { product?: ProductResponseList }) {
+  const state = useController(() => new _MapPageState({ product }));
+  const closeOutside = (e: ReactPointerEvent<HTMLElement>) => {
+    if (!state.searchFocused) return;
+    const target = e.target as HTMLElement | null;
+    if (target?.closest(".kv-map-search-field, [data-testid=map-search-toggle]")) return;
+    state.closeSearchPanel();
+  };
+  return (
+    <ScreenFrame screen={state} pageKey="map" backKey="ignore" keyboard="anywhere" testId="map-page" className="kv-map" contentClassName="kv-map-content">
+      <div className="kv-map-body" onPointerDown={closeOutside}>
+        {state.userPosition === undefined ? <NoPosition /> : <MapLayers state={state} />}
+      </div>
+    </ScreenFrame>
+  );
+}
+
+function NoPosition() {
+  return (
+    <div className="kv-map-no-position" data-testid="map-no-position">
+      <Icon icon={navigateOutline} name="navigation-outline" size={50} color={BLACK45} />
+      <div className="kv-map-no-position-text">{NO_POSITION_TEXT}</div>
+    </div>
+  );
+}
+
+type StateProps = { state: _MapPageState };
+
+function MapLayers({ state }: StateProps) {
+  const user = state.userPosition!;
+  // The map opens where the user is, at the remembered zoom; later it moves only when told to.
+  const [camera] = useState(() => ({ center: user, zoom: state.zoom }));
+  const events = useMemo(
+    () => ({
+      onMoveEnd: state.onMoveEnd.bind(state),
+      onPositionChanged: state.onPositionChanged.bind(state),
+    }),
+    [state],
+  );
+  const markers: StreetMapMarker[] = state.placedShops.map((placed) => ({
+    key: `shop-${placed.index}`,
+    position: placed.point,
+    width: MARKER_BOX,
+    height: MARKER_BOX,
+    content: <ShopMarker state={state} placed={placed} />,
+  }));
+  markers.push({
+    key: "user",
+    position: user,
+    width: USER_MARKER,
+    height: USER_MARKER,
+    order: 1,
+    content: (
+      <span className="kv-map-user" role="img" aria-label="Konumunuz" data-testid="map-user-marker">
+        <Icon icon={navigate} name="navigation" size={20} color={BLACK87} />
+      </span>
+    ),
+  });
+  const banner = state.topBanner;
+  const withProduct = state.product !== undefined;
+  return (
+    <>
+      <StreetMap
+        camera={camera}
+        minZoom={MIN_ZOOM}
+        maxZoom={MAX_ZOOM}
+        background={MAP_BACKGROUND}
+        label="Mağaza haritası"
+        markers={markers}
+        events={events}
+        onView={(view) => state.attachMap(view)}
+        testId="map-view"
+      />
+      {banner !== undefined && (
+        <div className="kv-map-banner">
+          <BannerSlot banner={banner} />
+        </div>
+      )}
+      {state.showSearchHere && (
+        <button
+          type="button"
+          className="kv-map-search-here"
+          data-testid="map-search-here"
+          style={{ bottom: withProduct ? 80 : 25 }}
+          onClick={() => state.searchHere()}
+        >
+          {SEARCH_HERE}
+        </button>
+      )}
+      {state.searchOpen && <SearchPanel state={state} withBanner={banner !== undefined} />}
+      {state.product !== undefined && <ProductStrip product={state.product} />}
+      <ButtonColumn state={state} />
+    </>
+  );
+}
+
+function ShopMarker({ state, placed }: { state: _MapPageState; placed: PlacedShop }) {
+  const { shop, index } = placed;
+  const color = state.markerColors[index] ?? SHOP_COLOR;
+  const content = markerContent(shop, state.zoom);
+  const price = shop.price ?? "";
+  const open = () => {
+    const tapped = state.tapShop(index);
+    if (tapped) showShopsDetailFromMap(state.allClass, tapped, state.product);
+  };
+  const label = [shop.shopName ?? "", price].filter((t) => t !== "").join(", ");
+  let box: ReactNode = null;
+  if (content.box === "full") {
+    box = (
+      <span className="kv-map-marker-box" style={{ background: color }}>
+        {price !== "" && <span className="kv-map-marker-price">{price}</span>}
+        <span className="kv-map-marker-name">{shop.shopName}</span>
+        {price !== "" && <span className="kv-map-marker-small">{`FDT: ${shop.priceChangeDate ?? ""}`}</span>}
+        <span className="kv-map-marker-small">{markerDistance(shop)}</span>
+      </span>
+    );
+  } else if (content.box === "price") {
+    box = (
+      <span className="kv-map-marker-box" style={{ background: color }}>
+        <span className="kv-map-marker-price small">{price}</span>
+      </span>
+    );
+  }
+  return (
+    <span className="kv-map-marker-stack">
+      <button type="button" className="kv-map-shop" data-testid="map-shop-marker" data-branch={shop.branchID} data-color={color} aria-label={label} onClick={open}>
+        {box}
+        <Icon icon={pinIcon} name="location-pin" size={content.pinSize} color={color} />
+      </button>
+    </span>
+  );
+}
+
+function ButtonColumn({ state }: StateProps) {
+  const showFilter = () => {
+    const handle = openOrderSheet({
+      label: "Mağaza filtresi",
+      choices: filterChoices(state.product !== undefined),
+      current: state.filter,
+      onChoose: (value) => state.setFilter(value),
+      testId: "map-filter",
+    });
+    void handle.closed.then(() => state._onModalClosed());
+  };
+  return (
+    <div className="kv-map-buttons" data-testid="map-buttons">
+      {state.showCancel && <ColumnButton label="Ürünü kaldır" icon={close} name="cancel" testId="map-cancel" onTap={() => state.cancelProduct()} />}
+      {state.showBack && <ColumnButton label="Geri" icon={chevronBack} name="chevron-back" testId="map-back" onTap={() => state.back()} />}
+      <ColumnButton
+        label={state.searchOpen ? "Ürün aramayı kapat" : "Ürün ara"}
+        icon={searchIcon}
+        name={state.searchOpen ? "search-off" : "search"}
+        crossed={state.searchOpen}
+        testId="map-search-toggle"
+        expanded={state.searchOpen}
+        onTap={() => state.toggleSearch()}
+      />
+      <ColumnButton label="Filtrele" icon={optionsOutline} name="filter" testId="map-filter-button" onTap={showFilter} />
+      <ColumnButton label="Yakınlaştır" icon={add} name="add" testId="map-zoom-in" onTap={() => state._zoomIn()} />
+      <ColumnButton label="Uzaklaştır" icon={remove} name="remove" testId="map-zoom-out" onTap={() => state._zoomOut()} />
+      <ColumnButton label="Konumuma git" icon={navigate} name="navigation" testId="map-my-position" onTap={() => state._goToCurrentLocation()} />
+    </div>
+  );
+}
+
+function ColumnButton(p: { label: string; icon: string; name: string; testId: string; onTap: () => void; crossed?: boolean; expanded?: boolean }) {
+  return (
+    <button type="button" className="kv-map-button" aria-label={p.label} aria-expanded={p.expanded} data-testid={p.testId} onClick={p.onTap}>
+      <span className={p.crossed ? "kv-map-crossed" : undefined} aria-hidden="true">
+        <Icon icon={p.icon} name={p.name} size={20} color={BLACK87} />
+      </span>
+    </button>
+  );
+}
+
+function SearchPanel({ state, withBanner }: { state: _MapPageState; withBanner: boolean }) {
+  const rows = state.searchRows;
+  return (
+    <div
+      className="kv-map-search"
+      style={{ top: withBanner ? 115 : 75 }}
+      data-testid="map-search-panel"
+      onKeyDown={(e) => {
+        if (e.key !== "Escape") return;
+        state.closeSearchPanel();
+        e.currentTarget.closest(".kv-map-body")?.querySelector<HTMLElement>("[data-testid=map-search-toggle]")?.focus();
+      }}
+    >
+      <SearchField
+        className="kv-map-search-field"
+        value={state.searchText}
+        placeholder={SEARCH_HINT}
+        label="Ürün ara"
+        testId="map-search-input"
+        onChange={(text) => state.setSearchText(text)}
+        onSubmit={() => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          void state.submitSearch();
+        }}
+        onClear={() => state.clearSearch()}
+        showClear={state.searchFocused}
+        onFocus={() => state.focusSearch()}
+        onBlur={() => state.blurSearch()}
+        focusRequested={state.focusRequested}
+        onFocusTaken={() => {
+          state.focusRequested = false;
+        }}
+      />
+      <div className="kv-map-search-results" style={{ height: state.searchResults.length > 0 ? 300 : 0 }} data-testid="map-search-results">
+        {rows.map((p, i) => (
+          <div key={`${p.barcode ?? ""}-${i}`}>{mainProductListForMap((picked) => state.pickProduct(picked), p)}</div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function ProductStrip({ product }: { product: ProductResponseList }) {
+  return (
+    <div className="kv-map-product" data-testid="map-product-strip">
+      <NetworkImage url={product.imagePath} height={50} width={50} fit="cover" fallbackSize={50} />
+      <div className="kv-map-product-text">
+        <div className="kv-map-product-name">{product.productName}</div>
+        <div className="kv-map-product-price">{product.price}</div>
+        <div className="kv-map-product-note">{PRODUCT_NOTE}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+/** What the map of shops shows: its filters, which shops get a marker, and what a marker holds at a zoom. */
+import { formatDecimal, parseDecimal, type SVShops } from "../../records";
+
+export type ShopFilter = "all" | "onlyOpen" | "takeaway" | "hasOnlineStore" | "takeawayAvailable" | "lowerPrice";
+
+export interface FilterChoice {
+  value: ShopFilter;
+  caption: string;
+}
+
+/** The filter sheet's options in order; the price filter only while the map shows a product. */
+export function filterChoices(withProduct: boolean): FilterChoice[] {
+  const choices: FilterChoice[] = [
+    { value: "all", caption: "Tümü" },
+    { value: "onlyOpen", caption: "Sadece açık olanlar" },
+    { value: "takeaway", caption: "Paket servisi olanlar" },
+    { value: "hasOnlineStore", caption: "Ürün kataloğu açık olanlar" },
+    { value: "takeawayAvailable", caption: "Paket servisi olan, açık ve etraftakiler" },
+  ];
+  if (withProduct) choices.push({ value: "lowerPrice", caption: "Ortalama fiyat ve altındakiler" });
+  return choices;
+}
+
+/**
+ * A price text as a number: every "₺" and the blanks around it dropped, a comma
+ * before the decimals read as a point ("12,50" is 12.50); undefined when it still
+ * does not read, so that it never counts as 0 unseen.
+ */
+export function priceValue(text: string | undefined): number | undefined {
+  let t = (text ?? "").replaceAll("₺", "").trim();
+  if (!t.includes(".") && /^[+-]?\d+,\d+$/.test(t)) t = t.replace(",", ".");
+  try {
+    return parseDecimal(t);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the filter lets the shop show (an absent flag counts as not true). Under
+ * "lowerPrice" a shop whose price does not read is left out, and when the product's
+ * own price does not read no shop shows: there is nothing to compare with.
+ */
+export function shopShown(filter: ShopFilter, shop: SVShops, productPrice: string | undefined): boolean {
+  switch (filter) {
+    case "all":
+      return true;
+    case "onlyOpen":
+      return shop.isOpen === true;
+    case "takeaway":
+      return shop.takeaway === true;
+    case "hasOnlineStore":
+      return shop.hasOnlineStore === true;
+    case "takeawayAvailable":
+      return (
+        shop.takeaway === true &&
+        shop.isOpen === true &&
+        shop.distance !== undefined &&
+        shop.takeawayMaxKm !== undefined &&
+        shop.distance <= shop.takeawayMaxKm
+      );
+    case "lowerPrice": {
+      const own = priceValue(shop.price);
+      const product = priceValue(productPrice);
+      return own !== undefined && product !== undefined && own <= product;
+    }
+  }
+}
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** Where the shop stands; undefined when its "lat" or "lng" does not read as a decimal (it gets no marker). */
+export function shopPoint(shop: SVShops): MapPoint | undefined {
+  try {
+    const latitude = parseDecimal(shop.lat ?? "");
+    const longitude = parseDecimal(shop.lng ?? "");
+    if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+    return { latitude, longitude };
+  } catch {
+    return undefined;
+  }
+}
+
+export interface MarkerContent {
+  /** The box above the pin: everything, only the price, or none. */
+  box: "full" | "price" | "none";
+  pinSize: number;
+}
+
+/** What a shop's marker holds at the remembered zoom. */
+export function markerContent(shop: SVShops, zoom: number): MarkerContent {
+  const hasPrice = (shop.price ?? "") !== "";
+  const box = zoom > 12 ? "full" : zoom >= 9 && hasPrice ? "price" : "none";
+  const pinSize = zoom > 12 ? 25 : zoom > 9 ? 20 : zoom > 7 ? 15 : 10;
+  return { box, pinSize };
+}
+
+/** The distance line of a marker: the shortest decimal text and " km". */
+export function markerDistance(shop: SVShops): string {
+  return shop.distance === undefined ? "" : `${formatDecimal(shop.distance)} km`;
+}
+
+/** A coordinate as sent: its shortest text, a whole number with ".0". */
+export function coordinateText(value: number): string {
+  return formatDecimal(value);
+}

@@ -1,0 +1,102 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { setMapViews, type MapMarkerOptions, type MapView, type MapViewEvents, type MapViewOptions, type MapViews } from "../../platform/map";
+import { MAP_UNAVAILABLE, StreetMap, type StreetMapMarker } from "./StreetMap";
+
+/** A map view that keeps its markers as plain elements in the container and notes what it was told. */
+function fakeViews() {
+  const made: { options: MapViewOptions; events: MapViewEvents; markers: Map<HTMLElement, MapMarkerOptions>; disposed: boolean }[] = [];
+  const views: MapViews = {
+    create(container, options, events) {
+      const record = { options, events, markers: new Map<HTMLElement, MapMarkerOptions>(), disposed: false };
+      made.push(record);
+      const view: MapView = {
+        camera: () => options.camera,
+        move: () => {},
+        resize: () => {},
+        dispose: () => {
+          record.disposed = true;
+        },
+        addMarker(o) {
+          const element = document.createElement("div");
+          container.appendChild(element);
+          record.markers.set(element, o);
+          return {
+            element,
+            update: (next) => record.markers.set(element, next),
+            remove: () => {
+              record.markers.delete(element);
+              element.remove();
+            },
+          };
+        },
+      };
+      return view;
+    },
+  };
+  return { views, made };
+}
+
+const marker = (key: string, latitude: number, label: string): StreetMapMarker => ({
+  key,
+  position: { latitude, longitude: 29 },
+  width: 120,
+  height: 120,
+  content: <button type="button">{label}</button>,
+});
+
+function draw(markers: StreetMapMarker[], events?: MapViewEvents, onView?: (v: MapView | undefined) => void) {
+  return (
+    <StreetMap
+      camera={{ center: { latitude: 41, longitude: 29 }, zoom: 10 }}
+      minZoom={9}
+      maxZoom={18.4}
+      background="#E0E0E0"
+      label="Mağaza haritası"
+      markers={markers}
+      events={events}
+      onView={onView}
+    />
+  );
+}
+
+afterEach(() => setMapViews(undefined));
+
+describe("street map", () => {
+  it("opens with the tile settings, draws each marker's content in its marker, follows changes and lets go on unmount", async () => {
+    const { views, made } = fakeViews();
+    setMapViews(views);
+    const onView = vi.fn();
+    const moved = vi.fn();
+    const { rerender, unmount } = render(draw([marker("a", 41, "A"), marker("b", 41.1, "B")], { onMoveEnd: moved }, onView));
+    await screen.findByRole("button", { name: "B" });
+    const map = made[0];
+    expect(map.options.tiles).toEqual(expect.objectContaining({ subdomains: ["a", "b", "c"], tileSize: 256, maxNativeZoom: 19 }));
+    expect(map.options.tiles.template).toContain("{z}/{x}/{y}");
+    expect(onView).toHaveBeenCalledWith(expect.objectContaining({ move: expect.any(Function) }));
+
+    rerender(draw([marker("b", 41.2, "B2")], { onMoveEnd: moved }, onView));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "A" })).toBeNull());
+    expect(screen.getByRole("button", { name: "B2" })).toBeInTheDocument();
+    expect([...map.markers.values()].map((o) => o.position.latitude)).toEqual([41.2]);
+
+    // Events go to the handlers of the latest draw.
+    act(() => map.events.onMoveEnd?.({ center: { latitude: 41, longitude: 29 }, zoom: 11 }));
+    expect(moved).toHaveBeenCalledWith({ center: { latitude: 41, longitude: 29 }, zoom: 11 });
+
+    unmount();
+    expect(map.disposed).toBe(true);
+    expect(onView).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it("says so when the map cannot be loaded", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setMapViews({
+      create: () => {
+        throw new Error("chunk failed");
+      },
+    });
+    render(draw([]));
+    expect(await screen.findByRole("alert")).toHaveTextContent(MAP_UNAVAILABLE);
+  });
+});
