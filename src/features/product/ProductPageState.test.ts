@@ -227,6 +227,48 @@ describe("later look-ups on the same screen", () => {
     expect(state.sections()).toEqual(["topBanner", "notFound", "suggestions"]);
   });
 
+  it.each([
+    ["a suggestion", "suggestion"],
+    ["a scan", "scan"],
+  ])("%s found but only partly readable: no half of two products; the not-found panel for the code looked up", async (_, path) => {
+    signedInStores();
+    const state = await openScreen(product(0).barcode);
+    await state._openComments();
+    const before = { barcode: state.widget.barcode, cities: state.cities, suggestions: state.randomProducts };
+    const next = product(3).barcode;
+    // The card reply breaks at its daily prices, before the offers are read.
+    overrideFile("getProduct.php", (req) =>
+      req.form.get("type") === "card" ? { status: true, barcode: next, name: "Yarım", price: "1", avgPrices: "bozuk" } : undefined,
+    );
+    store.requests.length = 0;
+    if (path === "suggestion") await state._openSuggestion({ barcode: next });
+    else state.onScanResult(await state.allClass.getProduct("scanproduct", next, state.sessionID, state.appPlatform, state.userLoginInfo));
+    await vi.waitFor(() => expect(overlays.countOf("spinner")).toBe(0));
+
+    expect(state.product).toEqual({ status: false, productBarcode: next, requestedBarcode: next });
+    expect(state.sections()).toEqual(["topBanner", "notFound", "suggestions"]);
+    // Nothing more was asked about either product; the earlier lists stay as a failed look-up leaves them.
+    expect(requestKinds()).toEqual(["card"]);
+    expect([state.cities, state.randomProducts]).toEqual([before.cities, before.suggestions]);
+    expect(state.widget.barcode).toBe(path === "suggestion" ? next : before.barcode);
+    // What can still be sent goes to the code looked up.
+    expect([state.product.requestedBarcode, state.product.productBarcode]).toEqual([next, next]);
+  });
+
+  it("every look-up result shown counts once, so that the page goes back to its top", async () => {
+    freshStores({ sessionID: "S-1" });
+    const state = await openScreen(product(0).barcode);
+    expect(state.productShown).toBe(1);
+    state._selectBrand(1);
+    state._toggleCityPrices();
+    expect(state.productShown).toBe(1);
+    await state._openSuggestion(state.randomProducts[0]);
+    expect(state.productShown).toBe(2);
+    state.onScanResult(await state.allClass.getProduct("scanproduct", UNKNOWN, state.sessionID, state.appPlatform, state.userLoginInfo));
+    expect(state.productShown).toBe(3);
+    await vi.waitFor(() => expect(overlays.countOf("spinner")).toBe(0));
+  });
+
   it('a scan on a screen opened with "" fills it', async () => {
     freshStores({ sessionID: "S-1" });
     const state = await openScreen("");

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { findSVShop, store } from "../../../demo-backend/store";
 import { fakeDevices } from "../../../tests/devices";
-import { captureProcess, freshStores, quietConsole } from "../../../tests/helpers";
+import { captureProcess, firstOnly, freshStores, quietConsole } from "../../../tests/helpers";
 import { openScreen } from "../../../tests/productScreen";
 import { renderWithOverlays } from "../../../tests/render";
 import { overlays } from "../../backend/overlays";
@@ -80,6 +80,23 @@ describe("the shop's categories", () => {
     await state._openAddToBusiness();
     expect(overlays.toastLog.slice(-2)).toEqual(["Kategoriler alınamadı", "Ürünü hesabınıza eklemek için öncelikle kategori oluşturmalısınız"]);
     expect(overlays.countOf("sheet")).toBe(0);
+  });
+
+  it("a lost first category request: the console line and the no-category toast; the next tap asks again", async () => {
+    businessStores();
+    overrideProcess("getShopCategories", firstOnly("network-error"));
+    const state = await openScreen(product(0).barcode);
+    await state._openAddToBusiness();
+    expect(logged("Caught error stories: ")).toBe(true);
+    expect(overlays.toastLog.at(-1)).toBe("Ürünü hesabınıza eklemek için öncelikle kategori oluşturmalısınız");
+    expect([state.business.businessCategoriesLoaded, overlays.countOf("sheet"), overlays.countOf("spinner")]).toEqual([false, 0, 0]);
+
+    store.requests.length = 0;
+    await state._openAddToBusiness();
+    expect(kinds()).toEqual(["getShopCategories", "getShopProducts"]);
+    expect(state.business.businessCategoriesLoaded).toBe(true);
+    expect(state.business.businessCategories.length).toBeGreaterThan(0);
+    expect(overlays.countOf("sheet")).toBe(1);
   });
 
   it("a category without a name: the console line; the entries before it stay", async () => {
