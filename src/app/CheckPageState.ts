@@ -75,6 +75,6 @@ export class _CheckPageState extends ScreenState {
   }
 
   private async removeCredentials(): Promise<void> {
-    for (const key of ["email", "password", "validhash", "usercode"]) await this.prefs!.remove(key);
+    for (const key of CONSUMER_KEYS) await this.prefs!.remove(key);
   }
 }
