@@ -92,7 +92,7 @@ test.describe("landing screen", () => {
     const box = home.getByTestId("home-search");
 
     await box.click();
-    await expect(home.getByTestId("home-search-cancel")).toBeVisible();
+    await expect(home.getByTestId("home-search-clear")).toBeVisible();
     await box.fill(" a ");
     await box.press("Enter");
     await expect(page.getByTestId("toast")).toHaveText("En az 2 harf girmelisiniz");

@@ -75,8 +75,12 @@ test.describe("product screen", () => {
     const tile = screen.getByTestId("suggestion-tile").first();
     await expect(tile).toBeVisible();
     const name = (await tile.locator(".kv-product-suggestion-name").textContent()) ?? "";
+    await screen.locator("ion-content").evaluate((el) => (el as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
+    await expect(screen.getByTestId("product-card")).not.toBeInViewport();
     await tile.click();
     await expect(screen.getByTestId("product-card").locator(".kv-product-name")).toHaveText(name);
+    // The new product's card is shown from the top.
+    await expect(screen.getByTestId("product-card")).toBeInViewport();
     await expect(page.locator('[data-route="ProductPage"]')).toHaveCount(1);
   });
 

@@ -1,24 +1,75 @@
-/** Fake devices that screen-state tests share. */
-import { overrideProcess } from "../demo-backend/node";
-import type { GeolocationService, LatLng, LocationPermission } from "../src/platform/geolocation";
+/** Fakes of the phone's devices for unit tests: position, camera and image codec. */
+import { afterEach, beforeEach } from "vitest";
+import { setGeolocationService, type GeolocationService, type LatLng, type LocationPermission } from "../src/platform/geolocation";
+import { setImageCodec, type ImageCodec } from "../src/platform/imageCodec";
+import type { ImagePicker, PhotoFile } from "../src/platform/imagePicker";
 
-/** A location service that knows `position` (none: it knows no position), with the permission given. */
-export function geolocationAt(position: LatLng | undefined, options: { enabled?: boolean; permission?: LocationPermission } = {}): GeolocationService {
-  const permission = options.permission ?? "granted";
+export const KADIKOY = { latitude: 40.99, longitude: 29.03 };
+
+/**
+ * A location service that knows `position` (none: no last known position); on, with
+ * access granted, unless told otherwise (`false`: the service is off).
+ */
+export function geolocationAt(
+  position: LatLng | undefined,
+  options: boolean | { enabled?: boolean; permission?: LocationPermission } = {},
+): GeolocationService {
+  const { enabled = true, permission = "granted" } = typeof options === "boolean" ? { enabled: options } : options;
   return {
-    isLocationServiceEnabled: async () => options.enabled ?? true,
+    isLocationServiceEnabled: async () => enabled,
     checkPermission: async () => permission,
     requestPermission: async () => permission,
     getLastKnownPosition: async () => position,
   };
 }
 
-/** Records the fields (in order, with values) of every saveLogs request of a kind; the demo back end still answers. */
-export function captureProcess(processType: string): [string, string][][] {
-  const sent: [string, string][][] = [];
-  overrideProcess(processType, (req) => {
-    sent.push(req.form.entries);
-    return undefined;
+/** A small JPEG-looking photo whose fourth byte tells photos apart. */
+export function photo(tag: number): Blob {
+  return new Blob([new Uint8Array([0xff, 0xd8, 0xff, tag])], { type: "image/jpeg" });
+}
+
+/**
+ * A codec for tests: "decodes" a JPEG-looking file into a 2 x 1 picture whose pixels
+ * hold its fourth byte, and "encodes" a picture as the four bytes FF D8 FF + its
+ * first pixel, so that each photo's Base64 text tells which photo it was.
+ */
+export const taggingCodec: ImageCodec = {
+  async decode(bytes) {
+    if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error("not a picture");
+    return { width: 2, height: 1, data: new Uint8ClampedArray(8).fill(bytes[3] ?? 0), orientationApplied: true };
+  },
+  async encodeJpeg(image) {
+    return new Uint8Array([0xff, 0xd8, 0xff, image.data[0]]);
+  },
+};
+
+/** The Base64 text a photo of `tag` is sent as through `taggingCodec`. */
+export function sentAs(tag: number): string {
+  return btoa(String.fromCharCode(0xff, 0xd8, 0xff, tag));
+}
+
+/** A camera that gives the queued results in turn (undefined: the user closed it). */
+export function queuedCamera(...results: (PhotoFile | undefined | Error)[]): ImagePicker & { asked: number } {
+  const picker = {
+    asked: 0,
+    async pickImage() {
+      picker.asked++;
+      const next = results.shift();
+      if (next instanceof Error) throw next;
+      return next;
+    },
+  };
+  return picker;
+}
+
+/** For each test of the file: a phone in Kadıköy and the tagging codec. */
+export function fakeDevices(position: { latitude: number; longitude: number } | undefined = KADIKOY): void {
+  beforeEach(() => {
+    setGeolocationService(geolocationAt(position));
+    setImageCodec(taggingCodec);
   });
-  return sent;
+  afterEach(() => {
+    setGeolocationService(undefined);
+    setImageCodec(undefined);
+  });
 }

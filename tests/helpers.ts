@@ -1,9 +1,12 @@
+import { afterEach, beforeEach, vi, type MockInstance } from "vitest";
+import type { DemoReply, DemoRequest } from "../demo-backend/kind";
+import { overrideFile, overrideProcess } from "../demo-backend/node";
+import { AllClass } from "../src/backend/AllClass";
 import { resetPreferences } from "../src/backend/prefs";
 import { overlays } from "../src/backend/overlays";
 import { memoryKeyValueStore, setPreferencesStore } from "../src/platform/preferences";
 import { memorySecureStore, setSecureStore } from "../src/platform/secureStore";
 import { store } from "../demo-backend/store";
-import { overrideProcess } from "../demo-backend/node";
 import { navigatorKey, RootNavigator, type ScreenName } from "../src/backend/navigator";
 
 /** The texts of the toasts shown since the last `freshStores` (or the test's start), in order. */
@@ -36,7 +39,16 @@ export function signedInStores(extraPlain: Record<string, string> = {}) {
   );
 }
 
-/** Captures the fields (in order, with values) of every saveLogs request of `processType`; the demo back end still answers. */
+/** A service object of the signed-in demo shopper, with the preferences and the user loaded. */
+export async function signedIn(): Promise<AllClass> {
+  signedInStores();
+  const all = new AllClass();
+  await all.getSessionID();
+  await all.getUserLoginInformation();
+  return all;
+}
+
+/** Records the fields (in order, with values) of every saveLogs request of a kind; the demo back end still answers. */
 export function captureProcess(processType: string): [string, string][][] {
   const sent: [string, string][][] = [];
   overrideProcess(processType, (req) => {
@@ -66,4 +78,40 @@ export function recordingRoutes(routes: readonly string[], screens: readonly Scr
   log.pushed.length = 0;
   navigatorKey.current = nav;
   return log;
+}
+
+/** Records the fields of every request to `file`; the demo back end still answers. */
+export function captureFile(file: string): [string, string][][] {
+  const sent: [string, string][][] = [];
+  overrideFile(file, (req) => {
+    sent.push(req.form.entries);
+    return undefined;
+  });
+  return sent;
+}
+
+/** An override reply for the first request only; later ones go to the demo back end. */
+export function firstOnly(reply: DemoReply | "network-error"): (req: DemoRequest) => DemoReply | undefined {
+  let used = false;
+  return () => {
+    if (used) return undefined;
+    used = true;
+    return reply === "network-error" ? Response.error() : reply;
+  };
+}
+
+/** The field names of the saveLogs requests of one kind, as sent. */
+export function fieldsOf(processType: string): string[][] {
+  return requestsOf("saveLogs.php", processType).map((r) => r.fields);
+}
+
+/** Silences the console for each test of the file; `logged(prefix)` tells whether a line was written. */
+export function quietConsole(): { logged: (prefix: string) => boolean; lines: () => string[] } {
+  let log: MockInstance<typeof console.log>;
+  beforeEach(() => {
+    log = vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+  const lines = () => log.mock.calls.map(([line]) => String(line));
+  return { logged: (prefix) => lines().some((line) => line.startsWith(prefix)), lines };
 }

@@ -1,10 +1,9 @@
-import { AllClass } from "../backend/AllClass";
-import { Controller } from "../backend/Controller";
-import { logCaught, postForm, replyStatus } from "../backend/frame";
+import { logCaught, replyStatus } from "../backend/frame";
 import { pushNamed } from "../backend/navigator";
 import { loadPreferences, type PreferenceStore } from "../backend/prefs";
+import { ScreenState } from "../backend/ScreenState";
 import { requestSessionID } from "../backend/session";
-import { CONSUMER_KEYS } from "../backend/UserLoginInfo";
+import { CONSUMER_KEYS, consumerFieldsOf, emptyUserLoginInfo } from "../backend/UserLoginInfo";
 import { config } from "../platform/config";
 import { startCheckFinished } from "./startGate";
 
@@ -12,53 +11,45 @@ import { startCheckFinished } from "./startGate";
 export const SESSION_RETRY_DELAYS_MS = [1000, 3000];
 
 /** The start check: a session identifier, valid stored credentials, then "/home". */
-export class _CheckPageState extends Controller {
-  sessionID: string | undefined;
-  base = "";
+export class _CheckPageState extends ScreenState {
   prefs: PreferenceStore | undefined;
-  readonly all = new AllClass();
-  readonly platform = config.appPlatform;
   readonly version = config.appVersion;
-  private started = false;
 
   constructor(private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {
     super();
   }
 
-  async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
-    this.base = this.all.getKelvoraServiceAddress();
+  /** Not the screens' start chain: this screen makes the session the others read. */
+  protected async run(): Promise<void> {
+    this.serviceAddress = this.allClass.getKelvoraServiceAddress();
     await this._isActiveUser();
-    if (this.sessionID === undefined) await this.createSessionID();
+    if (this.sessionID === "") await this.createSessionID();
     await this.checkAValidUser();
     pushNamed("/home");
     startCheckFinished();
   }
 
+  /** The stored session identifier, "" when there is none. */
   async _isActiveUser(): Promise<void> {
     this.prefs = await loadPreferences();
-    this.sessionID = this.prefs.getString("sessionID");
+    this.sessionID = this.prefs.getString("sessionID") ?? "";
   }
 
   /** One spinner for the whole attempt; the request is retried a few times when it fails. */
   async createSessionID(): Promise<void> {
-    const spinner = this.all.showAlertDialog();
-    try {
+    await this.allClass.request("userinformation", async () => {
       for (let attempt = 0; ; attempt++) {
         try {
-          this.sessionID = await requestSessionID(this.base, this.prefs!);
+          this.sessionID = await requestSessionID(this.serviceAddress, this.prefs!);
           return;
         } catch (e) {
-          logCaught("userinformation", e);
           const delay = SESSION_RETRY_DELAYS_MS[attempt];
-          if (delay === undefined || this.disposed) return;
+          if (delay === undefined || this.disposed) throw e;
+          logCaught("userinformation", e);
           await this.sleep(delay);
         }
       }
-    } finally {
-      spinner.close("dialog");
-    }
+    });
   }
 
   async checkAValidUser(): Promise<void> {
@@ -68,22 +59,22 @@ export class _CheckPageState extends Controller {
       await this.removeCredentials();
       return;
     }
-    try {
-      const reply = await postForm(this.base + "saveLogs.php", [
-        ["processType", "checkAValidUser"],
-        ["email", email],
-        ["password", password],
-        ["usercode", usercode],
-        ["validhash", validhash],
-        ["sessionID", this.sessionID],
-      ]);
-      if (!replyStatus(reply)) await this.removeCredentials();
-    } catch (e) {
-      logCaught("userinformation", e);
-    }
+    const user = { ...emptyUserLoginInfo(), email, password, validhash, usercode };
+    await this.allClass.request(
+      "userinformation",
+      async () => {
+        const reply = await this.allClass.post("saveLogs.php", [
+          ["processType", "checkAValidUser"],
+          ...consumerFieldsOf(user),
+          ["sessionID", this.sessionID],
+        ]);
+        if (!replyStatus(reply)) await this.removeCredentials();
+      },
+      { spinner: false },
+    );
   }
 
   private async removeCredentials(): Promise<void> {
-    for (const key of ["email", "password", "validhash", "usercode"]) await this.prefs!.remove(key);
+    for (const key of CONSUMER_KEYS) await this.prefs!.remove(key);
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { overrideFile, overrideProcess } from "../../demo-backend/node";
 import { store } from "../../demo-backend/store";
-import { freshStores, requestsOf, signedInStores, toastLog } from "../../tests/helpers";
+import { captureProcess, freshStores, requestsOf, signedIn, toastLog } from "../../tests/helpers";
 import { AllClass } from "./AllClass";
 import { SIGN_IN_TO_LIKE } from "./likes";
 import { loadPreferences } from "./prefs";
@@ -12,24 +12,6 @@ let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   log = vi.spyOn(console, "log").mockImplementation(() => {});
 });
-
-/** Captures the fields of every saveLogs request of `processType` and lets the demo back end answer it. */
-function captureProcess(processType: string): [string, string][][] {
-  const sent: [string, string][][] = [];
-  overrideProcess(processType, (req) => {
-    sent.push(req.form.entries);
-    return undefined;
-  });
-  return sent;
-}
-
-async function signedIn(): Promise<AllClass> {
-  signedInStores();
-  const all = new AllClass();
-  await all.getSessionID();
-  await all.getUserLoginInformation();
-  return all;
-}
 
 describe("saveLike", () => {
   it("signed out: sends nothing, shows the sign-in toast and gives status false", async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { overrideFile, type OverrideReply } from "../../demo-backend/node";
 import { store } from "../../demo-backend/store";
-import { freshStores, requestsOf, toastLog } from "../../tests/helpers";
+import { captureFile, freshStores, requestsOf, toastLog } from "../../tests/helpers";
 import { setUrlLauncher } from "../platform/launcher";
 import type { TrendProductList } from "../records";
 import { AllClass } from "./AllClass";
@@ -27,16 +27,6 @@ beforeEach(() => {
 afterEach(() => setUrlLauncher(undefined));
 
 const logged = (prefix: string) => log.mock.calls.some(([line]) => String(line).startsWith(prefix));
-
-/** Captures the fields of every request to `file` and lets the demo back end answer it. */
-function captureFields(file: string): [string, string][][] {
-  const sent: [string, string][][] = [];
-  overrideFile(file, (req) => {
-    sent.push(req.form.entries);
-    return undefined;
-  });
-  return sent;
-}
 
 /** Counts spinners opened and checks that none is left open. */
 function spinnerSpy() {
@@ -75,7 +65,7 @@ const summary = (groups: TrendProductList[] | undefined) =>
 
 describe("getProduct", () => {
   it("sends the trimmed code in its fields in order and keeps the code as given", async () => {
-    const sent = captureFields("getProduct.php");
+    const sent = captureFile("getProduct.php");
     const p = store.products[0];
     const spinner = spinnerSpy();
     const card = await new AllClass().getProduct("scanbasket", `  ${p.barcode} `, "S-1", "AND", user);
@@ -203,7 +193,7 @@ describe("getProduct", () => {
 
 describe("getRandomProduct", () => {
   it("sends its fields in order and reads barcode, name, price and picture", async () => {
-    const sent = captureFields("getProduct.php");
+    const sent = captureFile("getProduct.php");
     const shown = store.products[2].barcode;
     const products = await new AllClass().getRandomProduct("S-1", shown);
     expect(sent[0]).toEqual([["sessionID", "S-1"], ["barcode", "random"], ["type", "randomProduct"], ["randomBarcode", shown], ["getType", ""]]);
@@ -272,7 +262,7 @@ describe("getSearchingProducts", () => {
   });
 
   it("sends the text unchanged in its fields in order and counts a screen view", async () => {
-    const sent = captureFields("searchProduct.php");
+    const sent = captureFile("searchProduct.php");
     const all = new AllClass();
     const count = vi.spyOn(all, "addMotionLog");
     const got = await all.getSearchingProducts("S-1", "AND", " süt ", "categories", "869", "U1001", 24, "");

@@ -98,9 +98,7 @@ export function localShopsGroup(): TrendProductList {
 
 /** Each item of the array under `key`, in reply order (so that a faulty item keeps the ones before it). */
 function forEachItem(reply: Reader, key: string, fn: (item: unknown) => void): void {
-  const items = reply.raw(key);
-  if (!Array.isArray(items)) throw new ReplyError(key, "expected a list");
-  for (const item of items) fn(item);
+  reply.each(key, (item) => fn(item.obj));
 }
 
 /** The product card for a barcode; what was read so far when anything fails. */
@@ -189,7 +187,7 @@ export async function getRandomProduct(host: RequestHost, sessionID: string, ran
       ["randomBarcode", randomBarcode],
       ["getType", ""],
     ]);
-    if (replyStatus(reply)) forEachItem(reply, "Product", (item) => products.push(readSuggestionProduct(item)));
+    if (replyStatus(reply)) reply.each("Product", (item) => products.push(readSuggestionProduct(item.obj)));
   } catch (e) {
     logCaught("randoms", e);
   } finally {
@@ -200,8 +198,8 @@ export async function getRandomProduct(host: RequestHost, sessionID: string, ran
 
 /** Groups a search reply's rows: the local-shops group first when there is one, then one group per online shop. */
 export function readSearchRows(reply: Reader, groups: TrendProductList[]): void {
-  forEachItem(reply, "Product", (row) => {
-    const r = new Reader(row, "Product");
+  reply.each("Product", (r) => {
+    const row = r.obj;
     if (r.flag("status") === true) {
       const product = readSearchProduct(row);
       if (groups.length === 0) groups.push(localShopsGroup());

@@ -54,7 +54,7 @@ describe("bottom bar on a screen", () => {
 
   it("pushes through the navigator; an unregistered target does nothing", () => {
     const { pushed, loginArgs } = withNavigator(["/home", "/basket"]);
-    render(<BottomBar pageKey="search" userLoginInfo={emptyUserLoginInfo()} />);
+    render(<BottomBar pageKey="search" />);
     for (const label of ["Ana sayfa", "Sepet", "Ara", "Profil", "Keşfet", "Görevler"]) fireEvent.click(screen.getByLabelText(label));
     expect(pushed).toEqual(["/home", "/basket", "LoginPage"]);
     expect(loginArgs).toEqual([{ logtype: "login" }]);

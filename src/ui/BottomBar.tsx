@@ -134,13 +134,8 @@ export function getScanButton(
 
 export interface BottomBarProps {
   pageKey: PageKey;
-  /** The screen's state; its service object, user and session stand for the three props below. */
+  /** The screen's state: its service object, user and session; the bar makes its own service object without one. */
   screen?: { allClass: ScanHost; userLoginInfo: UserLoginInfo; sessionID: string };
-  /** The screen's service object; the bar makes its own when the screen gives none. */
-  all?: ScanHost;
-  userLoginInfo?: UserLoginInfo;
-  sessionID?: string;
-  appPlatform?: string;
   /** Receives the look-up of a scanned code on the product and basket screens. */
   onResult?: (result: ProductResponseList) => void;
   /** Which buttons, in order; all seven unless the screen says otherwise. */
@@ -151,13 +146,12 @@ const ignoreResult = () => {};
 
 /** The bar of buttons at the foot of most screens, evenly spaced on white. */
 export function BottomBar(props: BottomBarProps) {
-  const { pageKey, screen, appPlatform = config.appPlatform, onResult = ignoreResult, buttons = SEVEN_BUTTONS } = props;
-  const all = screen?.allClass ?? props.all;
-  const userLoginInfo = screen?.userLoginInfo ?? props.userLoginInfo;
-  const sessionID = screen?.sessionID ?? props.sessionID ?? "";
-  const [ownHost] = useState<ScanHost | undefined>(() => (all ? undefined : new AllClass()));
-  const host = all ?? ownHost ?? new AllClass();
-  const user = userLoginInfo ?? emptyUserLoginInfo();
+  const { pageKey, screen, onResult = ignoreResult, buttons = SEVEN_BUTTONS } = props;
+  const appPlatform = config.appPlatform;
+  const sessionID = screen?.sessionID ?? "";
+  const [ownHost] = useState<ScanHost | undefined>(() => (screen ? undefined : new AllClass()));
+  const host = screen?.allClass ?? ownHost ?? new AllClass();
+  const user = screen?.userLoginInfo ?? emptyUserLoginInfo();
   const build: Record<BottomBarButton, () => ReactNode> = {
     home: () => getHomePageButton(pageKey),
     tasks: () => getMapPageButton(pageKey),

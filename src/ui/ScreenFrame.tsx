@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { chevronBack } from "ionicons/icons";
-import { useEffect, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import { useEffect, type ReactNode, type Ref } from "react";
 import { blurFocusedField } from "../backend/AllClass";
 import { popScreen } from "../backend/navigator";
 import type { ScreenState } from "../backend/ScreenState";
@@ -33,6 +33,8 @@ export interface ScreenFrameProps {
   bottomBar?: readonly BottomBarButton[] | false;
   /** Drawn above the content's children inside the scrolling area (pull to refresh). */
   refresher?: ReactNode;
+  /** The scrolling content, for a screen that scrolls it itself (back to the top on a new product). */
+  contentRef?: Ref<HTMLIonContentElement>;
   className?: string;
   contentClassName?: string;
   testId?: string;
@@ -46,15 +48,8 @@ export function ScreenFrame(props: ScreenFrameProps) {
   useEffect(() => {
     if (statusBar === "hidden") hideStatusBar();
   });
-  const hideKeyboard = (e: ReactPointerEvent<HTMLElement>) => {
-    const target = e.target as HTMLElement | null;
-    const active = document.activeElement;
-    if (!(active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement)) return;
-    if (keyboard === "anywhere" ? active.contains(target) : target?.closest("input, textarea, [role=search]")) return;
-    blurFocusedField();
-  };
   return (
-    <IonPage className={props.className} data-testid={props.testId} onPointerDown={hideKeyboard}>
+    <IonPage className={props.className} data-testid={props.testId} onPointerDown={(e) => hideKeyboardOnTap(e.target, keyboard)}>
       {title !== undefined && (
         <IonHeader className="ion-no-border">
           <IonToolbar className="kv-frame-toolbar">
@@ -72,7 +67,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent className={props.contentClassName}>
+      <IonContent ref={props.contentRef} className={props.contentClassName}>
         {props.refresher}
         {props.children}
       </IonContent>
@@ -86,3 +81,16 @@ export function ScreenFrame(props: ScreenFrameProps) {
 }
 
 const ignorePress = () => true;
+
+/**
+ * A tap at `target` hides the keyboard: anywhere but the field being typed in, or
+ * only outside text fields (a search box counts as one field). Screens get it from
+ * the frame; sheets call it from their own tap handler.
+ */
+export function hideKeyboardOnTap(target: EventTarget | null, keyboard: "anywhere" | "outsideFields" = "outsideFields"): void {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement)) return;
+  const element = target instanceof Element ? target : null;
+  if (keyboard === "anywhere" ? element !== null && active.contains(element) : element?.closest("input, textarea, select, [role=search]")) return;
+  blurFocusedField();
+}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshStores, recordingRoutes, requestsOf, signedInStores } from "../../../tests/helpers";
 import { navigatorKey } from "../../backend/navigator";
 import { emptyUserLoginInfo } from "../../backend/UserLoginInfo";
-import { renderWithOverlays } from "../../ui/testing/harness";
+import { renderWithOverlays } from "../../../tests/render";
 import { _ProfilePageState, profileRows, shownProfileRows } from "./ProfilePageState";
 
 const BUSINESS = { businessUserID: "B501", businessBranchID: "101", businessStaffID: "S01", businessEmail: "moda@demo.kelvora.test" };

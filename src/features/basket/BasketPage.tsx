@@ -1,27 +1,15 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { addCircle, bagHandleOutline, chevronBack, removeCircle, trashOutline } from "ionicons/icons";
+import { addCircle, bagHandleOutline, removeCircle, trashOutline } from "ionicons/icons";
 import type { MouseEvent } from "react";
-import { blurFocusedField } from "../../backend/AllClass";
-import { popScreen } from "../../backend/navigator";
 import type { Product } from "../../records";
-import { BottomBar } from "../../ui/BottomBar";
+import { BannerSlot } from "../../ui/BannerSlot";
 import { Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
+// The loading ring of the pictures is plain purple, not the deep purple of the amounts.
+import { DEEP_PURPLE, GREY, PURPLE, PURPLE_600 } from "../../ui/palette";
+import { ScreenFrame } from "../../ui/ScreenFrame";
 import { useController } from "../../ui/useController";
 import { _BasketPageState, BASKET_TITLE, CLEAR_BASKET, EMPTY_BASKET, lineAmountText } from "./BasketPageState";
 import "./basket.css";
-import { BannerSlot } from "../../ui/BannerSlot";
-
-const DEEP_PURPLE = "#673AB7";
-const PURPLE_600 = "#8E24AA";
-/** The loading ring of the pictures: plain purple, not the deep purple of the amounts. */
-const PURPLE = "#9C27B0";
-
-function hideKeyboardOutsideFields(e: MouseEvent): void {
-  const target = e.target as HTMLElement | null;
-  if (target?.closest("input, textarea")) return;
-  blurFocusedField();
-}
 
 /** The basket: "/basket", a new empty one each time; products come from the scan button. */
 export function BasketPage() {
@@ -30,18 +18,15 @@ export function BasketPage() {
   const [first, second] = state.banners.banners;
   const empty = state.basketProducts.length === 0;
   return (
-    <IonPage className="kv-basket" data-testid="basket-page" onClick={hideKeyboardOutsideFields}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="kv-basket-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" data-testid="basket-back" onClick={() => popScreen()}>
-              <Icon icon={chevronBack} name="chevron-back" size={24} color="#000" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="kv-basket-title">{BASKET_TITLE}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="kv-basket-content">
+    <ScreenFrame
+      screen={state}
+      pageKey="basket"
+      title={BASKET_TITLE}
+      onScanResult={state.onScanResult}
+      className="kv-basket"
+      contentClassName="kv-basket-content"
+      testId="basket-page"
+    >
         <div className="kv-basket-column">
           {bannersOn && first !== undefined && (
             <div className="kv-basket-banner" data-testid="basket-top-banner">
@@ -81,23 +66,12 @@ export function BasketPage() {
           )}
           {empty && (
             <div className="kv-basket-empty" data-testid="basket-empty">
-              <Icon icon={bagHandleOutline} name="shopping-bag-outline" size={75} color="#9E9E9E" />
+              <Icon icon={bagHandleOutline} name="shopping-bag-outline" size={75} color={GREY} />
               <p>{EMPTY_BASKET}</p>
             </div>
           )}
         </div>
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <BottomBar
-          pageKey="basket"
-          all={state.allClass}
-          userLoginInfo={state.userLoginInfo}
-          sessionID={state.sessionID}
-          appPlatform={state.appPlatform}
-          onResult={state.onScanResult}
-        />
-      </IonFooter>
-    </IonPage>
+    </ScreenFrame>
   );
 }
 

@@ -4,7 +4,7 @@ import { store } from "../../../demo-backend/store";
 import { freshStores } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import type { ProductResponseList } from "../../records";
-import { renderWithOverlays } from "../../ui/testing/harness";
+import { renderWithOverlays } from "../../../tests/render";
 import { _BasketPageState, basketPrice, lineAmountText } from "./BasketPageState";
 import { REMOVE_CANCEL, REMOVE_CONFIRM, removalText } from "./removalQuestion";
 

@@ -3,12 +3,8 @@
  * barcode, with their quantities and the running total. The basket lives in memory
  * for as long as the screen; nothing is stored or sent.
  */
-import { AllClass } from "../../backend/AllClass";
 import { PageBanners } from "../../backend/ads";
-import { Controller } from "../../backend/Controller";
-import { logCaught } from "../../backend/frame";
-import { emptyUserLoginInfo, type UserLoginInfo } from "../../backend/UserLoginInfo";
-import { config } from "../../platform/config";
+import { ScreenState } from "../../backend/ScreenState";
 import { parseDecimal, type Product, type ProductResponseList } from "../../records";
 import { openRemovalQuestion } from "./removalQuestion";
 
@@ -74,16 +70,10 @@ export function basketTotal(basket: readonly Product[]): number {
   return basket.reduce((sum, entry) => sum + (lineAmount(entry) ?? 0), 0);
 }
 
-export class _BasketPageState extends Controller {
-  appPlatform = "";
-  sessionID = "";
-  readonly allClass = new AllClass();
+export class _BasketPageState extends ScreenState {
   readonly banners: PageBanners;
-  userLoginInfo: UserLoginInfo = emptyUserLoginInfo();
   basketProducts: Product[] = [];
   totalAmount = 0;
-
-  private started = false;
 
   constructor() {
     super();
@@ -92,21 +82,8 @@ export class _BasketPageState extends Controller {
   }
 
   /** Session, push token, signed-in user, then the banners. No sign-in is needed. */
-  async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
-    this.appPlatform = config.appPlatform;
-    try {
-      this.sessionID = await this.allClass.getSessionID();
-      if (this.disposed) return;
-      await this.allClass.getFirebaseAuthDetail();
-      if (this.disposed) return;
-      this.userLoginInfo = await this.allClass.getUserLoginInformation();
-    } catch (e) {
-      logCaught("userinformation", e);
-      return;
-    }
-    if (this.disposed) return;
+  protected async run(): Promise<void> {
+    if (!(await this.startChain(["session", "token", "user"]))) return;
     this.changed();
     this.createBannerAds();
     this.changed();

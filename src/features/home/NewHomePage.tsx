@@ -1,29 +1,20 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
-import { closeCircle, logInOutline, search } from "ionicons/icons";
-import { useRef, type FormEvent, type PointerEvent as ReactPointerEvent } from "react";
+import { IonButton } from "@ionic/react";
+import { logInOutline } from "ionicons/icons";
 import { blurFocusedField } from "../../backend/AllClass";
-import { BottomBar } from "../../ui/BottomBar";
+import type { Product, SurveysList } from "../../records";
+import { BannerSlot } from "../../ui/BannerSlot";
+import { SearchField } from "../../ui/controls/SearchField";
 import { showAlertDialogLogout } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
+import { BLACK54 } from "../../ui/palette";
 import { PullToRefresh } from "../../ui/PullToRefresh";
+import { ScreenFrame } from "../../ui/ScreenFrame";
 import { useController } from "../../ui/useController";
-import { useHiddenStatusBar } from "../../ui/useHiddenStatusBar";
-import type { Product, SurveysList } from "../../records";
 import { isBrandUnviewed } from "./brandOrder";
 import { _NewHomePageState } from "./NewHomePageState";
 import { openStoriesViewer } from "./stories/openStoriesViewer";
 import "./home.css";
-import { BannerSlot } from "../../ui/BannerSlot";
 
 export const HOME_TITLE = "kelvora";
 export const HOME_SLOGAN = "2 milyondan fazla ürünün fiyatı tek uygulamada";
@@ -33,42 +24,54 @@ export const TASKS_HEADING = "Bekleyen görevlerin";
 export const TASK_JOIN = "Göreve Katıl";
 export const SUGGESTIONS_HEADING = "İlginizi çekebilecek ürünler";
 
-const BLACK54 = "rgba(0, 0, 0, 0.54)";
-const GREY = "#9E9E9E";
-
 /** The landing screen: search box, brand stories, pending tasks, suggested products and a banner. */
 export function NewHomePage() {
   const state = useController(() => new _NewHomePageState({ openViewer: openStoriesViewer }));
-  useHiddenStatusBar();
   const user = state.userLoginInfo;
-  const banner = state.all.appOptions.adsTopBannerStatusAND ? state.banners.banners[0] : undefined;
+  const banner = state.allClass.appOptions.adsTopBannerStatusAND ? state.banners.banners[0] : undefined;
   const tiles = state.storyTiles;
   const showTasks = state.canOpenTasks && state.surveysList.length > 0;
 
   return (
-    <IonPage className="kv-home" data-testid="home-page" onPointerDown={(e) => hideKeyboardOutsideField(e, state)}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="kv-home-toolbar">
-          <IonButtons slot="start">
-            <span className="kv-home-toolbar-balance" />
-          </IonButtons>
-          <IonTitle className="kv-home-title">{HOME_TITLE}</IonTitle>
-          <IonButtons slot="end">
-            {user.loggedIn ? (
-              <IonButton aria-label="Çıkış yap" data-testid="home-logout" onClick={() => void showAlertDialogLogout(state.all)}>
-                <Icon icon={logInOutline} name="log-in-outline" size={24} color={BLACK54} />
-              </IonButton>
-            ) : (
-              <span className="kv-home-toolbar-balance" />
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="kv-home-content">
-        <PullToRefresh onRefresh={() => state.onRefresh()} />
+    <ScreenFrame
+      screen={state}
+      pageKey="home"
+      title={HOME_TITLE}
+      onBack={null}
+      backKey="ignore"
+      statusBar="hidden"
+      actions={
+        user.loggedIn ? (
+          <IonButton aria-label="Çıkış yap" data-testid="home-logout" onClick={() => void showAlertDialogLogout(state.allClass)}>
+            <Icon icon={logInOutline} name="log-in-outline" size={24} color={BLACK54} />
+          </IonButton>
+        ) : undefined
+      }
+      refresher={<PullToRefresh onRefresh={() => state.onRefresh()} />}
+      className="kv-home"
+      contentClassName="kv-home-content"
+      testId="home-page"
+    >
         <div className="kv-home-header">
           <div className="kv-home-slogan">{HOME_SLOGAN}</div>
-          <SearchBox state={state} />
+          <SearchField
+            value={state.searchText}
+            placeholder={SEARCH_HINT}
+            onChange={(text) => {
+              state.setSearchText(text);
+              state.changed();
+            }}
+            onSubmit={() => state.submitSearch()}
+            showClear={state.searchFocused}
+            onClear={() => {
+              blurFocusedField();
+              state.cancelSearch();
+            }}
+            onFocus={() => state.focusSearch()}
+            onBlur={() => state.blurSearch()}
+            className="kv-home-search"
+            testId="home-search"
+          />
         </div>
 
         {tiles.length > 0 && (
@@ -114,68 +117,7 @@ export function NewHomePage() {
         )}
 
         {banner !== undefined && <div className="kv-home-banner"><BannerSlot banner={banner} /></div>}
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <BottomBar pageKey="home" all={state.all} userLoginInfo={user} sessionID={state.sessionID} appPlatform={state.appPlatform} />
-      </IonFooter>
-    </IonPage>
-  );
-}
-
-/** A tap anywhere outside the search field takes the keyboard away (and the focus, without a rebuild). */
-function hideKeyboardOutsideField(e: ReactPointerEvent<unknown>, state: _NewHomePageState) {
-  const target = e.target as HTMLElement | null;
-  if (target?.closest(".kv-home-search")) return;
-  if (state.searchFocused || document.activeElement instanceof HTMLInputElement) {
-    blurFocusedField();
-    state.blurSearch();
-  }
-}
-
-function SearchBox({ state }: { state: _NewHomePageState }) {
-  const input = useRef<HTMLInputElement>(null);
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    state.submitSearch();
-  };
-  return (
-    <form className="kv-home-search" role="search" onSubmit={submit} action="">
-      <Icon icon={search} name="search" size={22} color={BLACK54} />
-      <input
-        ref={input}
-        type="search"
-        enterKeyHint="search"
-        className="kv-home-search-input"
-        data-testid="home-search"
-        placeholder={SEARCH_HINT}
-        autoComplete="off"
-        autoCorrect="off"
-        spellCheck={false}
-        value={state.searchText}
-        onChange={(e) => {
-          state.setSearchText(e.target.value);
-          state.changed();
-        }}
-        onFocus={() => state.focusSearch()}
-        onBlur={() => state.blurSearch()}
-      />
-      {state.searchFocused && (
-        <button
-          type="button"
-          className="kv-home-search-cancel"
-          aria-label="Aramayı temizle"
-          data-testid="home-search-cancel"
-          // Keep the field's focus until the tap is handled.
-          onPointerDown={(e) => e.preventDefault()}
-          onClick={() => {
-            input.current?.blur();
-            state.cancelSearch();
-          }}
-        >
-          <Icon icon={closeCircle} name="close-circle" size={22} color={GREY} />
-        </button>
-      )}
-    </form>
+    </ScreenFrame>
   );
 }
 

@@ -226,29 +226,4 @@ describe("landing screen", () => {
     state.openTask({ survey_id: "SV12" });
     expect(pushed).toEqual([{ name: "SurveyPage", args: { surveyID: "SV12" } }]);
   });
-
-  it("the back key does nothing while the landing screen is on top, and leaves other screens alone", async () => {
-    freshStores({ sessionID: "S-1" });
-    const { nav } = navigator();
-    const { state } = home();
-    await state.start();
-    const fallback = vi.fn();
-    back.setFallback(fallback);
-    expect(back.press()).toBe(true);
-    expect(nav.getStack()).toHaveLength(1);
-    // A dialog over the landing screen (the logout question, say) is the back key's to close.
-    overlays.open("dialog", undefined, { dismissible: true });
-    expect(back.press()).toBe(false);
-    expect(fallback).toHaveBeenCalledTimes(1);
-    // The spinner is not: the press is still refused.
-    overlays.reset();
-    overlays.open("spinner");
-    expect(back.press()).toBe(true);
-    overlays.reset();
-    nav.pushNamed("/other");
-    expect(back.press()).toBe(false);
-    expect(fallback).toHaveBeenCalledTimes(2);
-    state.dispose();
-    expect(back.handlerCount).toBe(0);
-  });
 });

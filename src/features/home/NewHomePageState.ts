@@ -3,30 +3,15 @@
  * user's pending tasks, the suggested products, its one banner, the search box and
  * pull to refresh. The stories viewer's state lives here too (`stories`).
  */
-import { AllClass, INFO_TOAST_COLOR } from "../../backend/AllClass";
+import { INFO_TOAST_COLOR } from "../../backend/AllClass";
 import { PageBanners } from "../../backend/ads";
-import { Controller } from "../../backend/Controller";
-import { logCaught, replyDesc, replyStatus } from "../../backend/frame";
-import { canPushScreen, navigatorKey, pushScreen } from "../../backend/navigator";
-import { overlays } from "../../backend/overlays";
-import { emptyUserLoginInfo, type UserLoginInfo } from "../../backend/UserLoginInfo";
-import { backButton } from "../../platform/backButton";
-import { config } from "../../platform/config";
+import { replyDesc, replyStatus } from "../../backend/frame";
+import { canPushScreen, pushScreen } from "../../backend/navigator";
+import { ScreenState } from "../../backend/ScreenState";
 import { requestNotificationPermission } from "../../platform/notifications";
-import {
-  isObject,
-  readBrandStoriesList,
-  readSurveysList,
-  ReplyError,
-  type BrandStoriesList,
-  type Product,
-  type Reader,
-  type SurveysList,
-} from "../../records";
+import { isObject, readBrandStoriesList, readSurveysList, type BrandStoriesList, type Product, type SurveysList } from "../../records";
 import { isSearchLongEnough, SEARCH_TOO_SHORT_HOME, updateBrandStoriesList } from "./brandOrder";
 import { StoriesViewerState, type OpenViewer } from "./stories/StoriesViewerState";
-
-export const HOME_ROUTE = "/home";
 
 export interface NewHomePageOptions {
   /** How the stories viewer is put on screen (the component gives the real one). */
@@ -35,13 +20,7 @@ export interface NewHomePageOptions {
   requestNotificationPermission?: () => Promise<unknown>;
 }
 
-export class _NewHomePageState extends Controller {
-  readonly all = new AllClass();
-  userLoginInfo: UserLoginInfo = emptyUserLoginInfo();
-  base = "";
-  appPlatform = "";
-  sessionID = "";
-  devicetoken = "";
+export class _NewHomePageState extends ScreenState {
   brandStoriesList: BrandStoriesList[] = [];
   surveysList: SurveysList[] = [];
   randomProducts: Product[] = [];
@@ -51,40 +30,23 @@ export class _NewHomePageState extends Controller {
   searchFocused = false;
   readonly stories: StoriesViewerState;
 
-  private started = false;
   private readonly askNotifications: () => Promise<unknown>;
 
   constructor(options: NewHomePageOptions = {}) {
     super();
-    this.banners = new PageBanners(this.all);
+    this.banners = new PageBanners(this.allClass);
     this.stories = new StoriesViewerState(this, options.openViewer ?? notOnScreen);
     this.askNotifications = options.requestNotificationPermission ?? requestNotificationPermission;
     this.onDispose(() => this.stories.dispose());
     this.onDispose(() => this.banners.dispose());
   }
 
-  async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
-    // The system back key does nothing while a landing screen is on top (an open dialog or sheet over it still closes).
-    this.onDispose(backButton().addHandler(() => isLandingOnTop() && !hasDismissibleOverlay()));
-    this.base = this.all.getKelvoraServiceAddress();
-    this.appPlatform = config.appPlatform;
-    try {
-      this.sessionID = await this.all.getSessionID();
-      if (this.disposed) return;
-      this.userLoginInfo = await this.all.getUserLoginInformation();
-      if (this.disposed) return;
-      this.devicetoken = await this.all.getFirebaseAuthDetail();
-    } catch (e) {
-      // Without a session nothing can be asked for: the chain stops here.
-      logCaught("userinformation", e);
-      return;
-    }
-    if (this.disposed) return;
+  protected async run(): Promise<void> {
+    // Without a session nothing can be asked for: the chain stops there.
+    if (!(await this.startChain(["session", "user", "token"]))) return;
     await this._getStories();
     if (this.disposed) return;
-    this.randomProducts = await this.all.getRandomProduct(this.sessionID, "");
+    this.randomProducts = await this.allClass.getRandomProduct(this.sessionID, "");
     if (this.disposed) return;
     await this.askNotifications().catch(() => undefined);
     // The tracking authorisation is asked only on iOS ("IOS"); this build is "AND".
@@ -97,29 +59,23 @@ export class _NewHomePageState extends Controller {
   /** Fetches the brands with their stories, then puts the unviewed ones first. */
   async _getStories(): Promise<void> {
     this.brandStoriesList = [];
-    const spinner = this.all.showAlertDialog();
-    try {
-      const reply = await this.all.post("saveLogs.php", [
+    await this.allClass.request("stories", async () => {
+      const reply = await this.allClass.post("saveLogs.php", [
         ["processType", "getStories"],
-        ...this.all.consumerFields(),
+        ...this.allClass.consumerFields(),
         ["appPlatform", "AND"],
         ["devicetoken", this.devicetoken],
       ]);
       if (this.disposed) return;
-      if (replyStatus(reply)) {
-        // A reply that fails half-way keeps the brands read before the fault, in reply order.
-        for (const item of listOrEmpty(reply, "brandsList")) this.brandStoriesList.push(readBrandStoriesList(withStoryList(item)));
-        this.updateBrandStoriesList();
-        this.changed();
-      } else {
-        spinner.close("dialog");
-        this.all.showToast(replyDesc(reply), "#FFFFFF", INFO_TOAST_COLOR);
+      if (!replyStatus(reply)) {
+        this.allClass.showToast(replyDesc(reply), "#FFFFFF", INFO_TOAST_COLOR);
+        return;
       }
-    } catch (e) {
-      logCaught("stories", e);
-    } finally {
-      spinner.close("dialog");
-    }
+      // A reply that fails half-way keeps the brands read before the fault, in reply order; no list is no brands.
+      reply.eachIfAny("brandsList", (item) => this.brandStoriesList.push(readBrandStoriesList(withStoryList(item.obj))));
+      this.updateBrandStoriesList();
+      this.changed();
+    });
   }
 
   updateBrandStoriesList(): void {
@@ -128,28 +84,21 @@ export class _NewHomePageState extends Controller {
 
   /** The signed-in user's pending tasks; appended, never emptied. */
   async _getSurveys(): Promise<void> {
-    const spinner = this.all.showAlertDialog();
-    try {
-      const reply = await this.all.post("saveLogs.php", [
+    await this.allClass.request("coupons", async () => {
+      const reply = await this.allClass.post("saveLogs.php", [
         ["processType", "getsurveys"],
-        ...this.all.consumerFields(),
+        ...this.allClass.consumerFields(),
         ["listType", "onlysurvey"],
         ["surveyID", ""],
       ]);
       if (this.disposed) return;
-      if (replyStatus(reply)) {
-        for (const item of reply.list("ResultList", (v) => v)) this.surveysList.push(readSurveysList(item));
-        spinner.close("dialog");
-        this.changed();
-      } else {
-        spinner.close("dialog");
-        this.all.showErrorToast(replyDesc(reply));
+      if (!replyStatus(reply)) {
+        this.allClass.showErrorToast(replyDesc(reply));
+        return;
       }
-    } catch (e) {
-      logCaught("coupons", e);
-    } finally {
-      spinner.close("dialog");
-    }
+      reply.each("ResultList", (item) => this.surveysList.push(readSurveysList(item.obj)));
+      this.changed();
+    });
   }
 
   /** The screen's one banner, when the app options switch banners on. */
@@ -160,26 +109,17 @@ export class _NewHomePageState extends Controller {
 
   /** The banners request; the screen shows nothing of its reply. */
   async _getBanners(): Promise<void> {
-    const spinner = this.all.showAlertDialog();
-    try {
-      const reply = await this.all.post("saveLogs.php", [
+    await this.allClass.request("stories", async () => {
+      const reply = await this.allClass.post("saveLogs.php", [
         ["processType", "getBanners"],
-        ...this.all.consumerFields(),
+        ...this.allClass.consumerFields(),
         ["appPlatform", "AND"],
         ["devicetoken", this.devicetoken],
       ]);
       if (this.disposed) return;
-      if (replyStatus(reply)) {
-        this.changed();
-      } else {
-        spinner.close("dialog");
-        this.all.showToast(replyDesc(reply), "#FFFFFF", INFO_TOAST_COLOR);
-      }
-    } catch (e) {
-      logCaught("stories", e);
-    } finally {
-      spinner.close("dialog");
-    }
+      if (replyStatus(reply)) this.changed();
+      else this.allClass.showToast(replyDesc(reply), "#FFFFFF", INFO_TOAST_COLOR);
+    });
   }
 
   /** Pull to refresh: the indicator goes at once, the search box empties, the loads run on their own. */
@@ -194,7 +134,7 @@ export class _NewHomePageState extends Controller {
     if (this.disposed) return;
     await this._getBanners();
     if (this.disposed) return;
-    this.randomProducts = await this.all.getRandomProduct(this.sessionID, "");
+    this.randomProducts = await this.allClass.getRandomProduct(this.sessionID, "");
     this.changed();
   }
 
@@ -226,7 +166,7 @@ export class _NewHomePageState extends Controller {
   submitSearch(): void {
     const text = this.searchText;
     if (!isSearchLongEnough(text)) {
-      this.all.showErrorToast(SEARCH_TOO_SHORT_HOME);
+      this.allClass.showErrorToast(SEARCH_TOO_SHORT_HOME);
       return;
     }
     pushScreen("SearchingPage", { keyword: text });
@@ -258,50 +198,12 @@ export class _NewHomePageState extends Controller {
   openStories(index: number): void {
     this.stories.openAt(index);
   }
-
-  // The viewer's operations, by the names the rest of the screen uses.
-  showStories(): void {
-    this.stories.showStories();
-  }
-  startTimer(): void {
-    this.stories.startTimer();
-  }
-  cancelTimer(): void {
-    this.stories.cancelTimer();
-  }
-  nextStory(): void {
-    this.stories.nextStory();
-  }
-  prevStory(): void {
-    this.stories.prevStory();
-  }
-  _saveStoryViewed(): Promise<void> {
-    return this.stories._saveStoryViewed();
-  }
 }
 
 /** Without a component there is nothing to draw the viewer in (controller tests give their own). */
 const notOnScreen: OpenViewer = () => {
   throw new Error("the stories viewer has no screen to open on");
 };
-
-/** A dialog or sheet that the back key closes is open (the spinner is not one). */
-function hasDismissibleOverlay(): boolean {
-  return overlays.getEntries().some((e) => e.dismissible);
-}
-
-function isLandingOnTop(): boolean {
-  const stack = navigatorKey.current?.getStack() ?? [];
-  return stack[stack.length - 1]?.name === HOME_ROUTE;
-}
-
-/** The array under `key`, none when the key is missing; anything else is a fault of the reply. */
-function listOrEmpty(reply: Reader, key: string): unknown[] {
-  const v = reply.raw(key);
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new ReplyError(key, "expected a list");
-  return v;
-}
 
 /** A brand sent without its story list has no stories. */
 function withStoryList(item: unknown): unknown {

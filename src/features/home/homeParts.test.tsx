@@ -29,7 +29,7 @@ describe("stories viewer page", () => {
     ];
     const state = new StoriesViewerState(
       {
-        all: { post: vi.fn(), addMotionLog: vi.fn(), saveGoURL: vi.fn(), launchURLBuying: vi.fn() },
+        allClass: { post: vi.fn(), addMotionLog: vi.fn(), saveGoURL: vi.fn(), launchURLBuying: vi.fn() },
         brandStoriesList: brands,
         sessionID: "",
         userLoginInfo: emptyUserLoginInfo(),
@@ -75,7 +75,7 @@ describe("stories viewer drags", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const state = new StoriesViewerState(
       {
-        all: { post: vi.fn(async () => undefined as never), addMotionLog: vi.fn(), saveGoURL: vi.fn(), launchURLBuying: vi.fn() },
+        allClass: { post: vi.fn(async () => undefined as never), addMotionLog: vi.fn(), saveGoURL: vi.fn(), launchURLBuying: vi.fn() },
         brandStoriesList: ["A", "B", "C"].map((code) => ({ brandCode: code, stories: [{ storyID: code, isViewed: true }] })),
         sessionID: "",
         userLoginInfo: emptyUserLoginInfo(),

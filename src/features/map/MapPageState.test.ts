@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { overrideFile, overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
-import { captureProcess, geolocationAt } from "../../../tests/devices";
+import { geolocationAt } from "../../../tests/devices";
+import { captureProcess } from "../../../tests/helpers";
 import { freshStores, requestsOf, signedInStores } from "../../../tests/helpers";
 import { ERROR_TOAST_COLOR } from "../../backend/AllClass";
 import { overlays } from "../../backend/overlays";

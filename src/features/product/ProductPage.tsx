@@ -1,31 +1,28 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import {
   basket,
   basketOutline,
   camera,
   cameraOutline,
   chatbubbleOutline,
-  chevronBack,
   createOutline,
   heart,
   heartOutline,
   locationOutline,
   star,
 } from "ionicons/icons";
-import type { MouseEvent, ReactNode } from "react";
-import { blurFocusedField } from "../../backend/AllClass";
-import { popScreen, pushScreen } from "../../backend/navigator";
+import { useEffect, useRef, type ReactNode } from "react";
+import { pushScreen } from "../../backend/navigator";
 import type { BrandStoriesList, Product, ShopList, TrendProductList } from "../../records";
-import { BottomBar } from "../../ui/BottomBar";
+import { BannerSlot } from "../../ui/BannerSlot";
 import { GREY_700, Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
+import { AMBER, ERROR_ACCENT } from "../../ui/palette";
+import { ScreenFrame } from "../../ui/ScreenFrame";
 import { showSlidingUpPanelImage } from "../../ui/sheets/imageViewer";
 import { mainBrandProductList } from "../../ui/tiles/productTiles";
 import { useController } from "../../ui/useController";
-import { useHiddenStatusBar } from "../../ui/useHiddenStatusBar";
 import { _ProductPageState, cardCornerButtons, cardCounters, type CardCounter, type ProductSection } from "./ProductPageState";
 import "./ProductPage.css";
-import { BannerSlot } from "../../ui/BannerSlot";
 
 export const PRODUCT_PAGE_TITLE = "Ürün Detayı";
 export const NOT_FOUND_TITLE = "Ürün bulunamadı!";
@@ -37,23 +34,23 @@ export const SUGGESTIONS_TITLE = "İlginizi çekebilecek ürünler";
 export const CITY_PRICES_NOTE =
   "Mağazalardaki fiyatlar bilgilendirme amaçlıdır. Mağaza stok ve fiyat bilgisi garanti edilmemektedir.";
 
-const BLACK87 = "rgba(0, 0, 0, 0.87)";
-
-/** A tap outside a text field hides the keyboard. */
-function hideKeyboardOutsideFields(e: MouseEvent): void {
-  const target = e.target as HTMLElement | null;
-  if (target?.closest("input, textarea, ion-input, ion-textarea")) return;
-  blurFocusedField();
-}
-
 /** The screen of one product, opened with a barcode ("" from the route "/product"). */
 export function ProductPage({ barcode }: { barcode: string }) {
   const state = useController(() => new _ProductPageState({ barcode }));
-  useHiddenStatusBar();
+  const content = useRef<HTMLIonContentElement>(null);
+  // Another product is shown (a suggestion, a scan): its card is at the top.
+  useEffect(() => {
+    if (state.productShown > 0) void content.current?.scrollToTop?.();
+  }, [state.productShown]);
   const sections = state.sections();
-  const bannersOn = state.allClass.appOptions.adsTopBannerStatusAND && state.banners.length > 0;
+  const banners = state.banners.banners;
+  const bannersOn = state.allClass.appOptions.adsTopBannerStatusAND && banners.length > 0;
   const banner = (i: number): ReactNode =>
-    bannersOn && state.banners[i] !== undefined ? <div className="kv-product-banner"><BannerSlot banner={state.banners[i]} /></div> : null;
+    bannersOn && banners[i] !== undefined ? (
+      <div className="kv-product-banner">
+        <BannerSlot banner={banners[i]} />
+      </div>
+    ) : null;
 
   const body: Record<ProductSection, () => ReactNode> = {
     topBanner: () => (
@@ -80,31 +77,19 @@ export function ProductPage({ barcode }: { barcode: string }) {
   };
 
   return (
-    <IonPage className="kv-product-page" data-testid="product-page" onClick={hideKeyboardOutsideFields}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="kv-product-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" data-testid="product-back" onClick={() => popScreen()}>
-              <Icon icon={chevronBack} name="chevron-back" size={24} color={BLACK87} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="kv-product-title">{PRODUCT_PAGE_TITLE}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="kv-product-content">
-        <div className="kv-product-body">{sections.map((s) => body[s]())}</div>
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <BottomBar
-          pageKey="product"
-          all={state.allClass}
-          userLoginInfo={state.userLoginInfo}
-          sessionID={state.sessionID}
-          appPlatform={state.appPlatform}
-          onResult={state.onScanResult}
-        />
-      </IonFooter>
-    </IonPage>
+    <ScreenFrame
+      screen={state}
+      pageKey="product"
+      title={PRODUCT_PAGE_TITLE}
+      statusBar="hidden"
+      onScanResult={state.onScanResult}
+      contentRef={content}
+      className="kv-product-page"
+      contentClassName="kv-product-content"
+      testId="product-page"
+    >
+      <div className="kv-product-body">{sections.map((s) => body[s]())}</div>
+    </ScreenFrame>
   );
 }
 
@@ -124,7 +109,7 @@ function ProductCard({ state }: StateProps) {
     ),
     stars: () => (
       <span key="stars" className="kv-product-counter" data-testid="counter-stars">
-        <Icon icon={star} name="star" size={20} color="#FFC107" />
+        <Icon icon={star} name="star" size={20} color={AMBER} />
         <span>{p.avgStar}</span>
       </span>
     ),
@@ -214,7 +199,7 @@ function NotFoundPanel({ state }: StateProps) {
       <div className="kv-product-panel-title">{NOT_FOUND_TITLE}</div>
       <div className="kv-product-panel-text">{NOT_FOUND_TEXT}</div>
       <button type="button" className="kv-product-panel-button" aria-label="Fiyat paylaş" data-testid="not-found-share" onClick={() => void state._openSendPrice()}>
-        <Icon icon={camera} name="add-a-photo" size={34} color="#5300E8" />
+        <Icon icon={camera} name="add-a-photo" size={34} color={ERROR_ACCENT} />
       </button>
     </section>
   );
@@ -226,7 +211,7 @@ function BusinessPanel({ state }: StateProps) {
       <div className="kv-product-panel-title">{BUSINESS_TITLE}</div>
       <div className="kv-product-panel-text">{BUSINESS_TEXT}</div>
       <button type="button" className="kv-product-panel-button" aria-label="Mağazana ekle" data-testid="business-edit" onClick={() => void state._openAddToBusiness()}>
-        <Icon icon={createOutline} name="edit" size={34} color="#5300E8" />
+        <Icon icon={createOutline} name="edit" size={34} color={ERROR_ACCENT} />
       </button>
     </section>
   );

@@ -2,35 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { overrideFile, overrideProcess, server } from "../../../demo-backend/node";
 import type { DemoReply, DemoRequest } from "../../../demo-backend/kind";
 import { store } from "../../../demo-backend/store";
-import { freshStores, signedInStores, toastLog } from "../../../tests/helpers";
+import { geolocationAt, KADIKOY } from "../../../tests/devices";
+import { captureFile, freshStores, signedInStores, toastLog } from "../../../tests/helpers";
+import { openScreen } from "../../../tests/productScreen";
 import { overlays } from "../../backend/overlays";
-import { setGeolocationService, type GeolocationService } from "../../platform/geolocation";
+import { setGeolocationService } from "../../platform/geolocation";
 import { USERS_CITY_GROUP } from "../../records";
 import { _ProductPageState, cardCounters, CITY_SELECTED, CITY_UNSELECTED, CITY_WHITE, type ProductSection } from "./ProductPageState";
-
-const KADIKOY = { latitude: 40.99, longitude: 29.03 };
-
-function geolocationAt(position: { latitude: number; longitude: number } | undefined, enabled = true): GeolocationService {
-  return {
-    isLocationServiceEnabled: async () => enabled,
-    checkPermission: async () => "granted",
-    requestPermission: async () => "granted",
-    getLastKnownPosition: async () => position,
-  };
-}
 
 const BUSINESS_PLAIN = { businessUserID: "B501", businessBranchID: "101", businessStaffID: "S01", businessEmail: "moda@demo.kelvora.test" };
 
 function businessStores() {
   return freshStores({ sessionID: "S-1", ...BUSINESS_PLAIN }, { businessPass: "Sorva.101" });
-}
-
-/** Runs the start chain and waits until every spinner (the nearby prices' one included) has closed. */
-async function openScreen(barcode: string): Promise<_ProductPageState> {
-  const state = new _ProductPageState({ barcode });
-  await state.start();
-  await vi.waitFor(() => expect(overlays.countOf("spinner")).toBe(0));
-  return state;
 }
 
 /** What the request log shows, with the three kinds of "getProduct.php" told apart by their fields. */
@@ -42,16 +25,6 @@ function requestKinds(): string[] {
     if (r.fields.includes("randomBarcode")) return "randomProduct";
     return "city";
   });
-}
-
-/** Captures the fields of every request of a kind and lets the demo back end answer it. */
-function captureGetProduct(): [string, string][][] {
-  const sent: [string, string][][] = [];
-  overrideFile("getProduct.php", (req) => {
-    sent.push(req.form.entries);
-    return undefined;
-  });
-  return sent;
 }
 
 /** The "city" type of getProduct.php answers `reply`; the other types go through. */
@@ -114,7 +87,7 @@ describe("sections by look-up status and business sign-in", () => {
 describe("start chain", () => {
   it("signed in, seeded barcode with blanks: requests in order, fields as the back end returned the code", async () => {
     signedInStores();
-    const sent = captureGetProduct();
+    const sent = captureFile("getProduct.php");
     const code = product(0).barcode;
     const state = await openScreen(` ${code} `);
 
@@ -136,9 +109,9 @@ describe("start chain", () => {
 
     expect(state.widget.barcode).toBe(code);
     expect(state.product.requestedBarcode).toBe(` ${code} `);
-    expect(state.productNameController.text).toBe(product(0).name);
-    expect(state.businessProductNameController.text).toBe(product(0).name);
-    expect(state.banners).toHaveLength(3);
+    expect(state.sendPrice.productNameController.text).toBe(product(0).name);
+    expect(state.business.businessProductNameController.text).toBe(product(0).name);
+    expect(state.banners.banners).toHaveLength(3);
     expect(state.randomProducts.length).toBeGreaterThan(0);
     expect(state.randomProducts.map((p) => p.barcode)).not.toContain(code);
   });
@@ -148,7 +121,7 @@ describe("start chain", () => {
     const state = await openScreen("");
     expect(requestKinds()).toEqual(["getAppOptions"]);
     expect(state.productSearched).toBe(false);
-    expect(state.banners).toHaveLength(3);
+    expect(state.banners.banners).toHaveLength(3);
     expect(state.sections()).toEqual(["topBanner"]);
   });
 
@@ -156,7 +129,7 @@ describe("start chain", () => {
     freshStores({ sessionID: "S-1" });
     store.appOptions.adsTopBannerStatusAND = false;
     const state = await openScreen(product(0).barcode);
-    expect(state.banners).toEqual([]);
+    expect(state.banners.banners).toEqual([]);
     expect(state.sections()[0]).toBe("card");
   });
 
@@ -202,15 +175,17 @@ describe("start chain", () => {
     release();
     await chain;
     expect(requestKinds()).toEqual(["getAppOptions", "card"]);
-    expect(state.banners).toEqual([]);
+    expect(state.banners.banners).toEqual([]);
     expect(overlays.countOf("spinner")).toBe(0);
   });
 
   it("dispose releases the banners", async () => {
     freshStores({ sessionID: "S-1" });
     const state = await openScreen("");
+    const made = state.banners.banners;
     state.dispose();
-    expect(state.banners.every((b) => b.disposed)).toBe(true);
+    expect(made).toHaveLength(3);
+    expect(made.every((b) => b.disposed)).toBe(true);
   });
 });
 
@@ -218,11 +193,11 @@ describe("later look-ups on the same screen", () => {
   it("a suggestion is looked up here: barcode rewritten, lists and comments reset, its own loads follow", async () => {
     freshStores({ sessionID: "S-1" });
     const state = await openScreen(product(0).barcode);
-    state.comments = [{ comment_id: "1" }];
-    state.loadedCommentFilter = "recommend";
-    state.commentFormOpen = true;
+    state.comments.comments = [{ comment_id: "1" }];
+    state.comments.loadedCommentFilter = "recommend";
+    state.comments.commentFormOpen = true;
     const next = state.randomProducts[0];
-    const sent = captureGetProduct();
+    const sent = captureFile("getProduct.php");
     store.requests.length = 0;
 
     await state._openSuggestion(next);
@@ -232,10 +207,10 @@ describe("later look-ups on the same screen", () => {
     expect(requestKinds().slice(0, 3)).toEqual(["card", "randomProduct", "city"]);
     expect(state.product.productBarcode).toBe(next.barcode);
     expect(state.widget.barcode).toBe(next.barcode);
-    expect(state.productNameController.text).toBe(next.name);
-    expect(state.comments).toEqual([]);
-    expect(state.loadedCommentFilter).toBe("");
-    expect(state.commentFormOpen).toBe(false);
+    expect(state.sendPrice.productNameController.text).toBe(next.name);
+    expect(state.comments.comments).toEqual([]);
+    expect(state.comments.loadedCommentFilter).toBe("");
+    expect(state.comments.commentFormOpen).toBe(false);
     expect(state.sections()).toContain("card");
   });
 
@@ -294,6 +269,48 @@ describe("later look-ups on the same screen", () => {
     expect(state.sections()).toContain("card");
   });
 
+  it.each([
+    ["a suggestion", "suggestion"],
+    ["a scan", "scan"],
+  ])("%s found but only partly readable: no half of two products; the not-found panel for the code looked up", async (_, path) => {
+    signedInStores();
+    const state = await openScreen(product(0).barcode);
+    await state._openComments();
+    const before = { barcode: state.widget.barcode, cities: state.cities, suggestions: state.randomProducts };
+    const next = product(3).barcode;
+    // The card reply breaks at its daily prices, before the offers are read.
+    overrideFile("getProduct.php", (req) =>
+      req.form.get("type") === "card" ? { status: true, barcode: next, name: "Yarım", price: "1", avgPrices: "bozuk" } : undefined,
+    );
+    store.requests.length = 0;
+    if (path === "suggestion") await state._openSuggestion({ barcode: next });
+    else state.onScanResult(await state.allClass.getProduct("scanproduct", next, state.sessionID, state.appPlatform, state.userLoginInfo));
+    await vi.waitFor(() => expect(overlays.countOf("spinner")).toBe(0));
+
+    expect(state.product).toEqual({ status: false, productBarcode: next, requestedBarcode: next });
+    expect(state.sections()).toEqual(["topBanner", "notFound", "suggestions"]);
+    // Nothing more was asked about either product; the earlier lists stay as a failed look-up leaves them.
+    expect(requestKinds()).toEqual(["card"]);
+    expect([state.cities, state.randomProducts]).toEqual([before.cities, before.suggestions]);
+    expect(state.widget.barcode).toBe(path === "suggestion" ? next : before.barcode);
+    // What can still be sent goes to the code looked up.
+    expect([state.product.requestedBarcode, state.product.productBarcode]).toEqual([next, next]);
+  });
+
+  it("every look-up result shown counts once, so that the page goes back to its top", async () => {
+    freshStores({ sessionID: "S-1" });
+    const state = await openScreen(product(0).barcode);
+    expect(state.productShown).toBe(1);
+    state._selectBrand(1);
+    state._toggleCityPrices();
+    expect(state.productShown).toBe(1);
+    await state._openSuggestion(state.randomProducts[0]);
+    expect(state.productShown).toBe(2);
+    state.onScanResult(await state.allClass.getProduct("scanproduct", UNKNOWN, state.sessionID, state.appPlatform, state.userLoginInfo));
+    expect(state.productShown).toBe(3);
+    await vi.waitFor(() => expect(overlays.countOf("spinner")).toBe(0));
+  });
+
   it('a scan on a screen opened with "" fills it', async () => {
     freshStores({ sessionID: "S-1" });
     const state = await openScreen("");
@@ -303,7 +320,7 @@ describe("later look-ups on the same screen", () => {
     await vi.waitFor(() => expect(overlays.countOf("spinner")).toBe(0));
     expect(state.productSearched).toBe(true);
     expect(state.sections()).toEqual(["topBanner", "card", "cityPrices", "offers", "suggestions"]);
-    expect(state.banners).toHaveLength(3);
+    expect(state.banners.banners).toHaveLength(3);
   });
 });
 
@@ -462,9 +479,9 @@ describe("entries from the card", () => {
     businessStores();
     overrideProcess("getShopCategories", { status: true, categoryList: [] });
     const state = await openScreen(UNKNOWN);
-    const open = vi.spyOn(state, "_showDialogAddToBusiness");
+    const open = vi.spyOn(state.business, "_showDialogAddToBusiness");
     await state._openAddToBusiness();
-    expect(state.businessCategoriesLoaded).toBe(true);
+    expect(state.business.businessCategoriesLoaded).toBe(true);
     expect(toastLog.at(-1)).toBe("Ürünü hesabınıza eklemek için öncelikle kategori oluşturmalısınız");
     expect(open).not.toHaveBeenCalled();
   });

@@ -1,45 +1,35 @@
-import { consumerFieldsOf } from "../../backend/UserLoginInfo";
 /**
  * The product screen's state: the look-up of its barcode, the loads that follow a
  * found product (suggestions, prices by city, users' shared prices), the offer and
- * city chip selections, and the fields of the sheets opened from the card (price
- * sharing, comments, adding the product to a business shop).
+ * city chip selections, the price field and the camera step its sheets share, and
+ * the states of those sheets (price sharing, comments, adding the product to a
+ * business shop).
  */
 import type { CSSProperties } from "react";
-import { AllClass } from "../../backend/AllClass";
-import { Controller } from "../../backend/Controller";
-import { logCaught, postForm, replyStatus, type Field } from "../../backend/frame";
+import { PageBanners } from "../../backend/ads";
+import { replyStatus } from "../../backend/frame";
 import { canPushScreen } from "../../backend/navigator";
-import type { OverlayHandle } from "../../backend/overlays";
-import { emptyUserLoginInfo, type AppOptions, type UserLoginInfo } from "../../backend/UserLoginInfo";
-import { config } from "../../platform/config";
-import type { BannerAd } from "../../platform/ads";
-import { platformImagePicker, type ImagePicker, type PhotoFile } from "../../platform/imagePicker";
+import { ScreenState } from "../../backend/ScreenState";
+import { consumerFieldsOf, type AppOptions, type UserLoginInfo } from "../../backend/UserLoginInfo";
+import { describeError } from "../../backend/frame";
+import { platformImagePicker, type ImagePicker } from "../../platform/imagePicker";
 import {
-  Reader,
-  ReplyError,
   readCityList,
   readNearestShopList,
   readShopListFromUserShop,
-  userShopPlaceholder,
   usersCityGroup,
   type CityList,
   type NearestShopList,
   type Product,
   type ProductCommentList,
   type ProductResponseList,
-  type SVShopCategoryList,
-  type SVShopProductList,
   type ShopList,
-  type UserShopList,
 } from "../../records";
+import { chipRow, selectChip } from "../../ui/controls/chipRow";
 import { TextEditingController } from "../../ui/TextEditingController";
-import { _getBusinessCategoriesList, _getShopProduct, _saveShopProduct } from "./businessCatalogue";
-import { _getProductComment, sendComment } from "./comments";
-import { _getShopList, _imgFromCamera, _sendPrice, openSendPrice } from "./shelfPrice";
-import { showDialogAddToBusiness } from "./sheets/AddToBusinessSheet";
-import { showCommentArea, showCommentFilter } from "./sheets/CommentsSheet";
-import { showDialogSendPrice } from "./sheets/SendPriceSheet";
+import { BusinessCatalogueState } from "./businessCatalogue";
+import { CommentsState } from "./comments";
+import { SendPriceState } from "./shelfPrice";
 
 /** The screen object: the code to look up ("" = none), rewritten by the state as the screen goes on. */
 export interface ProductPageWidget {
@@ -55,12 +45,8 @@ export const CITY_WHITE = "FFFFFF";
 export const CITY_SELECTED = "EDE7F6";
 export const CITY_UNSELECTED = "FAFAFA";
 
-export const NO_BUSINESS_CATEGORY = "Ürünü hesabınıza eklemek için öncelikle kategori oluşturmalısınız";
-
 /** How many banners the screen shows: top, in the prices section, under the suggestions. */
 export const PRODUCT_PAGE_BANNERS = 3;
-
-export type CommentLoadMode = "open" | "reload" | "more";
 
 /** The body's sections, in the order they stand. */
 export type ProductSection = "topBanner" | "card" | "notFound" | "business" | "cityPrices" | "offers" | "suggestions";
@@ -129,106 +115,67 @@ function askable(barcode: string): boolean {
   return barcode !== "-1" && barcode.trim() !== "";
 }
 
+/**
+ * A found look-up whose reply could not be read to its end carries no offer groups:
+ * the screen takes it as a failed look-up, so that the product, its barcode and its
+ * lists never belong to two products at once.
+ */
+export function readableLookup(result: ProductResponseList): ProductResponseList {
+  if (result.status !== true || result.brandGroups !== undefined) return result;
+  return { status: false, productBarcode: result.requestedBarcode, requestedBarcode: result.requestedBarcode };
+}
+
 function addToWholeNumber(text: string | undefined, delta: number): string | undefined {
   const n = wholeNumber(text);
   return n === undefined ? text : String(n + delta);
 }
 
-export class _ProductPageState extends Controller {
-  serviceAddress = "";
-  appPlatform = "";
-  devicetoken = "";
-  sessionID = "";
+export class _ProductPageState extends ScreenState {
   productSearched = false;
-  readonly allClass = new AllClass();
   product: ProductResponseList = { status: false };
-  userLoginInfo: UserLoginInfo = emptyUserLoginInfo();
   brandSelected: boolean[] = [];
   brandColors: string[] = [];
-  banners: BannerAd[] = [];
+  readonly banners: PageBanners;
   showCityPrices = true;
   randomProducts: Product[] = [];
   cities: CityList[] = [];
   cityShops: ShopList[] = [];
   cityColors: string[] = [];
   shopCount = 0;
-
-  // Sharing a shelf price.
-  readonly productNameController = new TextEditingController();
-  /** Also the price field of the add-to-business sheet. */
-  readonly priceController = new TextEditingController();
-  readonly newShopNameController = new TextEditingController();
-  photo: PhotoFile | undefined = undefined;
-  photoTaken = false;
-  /** The camera picker the sheet takes shelf photos with. */
-  imagePicker: ImagePicker = platformImagePicker;
-  sendPriceOpen = false;
-  selectedShop: UserShopList = userShopPlaceholder();
-  userShops: UserShopList[] = [];
-  shopListLoaded = false;
-  _setStateSendPhoto: (() => void) | undefined = undefined;
-
-  // Adding the product to a business shop's catalogue.
-  readonly businessProductNameController = new TextEditingController();
-  businessCategories: SVShopCategoryList[] = [];
-  businessCategoriesLoaded = false;
-  selectedMainCategory: SVShopCategoryList | undefined = undefined;
-  shopProduct: SVShopProductList | undefined = undefined;
-  showOnlineInShop = true;
-  _setStateSendPhotoBusinessShop: (() => void) | undefined = undefined;
-
-  // Comments.
-  comments: ProductCommentList[] = [];
-  commentsWithImages: ProductCommentList[] = [];
-  commentFilter = "recommend";
-  loadedCommentFilter = "";
-  commentFormOpen = false;
-  commentRating = 0;
-  readonly commentController = new TextEditingController();
-  commentPhotos: PhotoFile[] = [];
-  commentImagesBase64: string[] = [];
-  commentsLoadingMore = false;
-  commentsHaveMore = true;
-  commentSheetOpen = false;
-  _setState: (() => void) | undefined = undefined;
-  _setState2: (() => void) | undefined = undefined;
-
-  /** The open sheets, so that a send can close its own. */
-  _sendPriceSheet: OverlayHandle | undefined = undefined;
-  _commentSheet: OverlayHandle | undefined = undefined;
-  _commentFilterSheet: OverlayHandle | undefined = undefined;
-  _businessSheet: OverlayHandle | undefined = undefined;
-
   /** The rows of the last nearby users' prices reply; the screen does not show them. */
   nearestShops: NearestShopList[] = [];
+  /** Goes up each time another look-up result is shown (the page then scrolls back to the top). */
+  productShown = 0;
 
-  private started = false;
+  /** The price field of both the price-sharing and the add-to-business sheet. */
+  readonly priceController = new TextEditingController();
+  /** The camera picker of the camera step that the price-sharing sheet and the comment composer share. */
+  imagePicker: ImagePicker = platformImagePicker;
+
+  readonly sendPrice: SendPriceState;
+  readonly comments: CommentsState;
+  readonly business: BusinessCatalogueState;
+
   /** Counts taken look-ups, so that the loads of an earlier product cannot fill the lists of a later one. */
   private lookup = 0;
 
   constructor(readonly widget: ProductPageWidget) {
     super();
+    this.banners = new PageBanners(this.allClass);
+    this.sendPrice = new SendPriceState(this);
+    this.comments = new CommentsState(this);
+    this.business = new BusinessCatalogueState(this);
     this.onDispose(() => {
-      for (const banner of this.banners) banner.dispose();
-      for (const sheet of [this._commentFilterSheet, this._commentSheet, this._sendPriceSheet, this._businessSheet]) sheet?.close("dialog");
+      this.banners.dispose();
+      this.comments.dispose();
+      this.sendPrice.dispose();
+      this.business.dispose();
     });
   }
 
   /** The start chain: session, signed-in user, push token beside the look-up, then the banners. */
-  async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
-    this.serviceAddress = this.allClass.getKelvoraServiceAddress();
-    this.appPlatform = config.appPlatform;
-    try {
-      this.sessionID = await this.allClass.getSessionID();
-    } catch (e) {
-      console.log(`product screen: no session (${e instanceof Error ? e.message : "error"})`);
-      return;
-    }
-    if (this.disposed) return;
-    this.userLoginInfo = await this.allClass.getUserLoginInformation();
-    if (this.disposed) return;
+  protected async run(): Promise<void> {
+    if (!(await this.startChain(["session", "user"]))) return;
     void this.allClass
       .getFirebaseAuthDetail()
       .then((token) => {
@@ -259,21 +206,15 @@ export class _ProductPageState extends Controller {
       cities: this.cities,
       showCityPrices: this.showCityPrices,
       randomProducts: this.randomProducts,
-      banners: this.banners,
+      banners: this.banners.banners,
       appOptions: this.allClass.appOptions,
     });
   }
 
   /** Three banners when the back end has them on; once per screen. */
   createBannerAds(): void {
-    if (this.disposed || !this.allClass.appOptions.adsTopBannerStatusAND) return;
-    for (let i = 0; i < PRODUCT_PAGE_BANNERS; i++) {
-      const banner = this.allClass.getBannerAd();
-      this.banners.push(banner);
-      void banner.load().catch(() => {
-        // No ad: the box stays empty.
-      });
-    }
+    if (this.disposed || this.banners.count > 0) return;
+    for (let i = 0; i < PRODUCT_PAGE_BANNERS; i++) this.banners.addStartBanner();
   }
 
   /** The bottom bar's scan button hands over its look-up ("scanproduct") here. */
@@ -305,25 +246,20 @@ export class _ProductPageState extends Controller {
    * loads that follow. The suggestion path leaves `productSearched` and
    * `commentsLoadingMore` as they are.
    */
-  _takeProduct(result: ProductResponseList, fromStartOrScan: boolean): Promise<void> {
+  _takeProduct(lookedUp: ProductResponseList, fromStartOrScan: boolean): Promise<void> {
+    const result = readableLookup(lookedUp);
     this.lookup++;
+    this.productShown++;
     this.product = result;
     if (fromStartOrScan) {
-      this.commentsLoadingMore = false;
+      this.comments.commentsLoadingMore = false;
       this.productSearched = true;
     }
-    this.brandSelected = [];
-    this.brandColors = [];
     const groups = result.brandGroups;
+    const chips = chipRow(groups?.length ?? 0, 0, BRAND_SELECTED_COLOR, BRAND_UNSELECTED_COLOR);
+    this.brandSelected = chips.selected;
+    this.brandColors = chips.colors;
     if (groups === undefined) return Promise.resolve();
-    for (let i = 0; i < groups.length; i++) {
-      this.brandSelected.push(false);
-      this.brandColors.push(BRAND_UNSELECTED_COLOR);
-    }
-    if (groups.length > 0) {
-      this.brandSelected[0] = true;
-      this.brandColors[0] = BRAND_SELECTED_COLOR;
-    }
     return this._refreshAfterProductSearching();
   }
 
@@ -334,11 +270,11 @@ export class _ProductPageState extends Controller {
     this.cities = [];
     this.cityShops = [];
     this.cityColors = [];
-    this._resetCommentState();
+    this.comments.resetForNewProduct();
     const found = this.product.status === true;
     if (found) {
-      this.productNameController.text = this.product.productName ?? "";
-      this.businessProductNameController.text = this.product.productName ?? "";
+      this.sendPrice.productNameController.text = this.product.productName ?? "";
+      this.business.businessProductNameController.text = this.product.productName ?? "";
     }
     this.widget.barcode = this.product.productBarcode ?? "";
     const suggestions = this.allClass.getRandomProduct(this.sessionID, this.widget.barcode);
@@ -358,18 +294,6 @@ export class _ProductPageState extends Controller {
     this.changed();
   }
 
-  /** A new product's comments are loaded afresh in the current sort order; the compose area keeps its rating, text and photos. */
-  _resetCommentState(): void {
-    this.comments = [];
-    this.commentFormOpen = false;
-    this.commentsLoadingMore = false;
-    this.loadedCommentFilter = "";
-  }
-
-  private consumerFields(): Field[] {
-    return consumerFieldsOf(this.userLoginInfo);
-  }
-
   /** The product's prices in the shops of each city; the first city's shops are selected when it has any. */
   async _getCity(current: () => boolean = () => !this.disposed): Promise<void> {
     this.cities = [];
@@ -377,96 +301,75 @@ export class _ProductPageState extends Controller {
     this.cityColors = [];
     this.shopCount = 0;
     if (!askable(this.widget.barcode)) return;
-    const spinner = this.allClass.showAlertDialog();
-    try {
-      const reply = await postForm(this.serviceAddress + "getProduct.php", [
+    await this.allClass.request("cities", async () => {
+      const reply = await this.allClass.post("getProduct.php", [
         ["sessionID", this.sessionID],
         ["barcode", this.widget.barcode.trim()],
         ["usercode", this.userLoginInfo.usercode],
         ["type", "city"],
       ]);
-      if (!current()) return;
-      if (replyStatus(reply)) {
-        forEachItem(reply, "ProductCity", (item) => {
-          const city = readCityList(item);
-          this.cityColors.push(CITY_WHITE);
-          this.cities.push(city);
-        });
-        const first = this.cities[0];
-        if (first !== undefined && (first.shopList?.length ?? 0) > 0) {
-          this.cityShops = first.shopList ?? [];
-          this._changeColorMainGroup(0);
-        }
-        this.shopCount = this.cities.reduce((sum, c) => sum + (c.shopList?.length ?? 0), 0);
-        this.changed();
+      if (!current() || !replyStatus(reply)) return;
+      reply.each("ProductCity", (item) => {
+        const city = readCityList(item.obj);
+        this.cityColors.push(CITY_WHITE);
+        this.cities.push(city);
+      });
+      const first = this.cities[0];
+      if (first !== undefined && (first.shopList?.length ?? 0) > 0) {
+        this.cityShops = first.shopList ?? [];
+        this._changeColorMainGroup(0);
       }
-    } catch (e) {
-      logCaught("cities", e);
-    } finally {
-      spinner.close("dialog");
-    }
+      this.shopCount = this.cities.reduce((sum, c) => sum + (c.shopList?.length ?? 0), 0);
+      this.changed();
+    });
   }
 
   /** The users' prices near the phone's last known position; the screen shows none of them. */
   async _getNearestShops(current: () => boolean = () => !this.disposed): Promise<void> {
-    const spinner: OverlayHandle = this.allClass.showAlertDialog();
-    try {
+    await this.allClass.request("citiescitiesNearest", async () => {
       const position = await this.allClass.determinePosition();
       if (!position.granted || !current()) return;
       if (!askable(this.widget.barcode)) return;
-      const reply = await postForm(this.serviceAddress + "saveLogs.php", [
+      const reply = await this.allClass.post("saveLogs.php", [
         ["processType", "getusershop"],
-        ...this.consumerFields(),
+        ...consumerFieldsOf(this.userLoginInfo),
         ["barcode", this.product.productBarcode],
         ["x_coor", position.xCoor],
         ["y_coor", position.yCoor],
       ]);
-      if (!current()) return;
-      if (replyStatus(reply)) {
-        const rows: NearestShopList[] = [];
-        forEachItem(reply, "ResultList", (item) => rows.push(readNearestShopList(item)));
-        this.nearestShops = rows;
-        this.changed();
-      }
-    } catch (e) {
-      logCaught("citiescitiesNearest", e);
-    } finally {
-      spinner.close("dialog");
-    }
+      if (!current() || !replyStatus(reply)) return;
+      const rows: NearestShopList[] = [];
+      reply.each("ResultList", (item) => rows.push(readNearestShopList(item.obj)));
+      this.nearestShops = rows;
+      this.changed();
+    });
   }
 
   /** The prices users shared for the product, as a group in front of the cities, selected. */
   async _getNearestShopsForCity(current: () => boolean = () => !this.disposed): Promise<void> {
     if (!askable(this.widget.barcode)) return;
-    const spinner = this.allClass.showAlertDialog();
-    try {
-      const reply = await postForm(this.serviceAddress + "saveLogs.php", [
+    await this.allClass.request("cities", async () => {
+      const reply = await this.allClass.post("saveLogs.php", [
         ["processType", "getusershopforcity"],
-        ...this.consumerFields(),
+        ...consumerFieldsOf(this.userLoginInfo),
         ["barcode", this.product.productBarcode],
       ]);
-      if (!current()) return;
-      if (replyStatus(reply)) {
-        const rows: ShopList[] = [];
-        forEachItem(reply, "ResultList", (item) => rows.push(readShopListFromUserShop(item)));
-        if (rows.length > 0) {
-          const group = usersCityGroup(rows);
-          this.cities.unshift(group);
-          this.cityColors.push(CITY_WHITE);
-          this._changeColorMainGroup(0);
-          this.cityShops = rows;
-        }
-        this.changed();
+      if (!current() || !replyStatus(reply)) return;
+      const rows: ShopList[] = [];
+      reply.each("ResultList", (item) => rows.push(readShopListFromUserShop(item.obj)));
+      if (rows.length > 0) {
+        this.cities.unshift(usersCityGroup(rows));
+        this.cityColors.push(CITY_WHITE);
+        this._changeColorMainGroup(0);
+        this.cityShops = rows;
       }
-    } catch (e) {
-      logCaught("cities", e);
-    } finally {
-      spinner.close("dialog");
-    }
+      this.changed();
+    });
   }
 
+  /** City chip `index` selected, the others not (the colours of the chips row). */
   _changeColorMainGroup(index: number): void {
-    this.cityColors = this.cityColors.map((_, i) => (i === index ? CITY_SELECTED : CITY_UNSELECTED));
+    this.cityColors = chipRow(this.cityColors.length, index, CITY_SELECTED, CITY_UNSELECTED).colors;
   }
 
   /** A tap on city chip `index`: it is selected and its shops show. */
@@ -486,10 +389,8 @@ export class _ProductPageState extends Controller {
 
   /** A tap on offer chip `index`: that group's offers show. */
   _selectBrand(index: number): void {
-    if (index < 0 || index >= this.brandSelected.length) return;
-    this.brandSelected = this.brandSelected.map((_, i) => i === index);
-    this.brandColors = this.brandColors.map((_, i) => (i === index ? BRAND_SELECTED_COLOR : BRAND_UNSELECTED_COLOR));
-    this.changed();
+    const row = { selected: this.brandSelected, colors: this.brandColors };
+    if (selectChip(row, index, BRAND_SELECTED_COLOR, BRAND_UNSELECTED_COLOR)) this.changed();
   }
 
   /** The card's shop counter shows or hides the prices by city. */
@@ -523,103 +424,47 @@ export class _ProductPageState extends Controller {
       }
     }
     this.changed();
-    if (itemType === "comment") this._setState?.();
+    if (itemType === "comment") this.comments.changed();
   }
 
-  // ---------------------------------------------------------------------------
-  // Entries of the sheets opened from the card and the panels.
-
-  /** The comment, photo counters: load the comments, then open the comments sheet. */
-  async _openComments(): Promise<void> {
-    await this._getProductComment(this.widget.barcode, "open");
-    if (this.disposed) return;
-    this.showCommentArea();
-  }
-
-  /** Loads the product's comments ("open": only when the current sort order is not held). */
-  _getProductComment(itemID: string, mode: CommentLoadMode): Promise<void> {
-    return _getProductComment(this, itemID, mode);
-  }
-
-  /** Opens the comments sheet. */
-  showCommentArea(): void {
-    showCommentArea(this);
-  }
-
-  /** Opens the sort sheet of the comments. */
-  showCoomentFilter(): void {
-    showCommentFilter(this);
-  }
-
-  /** Sends the compose area's rating, text and photos. */
-  sendComment(itemID: string): Promise<void> {
-    return sendComment(this, itemID);
+  /** The comment and photo counters of the card: load the comments, then open the comments sheet. */
+  _openComments(): Promise<void> {
+    return this.comments.open();
   }
 
   /** The two add-a-photo buttons (card and not-found panel): the price-sharing entry. */
   _openSendPrice(): Promise<void> {
-    return openSendPrice(this);
+    return this.sendPrice.open();
   }
 
-  _getShopList(): Promise<void> {
-    return _getShopList(this);
-  }
-
-  _showDialogSendPrice(): void {
-    showDialogSendPrice(this);
-  }
-
-  /** The camera step of the price-sharing sheet and the comment composer. */
-  _imgFromCamera(): Promise<void> {
-    return _imgFromCamera(this);
-  }
-
-  _sendPrice(): Promise<void> {
-    return _sendPrice(this);
+  /** The two edit buttons (card and business panel): the add-to-business entry. */
+  _openAddToBusiness(): Promise<void> {
+    return this.business.open();
   }
 
   /**
-   * The two edit buttons (card and business panel): the shop's categories once per
-   * screen, a toast when it has none, else the shop's entry for this barcode and the sheet.
+   * The camera step of the price-sharing sheet and of the comment composer: a photo
+   * from the rear camera joins the composer's photos and counts as the shelf photo. A
+   * cancelled camera leaves no photo, so the photo check asks for one again.
    */
-  async _openAddToBusiness(): Promise<void> {
-    if (!this.businessCategoriesLoaded) {
-      await this._getBusinessCategoriesList();
-      this.businessCategoriesLoaded = true;
-    }
-    if (this.disposed) return;
-    if (this.businessCategories.length === 0) {
-      this.allClass.showErrorToast(NO_BUSINESS_CATEGORY);
+  async _imgFromCamera(): Promise<void> {
+    let picked;
+    try {
+      picked = await this.imagePicker.pickImage("camera");
+    } catch (e) {
+      console.log("Hata : " + describeError(e));
       return;
     }
-    await this._getShopProduct();
     if (this.disposed) return;
-    this._showDialogAddToBusiness();
+    this.sendPrice.photo = picked;
+    if (picked === undefined) {
+      console.log("Hata : no photo taken (the camera was closed)");
+      this.sendPrice.photoTaken = false;
+    } else {
+      this.comments.commentPhotos.push(picked);
+      this.sendPrice.photoTaken = true;
+    }
+    if (this.comments.isOpen) this.comments.changed();
+    if (this.sendPrice.isOpen) this.sendPrice.changed();
   }
-
-  /** Loads the signed-in shop's catalogue categories. */
-  _getBusinessCategoriesList(): Promise<void> {
-    return _getBusinessCategoriesList(this);
-  }
-
-  /** Looks the barcode up in the shop's catalogue and pre-fills the sheet. */
-  _getShopProduct(): Promise<void> {
-    return _getShopProduct(this);
-  }
-
-  /** Opens the add-to-business sheet. */
-  _showDialogAddToBusiness(): void {
-    showDialogAddToBusiness(this);
-  }
-
-  _saveShopProduct(): Promise<void> {
-    return _saveShopProduct(this);
-  }
-}
-
-/** Each item of the array under `key`, in reply order, so that a faulty item keeps the ones before it. */
-function forEachItem(reply: Reader, key: string, fn: (item: unknown) => void): void {
-  const items = reply.raw(key);
-  if (!Array.isArray(items)) throw new ReplyError(key, "expected a list");
-  for (const item of items) fn(item);
 }

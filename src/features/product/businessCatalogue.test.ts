@@ -2,12 +2,13 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { findSVShop, store } from "../../../demo-backend/store";
-import { freshStores, toastLog } from "../../../tests/helpers";
+import { fakeDevices } from "../../../tests/devices";
+import { captureProcess, firstOnly, freshStores, quietConsole, toastLog } from "../../../tests/helpers";
+import { openScreen } from "../../../tests/productScreen";
+import { renderWithOverlays } from "../../../tests/render";
 import { overlays } from "../../backend/overlays";
-import { renderWithOverlays } from "../../ui/testing/harness";
 import { flattenCategory } from "./businessCatalogue";
 import type { _ProductPageState } from "./ProductPageState";
-import { captureProcess, openScreen, sheetTestEnvironment } from "./testSupport";
 
 const product = (i: number) => store.products[i];
 const UNKNOWN = "8690000000005";
@@ -17,7 +18,8 @@ function businessStores() {
   return freshStores({ sessionID: "S-1", ...BUSINESS }, { businessPass: "Sorva.101" });
 }
 
-const { logged } = sheetTestEnvironment();
+fakeDevices();
+const { logged } = quietConsole();
 const kinds = () => store.requests.filter((r) => r.file === "saveLogs.php").map((r) => r.processType);
 
 describe("the shop's categories", () => {
@@ -59,12 +61,12 @@ describe("the shop's categories", () => {
       ["subProcessType", "businessCategories"],
     ]);
     const shop = findSVShop(store, "101")!;
-    expect(state.businessCategories.map((c) => c.mainCategoryName)).toEqual(
+    expect(state.business.businessCategories.map((c) => c.mainCategoryName)).toEqual(
       shop.categories.flatMap((c) => [c.mainCategoryName, ...c.subCategories.map((s) => `${c.mainCategoryName}->${s.subCategoryName}`)]),
     );
     expect(overlays.countOf("sheet")).toBe(1);
 
-    state._businessSheet?.close("dialog");
+    state.business.sheet?.close("dialog");
     store.requests.length = 0;
     await state._openAddToBusiness();
     expect(kinds()).toEqual(["getShopProducts"]);
@@ -80,6 +82,23 @@ describe("the shop's categories", () => {
     expect(overlays.countOf("sheet")).toBe(0);
   });
 
+  it("a lost first category request: the console line and the no-category toast; the next tap asks again", async () => {
+    businessStores();
+    overrideProcess("getShopCategories", firstOnly("network-error"));
+    const state = await openScreen(product(0).barcode);
+    await state._openAddToBusiness();
+    expect(logged("Caught error stories: ")).toBe(true);
+    expect(toastLog.at(-1)).toBe("Ürünü hesabınıza eklemek için öncelikle kategori oluşturmalısınız");
+    expect([state.business.businessCategoriesLoaded, overlays.countOf("sheet"), overlays.countOf("spinner")]).toEqual([false, 0, 0]);
+
+    store.requests.length = 0;
+    await state._openAddToBusiness();
+    expect(kinds()).toEqual(["getShopCategories", "getShopProducts"]);
+    expect(state.business.businessCategoriesLoaded).toBe(true);
+    expect(state.business.businessCategories.length).toBeGreaterThan(0);
+    expect(overlays.countOf("sheet")).toBe(1);
+  });
+
   it("a category without a name: the console line; the entries before it stay", async () => {
     businessStores();
     overrideProcess("getShopCategories", {
@@ -93,10 +112,10 @@ describe("the shop's categories", () => {
     renderWithOverlays();
     await act(() => state._openAddToBusiness());
     expect(logged("Caught error stories: ")).toBe(true);
-    expect(state.businessCategories.map((c) => c.mainCategoryID)).toEqual(["M1"]);
+    expect(state.business.businessCategories.map((c) => c.mainCategoryID)).toEqual(["M1"]);
     expect(overlays.countOf("sheet")).toBe(1);
     // No category was chosen: the drop-down shows none, not "Fırın" that would not be sent.
-    expect(state.selectedMainCategory).toBeUndefined();
+    expect(state.business.selectedMainCategory).toBeUndefined();
     expect((screen.getByTestId("business-category") as HTMLSelectElement).value).toBe("");
   });
 });
@@ -126,17 +145,17 @@ describe("pre-filling from the shop's entry", () => {
     overrideProcess("getShopProducts", { status: true, productList });
     const state: _ProductPageState = await openScreen(which === "found" ? product(0).barcode : UNKNOWN);
     state.priceController.text = "typed";
-    if (which !== "found") state.businessProductNameController.text = "typed";
+    if (which !== "found") state.business.businessProductNameController.text = "typed";
 
     await state._openAddToBusiness();
 
     const name = which === "found" && expected.name === "pool" ? product(0).name : expected.name;
     expect({
-      shopProduct: state.shopProduct !== undefined,
-      showOnline: state.showOnlineInShop,
+      shopProduct: state.business.shopProduct !== undefined,
+      showOnline: state.business.showOnlineInShop,
       price: state.priceController.text,
-      name: state.businessProductNameController.text,
-      category: state.selectedMainCategory?.mainCategoryName,
+      name: state.business.businessProductNameController.text,
+      category: state.business.selectedMainCategory?.mainCategoryName,
     }).toEqual({ ...expected, name });
     expect(overlays.countOf("sheet")).toBe(1);
     expect(overlays.countOf("spinner")).toBe(0);
@@ -147,7 +166,7 @@ describe("pre-filling from the shop's entry", () => {
     const state = await openScreen(UNKNOWN);
     state.priceController.text = "5";
     await state._openAddToBusiness();
-    expect([state.shopProduct, state.priceController.text, toastLog.slice(1)]).toEqual([undefined, "5", []]);
+    expect([state.business.shopProduct, state.priceController.text, toastLog.slice(1)]).toEqual([undefined, "5", []]);
   });
 });
 
@@ -162,12 +181,12 @@ describe("saving", () => {
   it("sends the fields in order; saved: the toast, spinner and sheet closed, the shop carries it", async () => {
     const state = await sheetOpen(UNKNOWN);
     const sent = captureProcess("saveShopProductToBusiness");
-    state.businessProductNameController.text = "  Köy Tereyağı ";
+    state.business.businessProductNameController.text = "  Köy Tereyağı ";
     state.priceController.text = " 189,90 ";
-    state.selectedMainCategory = state.businessCategories[1];
-    state.showOnlineInShop = false;
+    state.business.selectedMainCategory = state.business.businessCategories[1];
+    state.business.showOnlineInShop = false;
 
-    await state._saveShopProduct();
+    await state.business._saveShopProduct();
 
     expect(sent[0]).toEqual([
       ["processType", "saveShopProductToBusiness"],
@@ -181,7 +200,7 @@ describe("saving", () => {
       ["barcode", UNKNOWN],
       ["name", "Köy Tereyağı"],
       ["price", "189,90"],
-      ["categoryID", state.businessCategories[1].mainCategoryID],
+      ["categoryID", state.business.businessCategories[1].mainCategoryID],
       ["showOnline", "false"],
       ["userID", "B501"],
       ["branchID", "101"],
@@ -196,14 +215,14 @@ describe("saving", () => {
     // The next opening reads it back from the shop.
     state.priceController.text = "";
     await state._openAddToBusiness();
-    expect([state.priceController.text, state.businessProductNameController.text, state.showOnlineInShop]).toEqual(["189.90", "Köy Tereyağı", false]);
+    expect([state.priceController.text, state.business.businessProductNameController.text, state.business.showOnlineInShop]).toEqual(["189.90", "Köy Tereyağı", false]);
   });
 
   it("refused with logoutBusiness: the sheet closes, the text shows, the business account is signed out", async () => {
     const state = await sheetOpen(product(0).barcode);
     const prefs = await state.allClass.getSessionID().then(() => state.allClass.prefs);
     overrideProcess("saveShopProductToBusiness", { status: false, desc: "Oturum geçersiz", logoutBusiness: true });
-    await state._saveShopProduct();
+    await state.business._saveShopProduct();
     expect(toastLog.at(-1)).toBe("Oturum geçersiz");
     expect(overlays.countOf("sheet")).toBe(0);
     expect(["businessUserID", "businessBranchID", "businessStaffID", "businessEmail", "businessPass"].map((k) => prefs.getString(k))).toEqual([
@@ -218,7 +237,7 @@ describe("saving", () => {
   it("refused without logoutBusiness keeps the business account", async () => {
     const state = await sheetOpen(product(0).barcode);
     overrideProcess("saveShopProductToBusiness", { status: false, desc: "Fiyat geçersiz" });
-    await state._saveShopProduct();
+    await state.business._saveShopProduct();
     expect(overlays.countOf("sheet")).toBe(0);
     expect(state.allClass.prefs.getString("businessUserID")).toBe("B501");
   });
@@ -227,7 +246,7 @@ describe("saving", () => {
     const state = await sheetOpen(product(0).barcode);
     overrideProcess("saveShopProductToBusiness", "network-error");
     state.priceController.text = "40";
-    await state._saveShopProduct();
+    await state.business._saveShopProduct();
     expect(logged("Caught error stories: ")).toBe(true);
     expect([overlays.countOf("spinner"), overlays.countOf("sheet"), state.priceController.text]).toEqual([0, 1, "40"]);
   });

@@ -2,14 +2,17 @@ import { describe, expect, it, vi } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import type { DemoRequest } from "../../../demo-backend/kind";
 import { store } from "../../../demo-backend/store";
-import { freshStores, signedInStores, toastLog } from "../../../tests/helpers";
+import { photo, queuedCamera, sentAs, fakeDevices } from "../../../tests/devices";
+import { captureProcess, firstOnly, freshStores, quietConsole, signedInStores, toastLog } from "../../../tests/helpers";
+import { openScreen } from "../../../tests/productScreen";
 import { overlays } from "../../backend/overlays";
-import { chooseCommentFilter, COMMENT_SORTS, NO_RATING, onCommentsScrolled, openCommentForm, SIGN_IN_TO_COMMENT, shouldLoadMoreComments } from "./comments";
-import { captureProcess, firstOnly, openScreen, photo, queuedCamera, sentAs, sheetTestEnvironment } from "./testSupport";
+import { COMMENT_SORTS, shouldLoadMoreComments } from "../../backend/comments";
+import { NO_RATING, SIGN_IN_TO_COMMENT } from "./comments";
 
 const product = (i: number) => store.products[i];
 
-const { logged } = sheetTestEnvironment();
+fakeDevices();
+const { logged } = quietConsole();
 
 function commentRow(n: number, extra: Record<string, unknown> = {}) {
   return {
@@ -54,11 +57,11 @@ describe("paging", () => {
     const requests = commentsOfProduct(total);
     const state = await openScreen(product(0).barcode);
     await state._openComments();
-    for (let i = 0; i < scrolls; i++) await onCommentsScrolled(state, true);
+    for (let i = 0; i < scrolls; i++) await state.comments.onScrolled(true);
     expect(requests.map((r) => r.itemCount)).toEqual(asked);
-    expect(state.comments).toHaveLength(held);
-    expect(state.commentsWithImages.map((c) => c.comment_id)).toEqual(state.comments.filter((c) => c.images?.length).map((c) => c.comment_id));
-    expect(state.commentsLoadingMore).toBe(false);
+    expect(state.comments.comments).toHaveLength(held);
+    expect(state.comments.commentsWithImages.map((c) => c.comment_id)).toEqual(state.comments.comments.filter((c) => c.images?.length).map((c) => c.comment_id));
+    expect(state.comments.commentsLoadingMore).toBe(false);
   });
 
   it("an empty page clears the more flag: no request at the end of 24 until the sort order changes", async () => {
@@ -66,15 +69,15 @@ describe("paging", () => {
     const requests = commentsOfProduct(24);
     const state = await openScreen(product(0).barcode);
     await state._openComments();
-    await onCommentsScrolled(state, true);
-    expect(state.commentsHaveMore).toBe(false);
-    await onCommentsScrolled(state, true);
+    await state.comments.onScrolled(true);
+    expect(state.comments.commentsHaveMore).toBe(false);
+    await state.comments.onScrolled(true);
     expect(requests).toHaveLength(2);
-    chooseCommentFilter(state, "old");
+    state.comments.chooseCommentFilter("old");
     await vi.waitFor(() => expect(requests).toHaveLength(3));
     expect(requests[2]).toEqual({ itemCount: "0", commentFilter: "old" });
-    await vi.waitFor(() => expect(state.comments).toHaveLength(24));
-    expect(state.commentsHaveMore).toBe(true);
+    await vi.waitFor(() => expect(state.comments.comments).toHaveLength(24));
+    expect(state.comments.commentsHaveMore).toBe(true);
   });
 
   it.each([
@@ -94,7 +97,7 @@ describe("loading and the sort order", () => {
     const sent = captureProcess("getComments");
     const state = await openScreen(product(1).barcode);
     await state._openComments();
-    state._commentSheet?.close("dialog");
+    state.comments.sheet?.close("dialog");
     await state._openComments();
     expect(sent).toEqual([
       [
@@ -109,30 +112,30 @@ describe("loading and the sort order", () => {
         ["commentFilter", "recommend"],
       ],
     ]);
-    expect(state.comments).toHaveLength(product(1).commentsCount);
+    expect(state.comments.comments).toHaveLength(product(1).commentsCount);
     expect(overlays.countOf("sheet")).toBe(1);
-    expect(state.commentSheetOpen).toBe(true);
+    expect(state.comments.isOpen).toBe(true);
   });
 
   it("choosing a sort order empties the list and asks from 0 in that order; the one chosen does nothing", async () => {
     freshStores({ sessionID: "S-1" });
     const state = await openScreen(product(2).barcode);
     await state._openComments();
-    state.showCoomentFilter();
+    state.comments.showCoomentFilter();
     const sent = captureProcess("getComments");
 
-    chooseCommentFilter(state, "recommend");
+    state.comments.chooseCommentFilter("recommend");
     expect(sent).toEqual([]);
     expect(overlays.countOf("sheet")).toBe(2);
 
-    chooseCommentFilter(state, "highpoint");
-    expect(state.comments).toEqual([]);
+    state.comments.chooseCommentFilter("highpoint");
+    expect(state.comments.comments).toEqual([]);
     expect(overlays.countOf("sheet")).toBe(1);
     await vi.waitFor(() => expect(overlays.countOf("spinner")).toBe(0));
     expect(Object.fromEntries(sent[0])).toMatchObject({ itemCount: "0", commentFilter: "highpoint" });
-    const stars = state.comments.map((c) => Number(c.star));
+    const stars = state.comments.comments.map((c) => Number(c.star));
     expect(stars).toEqual([...stars].sort((a, b) => b - a));
-    expect(state.loadedCommentFilter).toBe("highpoint");
+    expect(state.comments.loadedCommentFilter).toBe("highpoint");
   });
 
   it("the sort sheet lists the five orders with their captions", () => {
@@ -156,15 +159,15 @@ describe("loading and the sort order", () => {
     await state._openComments();
     expect(logged("Caught error randoms: ")).toBe(true);
     expect(toastLog).toEqual([]);
-    expect(state.comments).toEqual([]);
+    expect(state.comments.comments).toEqual([]);
     expect(overlays.countOf("spinner")).toBe(0);
 
     // The sort order was not loaded: opening again asks again and shows the comments.
     const sent = captureProcess("getComments");
-    state._commentSheet?.close("dialog");
+    state.comments.sheet?.close("dialog");
     await state._openComments();
     expect(sent).toHaveLength(1);
-    expect(state.comments).toHaveLength(product(1).commentsCount);
+    expect(state.comments.comments).toHaveLength(product(1).commentsCount);
   });
 });
 
@@ -173,23 +176,23 @@ describe("sending a comment", () => {
     signedInStores();
     const state = await openScreen(product(1).barcode);
     await state._openComments();
-    openCommentForm(state);
+    state.comments.openCommentForm();
     return state;
   }
 
   it("only a signed-in user opens the compose area", async () => {
     freshStores({ sessionID: "S-1" });
     const state = await openScreen(product(1).barcode);
-    openCommentForm(state);
-    expect(state.commentFormOpen).toBe(false);
+    state.comments.openCommentForm();
+    expect(state.comments.commentFormOpen).toBe(false);
     expect(toastLog.at(-1)).toBe(SIGN_IN_TO_COMMENT);
   });
 
   it("without a rating: the toast, nothing sent", async () => {
     const state = await composing();
     const sent = captureProcess("saveComments");
-    state.commentController.text = "Güzel";
-    await state.sendComment(state.widget.barcode);
+    state.comments.commentController.text = "Güzel";
+    await state.comments.sendComment(state.widget.barcode);
     expect(sent).toEqual([]);
     expect(toastLog.at(-1)).toBe(NO_RATING);
     expect(overlays.countOf("spinner")).toBe(0);
@@ -201,19 +204,19 @@ describe("sending a comment", () => {
     await state._imgFromCamera();
     await state._imgFromCamera();
     await state._imgFromCamera();
-    state.commentPhotos.splice(1, 1);
-    state.commentRating = 4;
-    state.commentController.text = "  Çok taze geldi.  ";
+    state.comments.commentPhotos.splice(1, 1);
+    state.comments.commentRating = 4;
+    state.comments.commentController.text = "  Çok taze geldi.  ";
     overrideProcess("saveComments", firstOnly({ status: false, desc: "Şu an yorum alınamıyor" }));
     const sent = captureProcess("saveComments");
 
-    await state.sendComment(state.widget.barcode);
+    await state.comments.sendComment(state.widget.barcode);
     expect(toastLog.at(-1)).toBe("Şu an yorum alınamıyor");
-    expect([state.commentRating, state.commentController.text, state.commentPhotos.length]).toEqual([4, "  Çok taze geldi.  ", 2]);
+    expect([state.comments.commentRating, state.comments.commentController.text, state.comments.commentPhotos.length]).toEqual([4, "  Çok taze geldi.  ", 2]);
 
     const count = Number(state.product.commentsCount);
     const loads = captureProcess("getComments");
-    await state.sendComment(state.widget.barcode);
+    await state.comments.sendComment(state.widget.barcode);
     const u = store.users[0];
     const expected = [
       ["processType", "saveComments"],
@@ -229,15 +232,15 @@ describe("sending a comment", () => {
     ];
     expect(sent).toEqual([expected, expected]);
     expect(toastLog.at(-1)).toMatch(/teşekkürler/);
-    expect([state.commentRating, state.commentController.text, state.commentPhotos, state.commentImagesBase64]).toEqual([0, "", [], []]);
-    expect(state.commentFormOpen).toBe(true);
+    expect([state.comments.commentRating, state.comments.commentController.text, state.comments.commentPhotos, state.comments.commentImagesBase64]).toEqual([0, "", [], []]);
+    expect(state.comments.commentFormOpen).toBe(true);
     expect(state.product.commentsCount).toBe(String(count + 1));
-    expect(state.commentFilter).toBe("new");
+    expect(state.comments.commentFilter).toBe("new");
     await vi.waitFor(() => expect(overlays.countOf("spinner")).toBe(0));
     expect(Object.fromEntries(loads[0])).toMatchObject({ itemCount: "0", commentFilter: "new" });
-    expect(state.comments[0]).toMatchObject({ comment: "Çok taze geldi.", star: "4", username: u.username });
-    expect(state.comments[0].images).toHaveLength(2);
-    expect(state.commentsWithImages[0]).toBe(state.comments[0]);
+    expect(state.comments.comments[0]).toMatchObject({ comment: "Çok taze geldi.", star: "4", username: u.username });
+    expect(state.comments.comments[0].images).toHaveLength(2);
+    expect(state.comments.commentsWithImages[0]).toBe(state.comments.comments[0]);
   });
 
   it.each([
@@ -247,12 +250,12 @@ describe("sending a comment", () => {
     const state = await composing();
     state.imagePicker = queuedCamera(file());
     await state._imgFromCamera();
-    state.commentRating = 5;
-    state.commentController.text = "Metin";
+    state.comments.commentRating = 5;
+    state.comments.commentController.text = "Metin";
     if (reply) overrideProcess("saveComments", reply);
-    await state.sendComment(state.widget.barcode);
+    await state.comments.sendComment(state.widget.barcode);
     expect(logged("Caught error randoms: ")).toBe(true);
-    expect([state.commentRating, state.commentController.text, state.commentPhotos.length]).toEqual([5, "Metin", 1]);
+    expect([state.comments.commentRating, state.comments.commentController.text, state.comments.commentPhotos.length]).toEqual([5, "Metin", 1]);
     expect(overlays.countOf("spinner")).toBe(0);
   });
 });
@@ -266,8 +269,8 @@ describe("liking a comment", () => {
     const state = await openScreen(product(1).barcode);
     await state._openComments();
     const rebuilt = vi.fn();
-    state._setState = rebuilt;
-    const c = state.comments[0];
+    state.comments.subscribe(rebuilt);
+    const c = state.comments.comments[0];
 
     await state._saveLike("comment", id, c);
     expect([c.isLiked, c.likesCount]).toEqual([true, "8"]);

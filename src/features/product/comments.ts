@@ -1,184 +1,257 @@
 /**
- * The product's comments on the product screen: loading them page by page in the
- * chosen sort order, the sort change, and sending a new comment with its rating,
- * text and photos.
+ * The comments sheet's state on the product screen: the product's comments page by
+ * page in the chosen sort order, the sort sheet, and the compose area that sends a
+ * new comment with its rating, text and photos.
  */
-import { logCaught, replyDesc, replyStatus } from "../../backend/frame";
-import { formatDecimal, readProductPageComment } from "../../records";
-import { consumerFieldsOf } from "./shelfPrice";
-import type { CommentLoadMode, _ProductPageState } from "./ProductPageState";
-
-/** A page of comments holds up to this many; the next page is asked for only while the count held is a multiple of it. */
-export const COMMENT_PAGE_SIZE = 24;
-
-export const COMMENT_SORTS = [
-  { value: "recommend", caption: "Önerilen" },
-  { value: "new", caption: "En yeniden" },
-  { value: "old", caption: "En eskiden" },
-  { value: "lowpoint", caption: "Düşük puandan" },
-  { value: "highpoint", caption: "Yüksek puandan" },
-] as const;
-
-export type CommentSort = (typeof COMMENT_SORTS)[number]["value"];
+import type { AllClass } from "../../backend/AllClass";
+import { COMMENT_SORTS, getComments, shouldLoadMoreComments } from "../../backend/comments";
+import { replyDesc, replyStatus } from "../../backend/frame";
+import type { OverlayHandle } from "../../backend/overlays";
+import { Store } from "../../backend/Store";
+import { consumerFieldsOf, type UserLoginInfo } from "../../backend/UserLoginInfo";
+import type { PhotoFile } from "../../platform/imagePicker";
+import { formatDecimal, type ProductCommentList, type ProductResponseList } from "../../records";
+import { openOrderSheet } from "../../ui/controls/OrderSheet";
+import { TextEditingController } from "../../ui/TextEditingController";
+import { showCommentArea } from "./sheets/CommentsSheet";
 
 export const NO_RATING = "Paylaşım yapabilmek için değerlendirme yapmalısınız.";
 export const SIGN_IN_TO_COMMENT = "Yorum yapabilmek için giriş yapmalısınız.";
 
-export interface PagingInputs {
-  /** The list is scrolled to its very end. */
-  atEnd: boolean;
-  count: number;
-  loadingMore: boolean;
-  haveMore: boolean;
+export type CommentLoadMode = "open" | "reload" | "more";
+
+/** What the comments sheet needs of the product screen. */
+export interface CommentsHost {
+  readonly allClass: AllClass;
+  readonly userLoginInfo: UserLoginInfo;
+  /** The card of the shown product (its comment count goes up after a send). */
+  readonly product: ProductResponseList;
+  /** The screen object: its barcode is the comments' item ID. */
+  readonly widget: { readonly barcode: string };
+  readonly disposed: boolean;
+  /** The camera step the price-sharing sheet shares: a photo joins `commentPhotos`. */
+  _imgFromCamera(): Promise<void>;
+  /** Likes or unlikes a comment and redraws this sheet. */
+  _saveLike(itemType: "comment", itemID: string, comment: ProductCommentList): Promise<void>;
+  /** Redraws the product screen. */
+  changed(): void;
 }
 
-/** Whether a scroll asks for the next page. */
-export function shouldLoadMoreComments(p: PagingInputs): boolean {
-  return p.atEnd && p.count > 0 && p.count % COMMENT_PAGE_SIZE === 0 && !p.loadingMore && p.haveMore;
-}
+export class CommentsState extends Store {
+  comments: ProductCommentList[] = [];
+  commentsWithImages: ProductCommentList[] = [];
+  commentFilter = "recommend";
+  loadedCommentFilter = "";
+  commentFormOpen = false;
+  commentRating = 0;
+  readonly commentController = new TextEditingController();
+  commentPhotos: PhotoFile[] = [];
+  commentImagesBase64: string[] = [];
+  commentsLoadingMore = false;
+  commentsHaveMore = true;
 
-/**
- * Loads the product's comments: mode "open" does nothing when the comments of the
- * current sort order are held; "open" and "reload" replace the list, "more" appends
- * the next page. The sort order counts as loaded only once its reply has been read,
- * so a failed first load is asked for again at the next opening.
- */
-export async function _getProductComment(s: _ProductPageState, itemID: string, mode: CommentLoadMode): Promise<void> {
-  if (mode === "open" && s.loadedCommentFilter === s.commentFilter) return;
-  if (s.loadedCommentFilter !== s.commentFilter) {
-    s.comments = [];
-    s.commentsHaveMore = true;
+  /** The comments sheet and the sort sheet over it, while they are open. */
+  sheet: OverlayHandle | undefined;
+  filterSheet: OverlayHandle | undefined;
+
+  constructor(private readonly host: CommentsHost) {
+    super();
   }
-  const filter = s.commentFilter;
-  const spinner = s.allClass.showAlertDialog();
-  try {
-    const reply = await s.allClass.post("saveLogs.php", [
-      ["processType", "getComments"],
-      ...consumerFieldsOf(s),
-      ["itemType", "product"],
-      ["itemID", itemID],
-      ["itemCount", String(s.comments.length)],
-      ["commentFilter", filter],
-    ]);
-    if (s.disposed) return;
-    if (mode !== "more") {
-      s.comments = [];
-      s.commentsWithImages = [];
+
+  /** The screen's service object (toasts, links, the image viewer). */
+  get allClass(): AllClass {
+    return this.host.allClass;
+  }
+
+  get isOpen(): boolean {
+    return this.sheet?.isOpen === true;
+  }
+
+  override changed(): void {
+    if (!this.host.disposed) super.changed();
+  }
+
+  /** A new product's comments are loaded afresh in the current sort order; the compose area keeps its rating, text and photos. */
+  resetForNewProduct(): void {
+    this.comments = [];
+    this.commentFormOpen = false;
+    this.commentsLoadingMore = false;
+    this.loadedCommentFilter = "";
+  }
+
+  /** The comment and photo counters of the card: load the comments, then open the sheet. */
+  async open(): Promise<void> {
+    await this._getProductComment(this.host.widget.barcode, "open");
+    if (this.host.disposed) return;
+    this.showCommentArea();
+  }
+
+  /**
+   * Loads the product's comments: mode "open" does nothing when the comments of the
+   * current sort order are held; "open" and "reload" replace the list, "more" appends
+   * the next page. The sort order counts as loaded only once its reply has been read,
+   * so a failed first load is asked for again at the next opening.
+   */
+  async _getProductComment(itemID: string, mode: CommentLoadMode): Promise<void> {
+    if (mode === "open" && this.loadedCommentFilter === this.commentFilter) return;
+    if (this.loadedCommentFilter !== this.commentFilter) {
+      this.comments = [];
+      this.commentsHaveMore = true;
     }
-    const items = reply.list("commentsList", (x) => x);
-    if (items.length === 0) {
-      s.commentsHaveMore = false;
-      s.commentsLoadingMore = true;
+    const filter = this.commentFilter;
+    const page = await getComments(this.host.allClass, this.host.userLoginInfo, { itemType: "product", itemID, commentFilter: filter }, this.comments.length);
+    if (this.host.disposed) return;
+    if (mode === "more") this.comments.push(...page.comments);
+    else this.comments = page.comments;
+    if (page.complete && page.comments.length === 0) {
+      this.commentsHaveMore = false;
+      this.commentsLoadingMore = true;
     }
+    this.commentsWithImages = this.comments.filter((c) => (c.images?.length ?? 0) > 0);
+    if (page.complete) this.loadedCommentFilter = filter;
+    this.host.changed();
+    this.changed();
+  }
+
+  /** A scroll of the comments sheet: at the end of a full page, the next one. */
+  async onScrolled(atEnd: boolean): Promise<void> {
+    const next = shouldLoadMoreComments({
+      atEnd,
+      count: this.comments.length,
+      loadingMore: this.commentsLoadingMore,
+      haveMore: this.commentsHaveMore,
+    });
+    if (!next) return;
+    this.commentsLoadingMore = true;
     try {
-      for (const item of items) s.comments.push(readProductPageComment(item));
+      await this._getProductComment(this.host.widget.barcode, "more");
     } finally {
-      s.commentsWithImages = s.comments.filter((c) => (c.images?.length ?? 0) > 0);
+      this.commentsLoadingMore = false;
     }
-    s.loadedCommentFilter = filter;
-    s.changed();
-    if (s.commentSheetOpen) s._setState?.();
-  } catch (e) {
-    logCaught("randoms", e);
-    s.changed();
-    if (s.commentSheetOpen) s._setState?.();
-  } finally {
-    spinner.close("dialog");
   }
-}
 
-/** A scroll of the comments sheet: at the end of a full page, the next one. */
-export async function onCommentsScrolled(s: _ProductPageState, atEnd: boolean): Promise<void> {
-  const next = shouldLoadMoreComments({
-    atEnd,
-    count: s.comments.length,
-    loadingMore: s.commentsLoadingMore,
-    haveMore: s.commentsHaveMore,
-  });
-  if (!next) return;
-  s.commentsLoadingMore = true;
-  try {
-    await _getProductComment(s, s.widget.barcode, "more");
-  } finally {
-    s.commentsLoadingMore = false;
+  /** Opens the comments sheet with what is held. */
+  showCommentArea(): void {
+    const handle = showCommentArea(this);
+    this.sheet = handle;
+    void handle.closed.then(() => {
+      if (this.sheet === handle) this.sheet = undefined;
+    });
   }
-}
 
-/** A sort entry chosen in the sort sheet: the sheet closes and the comments load in that order. */
-export function chooseCommentFilter(s: _ProductPageState, value: string): void {
-  if (value === s.commentFilter) return;
-  s.commentFilter = value;
-  s._commentFilterSheet?.close("dialog");
-  void _getProductComment(s, s.widget.barcode, "open");
-  s._setState?.();
-}
-
-/** "Paylaş": rating, text and photos go to the back end; on success the list reloads newest first. */
-export async function sendComment(s: _ProductPageState, itemID: string): Promise<void> {
-  const spinner = s.allClass.showAlertDialog();
-  if (s.commentRating === 0) {
-    spinner.close("dialog");
-    s.allClass.showErrorToast(NO_RATING);
-    return;
+  /** Opens the sort sheet over the comments sheet. */
+  showCoomentFilter(): void {
+    const handle = openOrderSheet({
+      label: "Sırala",
+      choices: COMMENT_SORTS,
+      current: this.commentFilter,
+      onChoose: (value) => this.chooseCommentFilter(value),
+      // The choice closes the sheet itself; the order already chosen leaves it open.
+      keepOpen: true,
+      testId: "comment-sort-sheet",
+    });
+    this.filterSheet = handle;
+    void handle.closed.then(() => {
+      if (this.filterSheet === handle) this.filterSheet = undefined;
+    });
   }
-  try {
-    s.commentImagesBase64 = [];
-    for (const photo of s.commentPhotos) s.commentImagesBase64.push(await s.allClass.compressAndConvertToBase64(photo));
-    const reply = await s.allClass.post("saveLogs.php", [
-      ["processType", "saveComments"],
-      ...consumerFieldsOf(s),
-      ["itemType", "product"],
-      ["itemID", itemID],
-      ["rating", formatDecimal(s.commentRating)],
-      ["comment", s.commentController.text.trim()],
-      ["images", JSON.stringify(s.commentImagesBase64)],
-    ]);
-    const done = replyStatus(reply);
-    const desc = replyDesc(reply);
-    spinner.close("dialog");
-    if (done && !s.disposed) {
-      s.commentRating = 0;
-      s.commentController.clear();
-      s.commentImagesBase64 = [];
-      s.commentPhotos = [];
-      s._setState?.();
-      s.product.commentsCount = addOne(s.product.commentsCount);
-      s.commentFilter = "new";
-      s.comments = [];
-      void _getProductComment(s, itemID, "reload");
-      s._setState?.();
-      s.changed();
+
+  /** A sort entry chosen in the sort sheet: the sheet closes and the comments load in that order. */
+  chooseCommentFilter(value: string): void {
+    if (value === this.commentFilter) return;
+    this.commentFilter = value;
+    this.filterSheet?.close("dialog");
+    void this._getProductComment(this.host.widget.barcode, "open");
+    this.changed();
+  }
+
+  /** "Yorum Yap": the compose area opens for a signed-in user only. */
+  openCommentForm(): void {
+    if (!this.host.userLoginInfo.loggedIn) {
+      this.host.allClass.showErrorToast(SIGN_IN_TO_COMMENT);
+      return;
     }
-    s.allClass.showErrorToast(desc);
-  } catch (e) {
-    spinner.close("dialog");
-    logCaught("randoms", e);
+    this.commentFormOpen = true;
+    this.changed();
+  }
+
+  /** "İptal Et": the compose area closes; rating, text and photos stay for the next opening. */
+  closeCommentForm(): void {
+    this.commentFormOpen = false;
+    this.changed();
+  }
+
+  /** A photo's remove button in the compose area. */
+  removeCommentPhoto(index: number): void {
+    this.commentPhotos = this.commentPhotos.filter((_, i) => i !== index);
+    this.changed();
+  }
+
+  /** "Paylaş": rating, text and photos go to the back end; on success the list reloads newest first. */
+  async sendComment(itemID: string): Promise<void> {
+    if (this.commentRating === 0) {
+      this.host.allClass.showErrorToast(NO_RATING);
+      return;
+    }
+    const allClass = this.host.allClass;
+    const answer = await allClass.request("randoms", async () => {
+      this.commentImagesBase64 = [];
+      for (const photo of this.commentPhotos) this.commentImagesBase64.push(await allClass.compressAndConvertToBase64(photo));
+      const reply = await allClass.post("saveLogs.php", [
+        ["processType", "saveComments"],
+        ...consumerFieldsOf(this.host.userLoginInfo),
+        ["itemType", "product"],
+        ["itemID", itemID],
+        ["rating", formatDecimal(this.commentRating)],
+        ["comment", this.commentController.text.trim()],
+        ["images", JSON.stringify(this.commentImagesBase64)],
+      ]);
+      return { done: replyStatus(reply), desc: replyDesc(reply) };
+    });
+    if (answer === undefined) return;
+    if (answer.done && !this.host.disposed) {
+      this.commentRating = 0;
+      this.commentController.clear();
+      this.commentImagesBase64 = [];
+      this.commentPhotos = [];
+      this.host.product.commentsCount = addOne(this.host.product.commentsCount);
+      this.commentFilter = "new";
+      this.comments = [];
+      void this._getProductComment(itemID, "reload");
+      this.changed();
+      this.host.changed();
+    }
+    allClass.showErrorToast(answer.desc);
+  }
+
+  /** The compose area's camera button: the screen's camera step. */
+  takePhoto(): Promise<void> {
+    return this.host._imgFromCamera();
+  }
+
+  /** A comment's heart. */
+  likeComment(comment: ProductCommentList): Promise<void> {
+    return this.host._saveLike("comment", comment.comment_id ?? "", comment);
+  }
+
+  /** The compose area's "Paylaş". */
+  share(): Promise<void> {
+    return this.sendComment(this.host.widget.barcode);
+  }
+
+  /** Whether a consumer account is signed in (the compose area's cancel button shows only then). */
+  get signedIn(): boolean {
+    return this.host.userLoginInfo.loggedIn;
+  }
+
+  /** The screen closes: its sheets go with it. */
+  dispose(): void {
+    this.filterSheet?.close("dialog");
+    this.sheet?.close("dialog");
   }
 }
 
 function addOne(text: string | undefined): string | undefined {
   if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return text;
   return String(Number.parseInt(text, 10) + 1);
-}
-
-/** "Yorum Yap": the compose area opens for a signed-in user only. */
-export function openCommentForm(s: _ProductPageState): void {
-  if (!s.userLoginInfo.loggedIn) {
-    s.allClass.showErrorToast(SIGN_IN_TO_COMMENT);
-    return;
-  }
-  s.commentFormOpen = true;
-  s._setState?.();
-}
-
-/** "İptal Et": the compose area closes; rating, text and photos stay for the next opening. */
-export function closeCommentForm(s: _ProductPageState): void {
-  s.commentFormOpen = false;
-  s._setState?.();
-}
-
-/** A photo's remove button in the compose area. */
-export function removeCommentPhoto(s: _ProductPageState, index: number): void {
-  s.commentPhotos = s.commentPhotos.filter((_, i) => i !== index);
-  s._setState?.();
 }

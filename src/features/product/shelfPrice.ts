@@ -1,14 +1,19 @@
-import { consumerFieldsOf as userConsumerFields } from "../../backend/UserLoginInfo";
 /**
- * Sharing a shelf price from the product screen: the sign-in check, the shops a
- * price can be attached to (asked once per screen), the camera step that the
- * comment composer shares, the checks before sending and the sending itself.
+ * The price-sharing sheet's state on the product screen: the sign-in check, the
+ * shops a price can be attached to, the checks before sending and the sending
+ * itself. The camera step that fills `photo` is the screen's, shared with the
+ * comment composer.
  */
-import { INFO_TOAST_COLOR } from "../../backend/AllClass";
-import { describeError, logCaught, replyDesc, replyStatus, type Field } from "../../backend/frame";
+import { INFO_TOAST_COLOR, type AllClass } from "../../backend/AllClass";
+import { replyDesc, replyStatus } from "../../backend/frame";
+import type { OverlayHandle } from "../../backend/overlays";
+import { Store } from "../../backend/Store";
+import { consumerFieldsOf, type UserLoginInfo } from "../../backend/UserLoginInfo";
 import { config } from "../../platform/config";
-import { readUserShopList } from "../../records";
-import type { _ProductPageState } from "./ProductPageState";
+import type { PhotoFile } from "../../platform/imagePicker";
+import { readUserShopList, userShopPlaceholder, type ProductResponseList, type UserShopList } from "../../records";
+import { TextEditingController } from "../../ui/TextEditingController";
+import { showDialogSendPrice } from "./sheets/SendPriceSheet";
 
 export const SIGN_IN_TO_SHARE = "Ürün fiyatı gönderebilmek için giriş yapmalısınız";
 export const NEED_LOCATION =
@@ -22,148 +27,174 @@ export function privacyNoticeAddress(): string {
   return config.serviceWebSite + "kvkk.html";
 }
 
-/** The four consumer fields of the screen's signed-in user, "" when signed out. */
-export function consumerFieldsOf(s: _ProductPageState): Field[] {
-  return userConsumerFields(s.userLoginInfo);
-}
-
 export interface SendPriceInputs {
   positionKnown: boolean;
   photoTaken: boolean;
   shopID: string;
-  /** The new shop name field as typed (its length counts blanks). */
+  /** The new shop name field as typed. */
   newShopName: string;
   /** The price field as typed. */
   price: string;
 }
 
-/** The first check that refuses, in the order they are made, or undefined when all pass. */
+/**
+ * The first check that refuses, in the order they are made, or undefined when all
+ * pass. The texts are judged as they are sent, without the blanks at their ends, so
+ * that blanks alone are no shop name and no price.
+ */
 export function sendPriceRefusal(i: SendPriceInputs): string | undefined {
   if (!i.positionKnown) return NEED_LOCATION;
   if (!i.photoTaken) return NEED_PHOTO;
-  if (i.shopID === "" && i.newShopName.length < 3) return NEED_SHOP;
-  if (i.price.length === 0) return NEED_PRICE;
+  if (i.shopID === "" && i.newShopName.trim().length < 3) return NEED_SHOP;
+  if (i.price.trim().length === 0) return NEED_PRICE;
   return undefined;
 }
 
-/** The card's and the not-found panel's add-a-photo buttons. */
-export async function openSendPrice(s: _ProductPageState): Promise<void> {
-  if (!s.userLoginInfo.loggedIn) {
-    s.allClass.showErrorToast(SIGN_IN_TO_SHARE);
-    return;
-  }
-  s.priceController.clear();
-  s.photoTaken = false;
-  s.photo = undefined;
-  if (!s.shopListLoaded) {
-    await _getShopList(s);
-    s.shopListLoaded = true;
-  }
-  if (s.disposed) return;
-  s._showDialogSendPrice();
+/** What the price-sharing sheet needs of the product screen. */
+export interface SendPriceHost {
+  readonly allClass: AllClass;
+  readonly userLoginInfo: UserLoginInfo;
+  readonly devicetoken: string;
+  readonly appPlatform: string;
+  /** The screen's look-up result: its requested barcode is sent. */
+  readonly product: ProductResponseList;
+  /** The price field, shared with the add-to-business sheet. */
+  readonly priceController: TextEditingController;
+  readonly disposed: boolean;
+  /** The camera step: fills `photo` and `photoTaken`. */
+  _imgFromCamera(): Promise<void>;
+  /** Redraws the product screen. */
+  changed(): void;
 }
 
-/** The shops a price can be attached to, after the chosen one (the placeholder at first). */
-export async function _getShopList(s: _ProductPageState): Promise<void> {
-  const spinner = s.allClass.showAlertDialog();
-  s.userShops = [];
-  try {
-    const reply = await s.allClass.post("saveLogs.php", [
-      ["processType", "getShopList"],
-      ...consumerFieldsOf(s),
-      ["devicetoken", s.devicetoken],
-      ["appPlatform", s.appPlatform],
-    ]);
-    s.userShops.push(s.selectedShop);
-    if (replyStatus(reply)) {
-      for (const item of reply.list("ResultList", (x) => x)) s.userShops.push(readUserShopList(item));
-      s.selectedShop = s.userShops[0];
-      spinner.close("dialog");
-      s.changed();
-    } else {
-      spinner.close("dialog");
-      s.allClass.showToast(replyDesc(reply), "#FFFFFF", INFO_TOAST_COLOR);
-    }
-  } catch (e) {
-    spinner.close("dialog");
-    logCaught("coupons", e);
-  }
-}
+export class SendPriceState extends Store {
+  readonly productNameController = new TextEditingController();
+  readonly newShopNameController = new TextEditingController();
+  photo: PhotoFile | undefined = undefined;
+  photoTaken = false;
+  selectedShop: UserShopList = userShopPlaceholder();
+  userShops: UserShopList[] = [];
+  /** Set once a shop list reply has been read; a failed request is asked again at the next opening. */
+  shopListLoaded = false;
+  sheet: OverlayHandle | undefined;
 
-/**
- * The camera step of the price-sharing sheet and of the comment composer: a photo
- * from the rear camera joins the composer's photos and counts as the shelf photo. A
- * cancelled camera leaves no photo, so the photo check asks for one again.
- */
-export async function _imgFromCamera(s: _ProductPageState): Promise<void> {
-  let picked;
-  try {
-    picked = await s.imagePicker.pickImage("camera");
-  } catch (e) {
-    console.log("Hata : " + describeError(e));
-    return;
+  constructor(private readonly host: SendPriceHost) {
+    super();
   }
-  if (s.disposed) return;
-  s.photo = picked;
-  if (picked === undefined) {
-    console.log("Hata : no photo taken (the camera was closed)");
-    s.photoTaken = false;
-  } else {
-    s.commentPhotos.push(picked);
-    s.photoTaken = true;
-  }
-  if (s.commentSheetOpen) s._setState?.();
-  if (s.sendPriceOpen) s._setStateSendPhoto?.();
-}
 
-/** "Gönder": the checks in order, then the photo as Base64 JPEG with the shop, the price and the position. */
-export async function _sendPrice(s: _ProductPageState): Promise<void> {
-  const spinner = s.allClass.showAlertDialog();
-  try {
-    const position = await s.allClass.determinePosition();
-    const refusal = sendPriceRefusal({
-      positionKnown: position.granted,
-      photoTaken: s.photoTaken,
-      shopID: s.selectedShop.shopID ?? "",
-      newShopName: s.newShopNameController.text,
-      price: s.priceController.text,
-    });
-    if (refusal !== undefined) {
-      spinner.close("dialog");
-      s.allClass.showErrorToast(refusal);
+  /** The screen's service object (toasts, links, the image viewer). */
+  get allClass(): AllClass {
+    return this.host.allClass;
+  }
+
+  get isOpen(): boolean {
+    return this.sheet?.isOpen === true;
+  }
+
+  get priceController(): TextEditingController {
+    return this.host.priceController;
+  }
+
+  override changed(): void {
+    if (!this.host.disposed) super.changed();
+  }
+
+  /** The card's and the not-found panel's add-a-photo buttons. */
+  async open(): Promise<void> {
+    if (!this.host.userLoginInfo.loggedIn) {
+      this.host.allClass.showErrorToast(SIGN_IN_TO_SHARE);
       return;
     }
-    if (s.photo === undefined) throw new Error("no shelf photo to send");
-    const imagePath = await s.allClass.compressAndConvertToBase64(s.photo);
-    const reply = await s.allClass.post("saveLogs.php", [
-      ["processType", "makecontribution"],
-      ...consumerFieldsOf(s),
-      ["barcode", s.product.requestedBarcode],
-      ["name", s.productNameController.text.trim()],
-      ["price", s.priceController.text.trim()],
-      ["newShopName", s.newShopNameController.text.trim()],
-      ["x_coor", position.xCoor],
-      ["y_coor", position.yCoor],
-      ["shopID", s.selectedShop.shopID ?? ""],
-      ["appPlatform", s.appPlatform],
-      ["imagePath", imagePath],
-    ]);
-    const done = replyStatus(reply);
-    const desc = replyDesc(reply);
-    if (done) {
-      s.photoTaken = false;
-      s.photo = undefined;
-      s.priceController.clear();
-      s.allClass.showErrorToast(desc);
-      spinner.close("dialog");
-      s._sendPriceSheet?.close("dialog");
-      s.changed();
-    } else {
-      spinner.close("dialog");
-      s.allClass.showErrorToast(desc);
+    this.host.priceController.clear();
+    this.photoTaken = false;
+    this.photo = undefined;
+    if (!this.shopListLoaded) await this._getShopList();
+    if (this.host.disposed) return;
+    this._showDialogSendPrice();
+  }
+
+  /** The shops a price can be attached to, after the chosen one (the placeholder at first), which stays when nothing else comes. */
+  async _getShopList(): Promise<void> {
+    const allClass = this.host.allClass;
+    this.userShops = [this.selectedShop];
+    const read = await allClass.request("coupons", async () => {
+      const reply = await allClass.post("saveLogs.php", [
+        ["processType", "getShopList"],
+        ...consumerFieldsOf(this.host.userLoginInfo),
+        ["devicetoken", this.host.devicetoken],
+        ["appPlatform", this.host.appPlatform],
+      ]);
+      if (!replyStatus(reply)) return { refusal: replyDesc(reply) };
+      // A faulty shop ends the list there; the shops before it can be chosen.
+      reply.each("ResultList", (item) => this.userShops.push(readUserShopList(item.obj)));
+      return { refusal: undefined };
+    });
+    if (read === undefined) return;
+    this.shopListLoaded = true;
+    if (read.refusal !== undefined) {
+      allClass.showToast(read.refusal, "#FFFFFF", INFO_TOAST_COLOR);
+      return;
     }
-  } catch (e) {
-    spinner.close("dialog");
-    logCaught("coupons", e);
+    this.selectedShop = this.userShops[0];
+    this.host.changed();
+    this.changed();
+  }
+
+  _showDialogSendPrice(): void {
+    const handle = showDialogSendPrice(this);
+    this.sheet = handle;
+    void handle.closed.then(() => {
+      if (this.sheet === handle) this.sheet = undefined;
+    });
+  }
+
+  /** "Gönder": the checks in order, then the photo as Base64 JPEG with the shop, the price and the position. */
+  async _sendPrice(): Promise<void> {
+    const allClass = this.host.allClass;
+    const answer = await allClass.request("coupons", async () => {
+      const position = await allClass.determinePosition();
+      const refusal = sendPriceRefusal({
+        positionKnown: position.granted,
+        photoTaken: this.photoTaken,
+        shopID: this.selectedShop.shopID ?? "",
+        newShopName: this.newShopNameController.text,
+        price: this.priceController.text,
+      });
+      if (refusal !== undefined) return { done: false, desc: refusal };
+      if (this.photo === undefined) throw new Error("no shelf photo to send");
+      const imagePath = await allClass.compressAndConvertToBase64(this.photo);
+      const reply = await allClass.post("saveLogs.php", [
+        ["processType", "makecontribution"],
+        ...consumerFieldsOf(this.host.userLoginInfo),
+        ["barcode", this.host.product.requestedBarcode],
+        ["name", this.productNameController.text.trim()],
+        ["price", this.priceController.text.trim()],
+        ["newShopName", this.newShopNameController.text.trim()],
+        ["x_coor", position.xCoor],
+        ["y_coor", position.yCoor],
+        ["shopID", this.selectedShop.shopID ?? ""],
+        ["appPlatform", this.host.appPlatform],
+        ["imagePath", imagePath],
+      ]);
+      return { done: replyStatus(reply), desc: replyDesc(reply) };
+    });
+    if (answer === undefined) return;
+    allClass.showErrorToast(answer.desc);
+    if (!answer.done) return;
+    this.photoTaken = false;
+    this.photo = undefined;
+    this.priceController.clear();
+    this.sheet?.close("dialog");
+    this.host.changed();
+  }
+
+  /** The sheet's camera button: the screen's camera step. */
+  takePhoto(): Promise<void> {
+    return this.host._imgFromCamera();
+  }
+
+  /** The screen closes: the sheet goes with it. */
+  dispose(): void {
+    this.sheet?.close("dialog");
   }
 }

@@ -1,19 +1,17 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { chevronBack, closeCircle, search } from "ionicons/icons";
-import { Fragment, useEffect, useRef, type FormEvent, type PointerEvent as ReactPointerEvent } from "react";
-import { blurFocusedField } from "../../backend/AllClass";
-import { popScreen } from "../../backend/navigator";
+import { search } from "ionicons/icons";
+import { Fragment } from "react";
 import type { BrandProductList, Product, TrendProductList } from "../../records";
-import { BottomBar } from "../../ui/BottomBar";
+import { BannerSlot } from "../../ui/BannerSlot";
+import { SearchField } from "../../ui/controls/SearchField";
 import { containerBox } from "../../ui/decorations";
 import { Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
+import { BLACK45 } from "../../ui/palette";
+import { ScreenFrame } from "../../ui/ScreenFrame";
 import { mainBrandProductList, mainProductList } from "../../ui/tiles/productTiles";
 import { useController } from "../../ui/useController";
-import { useHiddenStatusBar } from "../../ui/useHiddenStatusBar";
 import { _SearchingPageState, chipCaption, isLocalGroup, rowsOf, type SearchingPageWidget } from "./SearchingPageState";
 import "./search.css";
-import { BannerSlot } from "../../ui/BannerSlot";
 
 export const SEARCH_TITLE = "Arama";
 export const SEARCH_HINT = "Ürün adı ile aramaya başla!";
@@ -21,100 +19,46 @@ export const BEFORE_SEARCH_TEXT = "Ürün adını girerek ürün arayabilirsiniz
 export const NO_RESULT_TEXT = "Aramanıza uygun sonuç bulunamadı.";
 export const GROUPS_HINT = "Mağazalar arasında gezerek farklı fiyatları görebilirsin";
 
-const BLACK87 = "rgba(0, 0, 0, 0.87)";
-const BLACK54 = "rgba(0, 0, 0, 0.54)";
-const BLACK45 = "rgba(0, 0, 0, 0.45)";
-const GREY = "#9E9E9E";
-
 /** The product search results: reached by "/search" (no keyword) or pushed with a keyword. */
 export function SearchingPage({ keyword = "" }: { keyword?: string }) {
   const state = useController(() => new _SearchingPageState({ keyword } satisfies SearchingPageWidget));
-  useHiddenStatusBar();
   const top = state.topBanner;
 
   return (
-    <IonPage className="kv-search" data-testid="search-page" onPointerDown={(e) => hideKeyboard(e, state)}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="kv-search-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Geri" data-testid="search-back" onClick={() => popScreen()}>
-              <Icon icon={chevronBack} name="chevron-back" size={24} color={BLACK87} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="kv-search-title">{SEARCH_TITLE}</IonTitle>
-          <IonButtons slot="end">
-            <span className="kv-search-toolbar-balance" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="kv-search-content">
-        <SearchField state={state} />
-        {top !== undefined && <div className="kv-search-banner"><BannerSlot banner={top} /></div>}
-        <Results state={state} />
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <BottomBar pageKey="search" all={state.all} userLoginInfo={state.userLoginInfo} sessionID={state.sessionID} appPlatform={state.appPlatform} />
-      </IonFooter>
-    </IonPage>
-  );
-}
-
-function hideKeyboard(e: ReactPointerEvent<unknown>, state: _SearchingPageState) {
-  const target = e.target as HTMLElement | null;
-  if (target?.closest(".kv-search-field")) return;
-  if (state.searchFocused || document.activeElement instanceof HTMLInputElement) {
-    blurFocusedField();
-    state.blurSearch();
-  }
-}
-
-function SearchField({ state }: { state: _SearchingPageState }) {
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (!state.focusRequested) return;
-    state.focusRequested = false;
-    input.current?.focus();
-  });
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    state.submitSearch();
-  };
-  return (
-    <div className="kv-search-box" style={containerBox()}>
-      <form className="kv-search-field" role="search" onSubmit={submit} action="">
-        <Icon icon={search} name="search" size={22} color={BLACK54} />
-        <input
-          ref={input}
-          type="search"
-          enterKeyHint="search"
-          className="kv-search-input"
-          data-testid="search-input"
-          placeholder={SEARCH_HINT}
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
+    <ScreenFrame
+      screen={state}
+      pageKey="search"
+      title={SEARCH_TITLE}
+      statusBar="hidden"
+      className="kv-search"
+      contentClassName="kv-search-content"
+      testId="search-page"
+    >
+      <div className="kv-search-box" style={containerBox()}>
+        <SearchField
           value={state.searchText}
-          onChange={(e) => {
-            state.setSearchText(e.target.value);
+          placeholder={SEARCH_HINT}
+          onChange={(text) => {
+            state.setSearchText(text);
             state.changed();
           }}
+          onSubmit={() => state.submitSearch()}
+          showClear={state.searchFocused}
+          onClear={() => state.clearSearch()}
           onFocus={() => state.focusSearch()}
           onBlur={() => state.blurSearch()}
+          focusRequested={state.focusRequested}
+          onFocusTaken={() => (state.focusRequested = false)}
+          testId="search-input"
         />
-        {state.searchFocused && (
-          <button
-            type="button"
-            className="kv-search-clear"
-            aria-label="Aramayı temizle"
-            data-testid="search-clear"
-            onPointerDown={(e) => e.preventDefault()}
-            onClick={() => state.clearSearch()}
-          >
-            <Icon icon={closeCircle} name="close-circle" size={22} color={GREY} />
-          </button>
-        )}
-      </form>
-    </div>
+      </div>
+      {top !== undefined && (
+        <div className="kv-search-banner">
+          <BannerSlot banner={top} />
+        </div>
+      )}
+      <Results state={state} />
+    </ScreenFrame>
   );
 }
 
@@ -170,8 +114,8 @@ function Grid({ state, group }: { state: _SearchingPageState; group: TrendProduc
   const rebuild = () => state.changed();
   const local = isLocalGroup(group);
   const tiles = local
-    ? (group.products ?? []).map((p: Product) => mainProductList(state.all, rebuild, p, state.userLoginInfo))
-    : (group.brandProducts ?? []).map((o: BrandProductList) => mainBrandProductList(state.all, group, rebuild, o, state.userLoginInfo));
+    ? (group.products ?? []).map((p: Product) => mainProductList(state.allClass, rebuild, p, state.userLoginInfo))
+    : (group.brandProducts ?? []).map((o: BrandProductList) => mainBrandProductList(state.allClass, group, rebuild, o, state.userLoginInfo));
   return (
     <div className="kv-search-grid" data-testid="search-grid" data-group={group.brandCode}>
       {rowsOf(tiles).map((row) => (

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideFile } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
 import { freshStores, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
-import { navigatorKey, RootNavigator } from "../../backend/navigator";
+import { navigatorKey } from "../../backend/navigator";
 import { overlays } from "../../backend/overlays";
 import { BackButton, setBackButton, silentBackSource } from "../../platform/backButton";
 import type { TrendProductList } from "../../records";
@@ -122,28 +122,6 @@ describe("search results screen", () => {
     expect(rowsOf(state.selectedGroup!.products!).map((r) => state.getPageBanner(r.first))).toEqual([undefined, undefined, undefined, undefined]);
     expect(state.topBanner).toBeUndefined();
     expect(state.banners.count).toBe(0);
-  });
-
-  it("the back key closes the screen when it is on top", async () => {
-    freshStores({ sessionID: "S-1" });
-    const nav = new RootNavigator(new Map([["/home", () => null], ["/search", () => null]]), {});
-    navigatorKey.current = nav;
-    nav.pushNamed("/home");
-    nav.pushNamed("/search");
-    const back = new BackButton(silentBackSource);
-    setBackButton(back);
-    const state = await started("");
-    // A sheet over the results (an online shop's offer, say) closes first; the screen stays.
-    const sheet = overlays.open("sheet", undefined, { dismissible: true });
-    back.setFallback(() => sheet.close());
-    expect(back.press()).toBe(false);
-    expect(sheet.isOpen).toBe(false);
-    expect(nav.getStack().map((e) => e.name)).toEqual(["/home", "/search"]);
-    back.setFallback(undefined);
-    back.press();
-    expect(nav.getStack().map((e) => e.name)).toEqual(["/home"]);
-    expect(back.press()).toBe(false);
-    state.dispose();
   });
 });
 

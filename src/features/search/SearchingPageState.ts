@@ -3,21 +3,13 @@
  * last search (local shops first, then one per online shop), which group is shown,
  * and the screen's banners (the top one, then one per in-feed slot).
  */
-import { AllClass } from "../../backend/AllClass";
 import { PageBanners } from "../../backend/ads";
-import { Controller } from "../../backend/Controller";
-import { logCaught } from "../../backend/frame";
-import { navigatorKey, popScreen } from "../../backend/navigator";
-import { overlays } from "../../backend/overlays";
-import { emptyUserLoginInfo, type UserLoginInfo } from "../../backend/UserLoginInfo";
-import { backButton } from "../../platform/backButton";
-import { config } from "../../platform/config";
+import { ScreenState } from "../../backend/ScreenState";
 import type { TrendProductList } from "../../records";
+import { chipRow, selectChip, type ChipSelection } from "../../ui/controls/chipRow";
 
 export const SELECTED_CHIP = "#EDE7F6";
 export const CHIP = "#FAFAFA";
-export const SEARCH_ROUTE = "/search";
-export const SEARCH_SCREEN = "SearchingPage";
 
 /** The screen object: its keyword, rewritten with the trimmed field text at every search. */
 export interface SearchingPageWidget {
@@ -42,44 +34,33 @@ export function rowsOf<T>(items: readonly T[]): { first: number; items: T[] }[] 
   return rows;
 }
 
-export class _SearchingPageState extends Controller {
-  readonly all = new AllClass();
-  readonly appPlatform = config.appPlatform;
-  sessionID = "";
-  userLoginInfo: UserLoginInfo = emptyUserLoginInfo();
+export class _SearchingPageState extends ScreenState {
   searchText = "";
   searchFocused = false;
   /** Set when the field is to take the focus (the keyboard opens); the component clears it. */
   focusRequested = false;
   groups: TrendProductList[] = [];
-  selectedGroups: boolean[] = [];
-  chipColors: string[] = [];
+  /** The group chips: which one is selected, and their fills. */
+  chips: ChipSelection = chipRow(0, -1, SELECTED_CHIP, CHIP);
   beforeSearch = true;
   readonly banners: PageBanners;
 
-  private started = false;
-
   constructor(readonly widget: SearchingPageWidget) {
     super();
-    this.banners = new PageBanners(this.all);
+    this.banners = new PageBanners(this.allClass);
     this.onDispose(() => this.banners.dispose());
   }
 
-  async start(): Promise<void> {
-    if (this.started) return;
-    this.started = true;
-    this.onDispose(backButton().addHandler(() => this.closeOnBack()));
-    try {
-      this.sessionID = await this.all.getSessionID();
-      if (this.disposed) return;
-      await this.all.getFirebaseAuthDetail();
-      if (this.disposed) return;
-      this.userLoginInfo = await this.all.getUserLoginInformation();
-    } catch (e) {
-      logCaught("userinformation", e);
-      return;
-    }
-    if (this.disposed) return;
+  get selectedGroups(): boolean[] {
+    return this.chips.selected;
+  }
+
+  get chipColors(): string[] {
+    return this.chips.colors;
+  }
+
+  protected async run(): Promise<void> {
+    if (!(await this.startChain(["session", "token", "user"]))) return;
     this.searchText = this.widget.keyword;
     if (this.widget.keyword === "") {
       this.searchFocused = true;
@@ -98,7 +79,7 @@ export class _SearchingPageState extends Controller {
   /** Searches with the field's trimmed text; an empty or one-letter text returns no groups. */
   async search(): Promise<void> {
     this.widget.keyword = this.searchText.trim();
-    const groups = await this.all.getSearchingProducts(
+    const groups = await this.allClass.getSearchingProducts(
       this.sessionID,
       this.appPlatform,
       this.widget.keyword,
@@ -110,16 +91,9 @@ export class _SearchingPageState extends Controller {
     );
     if (this.disposed) return;
     this.beforeSearch = false;
-    this.selectedGroups = [];
-    this.chipColors = [];
     this.groups = groups;
     this.banners.fillSlots(Math.max(0, ...groups.map((g) => Math.max(g.products?.length ?? 0, g.brandProducts?.length ?? 0))));
-    if (groups.length > 0) {
-      this.selectedGroups = groups.map(() => false);
-      this.chipColors = groups.map(() => CHIP);
-      this.selectedGroups[0] = true;
-      this.chipColors[0] = SELECTED_CHIP;
-    }
+    this.chips = chipRow(groups.length, 0, SELECTED_CHIP, CHIP);
     this.changed();
   }
 
@@ -134,16 +108,11 @@ export class _SearchingPageState extends Controller {
   }
 
   get topBanner() {
-    return this.all.appOptions.adsTopBannerStatusAND ? this.banners.banners[0] : undefined;
+    return this.allClass.appOptions.adsTopBannerStatusAND ? this.banners.banners[0] : undefined;
   }
 
   selectGroup(index: number): void {
-    if (index < 0 || index >= this.groups.length) return;
-    this.selectedGroups = this.groups.map(() => false);
-    this.chipColors = this.groups.map(() => CHIP);
-    this.selectedGroups[index] = true;
-    this.chipColors[index] = SELECTED_CHIP;
-    this.changed();
+    if (selectChip(this.chips, index, SELECTED_CHIP, CHIP)) this.changed();
   }
 
   get selectedGroup(): TrendProductList | undefined {
@@ -173,14 +142,5 @@ export class _SearchingPageState extends Controller {
   submitSearch(): void {
     void this.search();
   }
-
-  /** The back key closes this screen when it is on top; an open dialog or sheet over it is closed first. */
-  private closeOnBack(): boolean {
-    if (overlays.getEntries().some((e) => e.dismissible)) return false;
-    const stack = navigatorKey.current?.getStack() ?? [];
-    const top = stack[stack.length - 1]?.name;
-    if (top !== SEARCH_ROUTE && top !== SEARCH_SCREEN) return false;
-    popScreen();
-    return true;
-  }
 }
+

@@ -4,7 +4,7 @@ import { AllClass } from "../../backend/AllClass";
 import { navigatorKey } from "../../backend/navigator";
 import { setMapsLauncher } from "../../platform/maps";
 import type { ContributionList, ProductCommentList } from "../../records";
-import { recordingNavigator, renderWithOverlays } from "../testing/harness";
+import { recordingNavigator, renderWithOverlays } from "../../../tests/render";
 import { discoverItem, getCommentWidget } from "./commentCards";
 
 afterEach(() => {

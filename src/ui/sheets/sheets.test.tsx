@@ -9,7 +9,7 @@ import { emptyUserLoginInfo } from "../../backend/UserLoginInfo";
 import { setUrlLauncher } from "../../platform/launcher";
 import { setMapsLauncher, type MapPosition } from "../../platform/maps";
 import type { BrandProductList, ProductCommentList, SVShops } from "../../records";
-import { recordingNavigator, renderWithOverlays } from "../testing/harness";
+import { recordingNavigator, renderWithOverlays } from "../../../tests/render";
 import { NO_PICTURE, showSlidingUpPanelImage } from "./imageViewer";
 import { openMapsSheet } from "./mapsSheet";
 import { NO_DESCRIPTION, showOnlineShopDetail } from "./onlineShopDetail";

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useReducer } from "react";
 import { store } from "../../../demo-backend/store";
-import { freshStores, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
+import { freshStores, requestsOf, signedIn, toastLog } from "../../../tests/helpers";
 import { AllClass } from "../../backend/AllClass";
 import { SIGN_IN_TO_LIKE } from "../../backend/likes";
 import { navigatorKey } from "../../backend/navigator";
 import { emptyUserLoginInfo } from "../../backend/UserLoginInfo";
 import type { BrandProductList, Product } from "../../records";
-import { recordingNavigator, renderWithOverlays } from "../testing/harness";
+import { recordingNavigator, renderWithOverlays } from "../../../tests/render";
 import {
   BrandCategoriesListWidget,
   categoryBrandList,
@@ -21,14 +21,6 @@ afterEach(() => {
 });
 
 const heartOf = (tile: HTMLElement) => within(tile).getByRole("button", { name: /Favori/ });
-
-async function signedIn(): Promise<AllClass> {
-  signedInStores();
-  const all = new AllClass();
-  await all.getSessionID();
-  await all.getUserLoginInformation();
-  return all;
-}
 
 describe("product tile", () => {
   it("shows the product with its counts and opens the product screen", () => {

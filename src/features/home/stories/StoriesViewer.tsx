@@ -1,7 +1,8 @@
 import { handLeft } from "ionicons/icons";
-import { useEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
 import { Icon } from "../../../ui/Icon";
 import { NetworkImage } from "../../../ui/NetworkImage";
+import { useStore } from "../../../ui/useController";
 import { dragAxis, LONG_PRESS_MS } from "./storyGestures";
 import type { StoriesViewerState } from "./StoriesViewerState";
 import "./stories.css";
@@ -22,14 +23,7 @@ interface Press {
 
 /** One story over the whole screen: picture, a bar per story of the brand, the brand, the title and the link. */
 export function StoriesViewer({ state }: { state: StoriesViewerState }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  state._setStateStories = rebuild;
-  useEffect(() => {
-    state._setStateStories = rebuild;
-    return () => {
-      if (state._setStateStories === rebuild) state._setStateStories = undefined;
-    };
-  }, [state]);
+  useStore(state);
   const press = useRef<Press | undefined>(undefined);
   useEffect(() => () => clearTimeout(press.current?.timer), []);
 

@@ -33,7 +33,7 @@ function setUp(list = brands()) {
     changed() {
       this.changes++;
     },
-    all: {
+    allClass: {
       post: vi.fn(async (_file: string, fields: ReadonlyArray<readonly [string, unknown]>) => {
         sent.push(String(fields.find(([k]) => k === "storyID")?.[1]));
         return undefined as never;
@@ -207,7 +207,7 @@ describe("stories viewer", () => {
   it("a failing story-viewed record only writes its line", async () => {
     const { viewer, host } = setUp();
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.mocked(host.all.post).mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    vi.mocked(host.allClass.post).mockRejectedValueOnce(new TypeError("Failed to fetch"));
     viewer.openAt(0);
     await vi.advanceTimersByTimeAsync(0);
     expect(log).toHaveBeenCalledWith("Caught error stories: TypeError: Failed to fetch");

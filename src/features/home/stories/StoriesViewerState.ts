@@ -7,7 +7,8 @@
 import type { AllClass } from "../../../backend/AllClass";
 import { logCaught } from "../../../backend/frame";
 import type { OverlayHandle } from "../../../backend/overlays";
-import type { UserLoginInfo } from "../../../backend/UserLoginInfo";
+import { Store } from "../../../backend/Store";
+import { consumerFieldsOf, type UserLoginInfo } from "../../../backend/UserLoginInfo";
 import { backButton } from "../../../platform/backButton";
 import type { BrandStoriesList, StoryList } from "../../../records";
 import {
@@ -34,7 +35,7 @@ export const TICK_CEILING = 1500;
 
 /** What the viewer needs of the landing screen's state. */
 export interface StoriesHost {
-  readonly all: Pick<AllClass, "post" | "addMotionLog" | "saveGoURL" | "launchURLBuying">;
+  readonly allClass: Pick<AllClass, "post" | "addMotionLog" | "saveGoURL" | "launchURLBuying">;
   readonly brandStoriesList: BrandStoriesList[];
   readonly sessionID: string;
   readonly userLoginInfo: UserLoginInfo;
@@ -46,7 +47,8 @@ export interface StoriesHost {
 /** Puts the viewer on screen; the default opens it as a full-screen sheet. */
 export type OpenViewer = (state: StoriesViewerState) => OverlayHandle;
 
-export class StoriesViewerState {
+/** The viewer draws from this state and again on its changed(). */
+export class StoriesViewerState extends Store {
   /** Index into the brand row. */
   currentBrand = 0;
   /** Index into the current brand's stories. */
@@ -59,8 +61,6 @@ export class StoriesViewerState {
   frozenTick: number | undefined;
   tickTimer: ReturnType<typeof setInterval> | undefined;
   storyTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Rebuilds the open viewer; set by the viewer each time it is drawn. */
-  _setStateStories: (() => void) | undefined;
 
   private handle: OverlayHandle | undefined;
   private removeBackHandler: (() => void) | undefined;
@@ -70,7 +70,9 @@ export class StoriesViewerState {
   constructor(
     private readonly host: StoriesHost,
     private readonly openViewer: OpenViewer,
-  ) {}
+  ) {
+    super();
+  }
 
   get isOpen(): boolean {
     return this.handle?.isOpen === true;
@@ -167,15 +169,11 @@ export class StoriesViewerState {
     const story = this.story;
     if (story === undefined) return;
     if (story.isViewed === false) story.isViewed = true;
-    const u = this.host.userLoginInfo;
     try {
-      await this.host.all.post("saveLogs.php", [
+      await this.host.allClass.post("saveLogs.php", [
         ["processType", "saveStoryViewed"],
         ["sessionID", this.host.sessionID],
-        ["email", u.email],
-        ["password", u.password],
-        ["usercode", u.usercode],
-        ["validhash", u.validhash],
+        ...consumerFieldsOf(this.host.userLoginInfo),
         ["storyID", story.storyID],
       ]);
       if (this.host.disposed) return;
@@ -193,7 +191,7 @@ export class StoriesViewerState {
     this.cancelTimer();
     if (tapGoesNext(x, width)) this.nextStory();
     else this.prevStory();
-    this.host.all.addMotionLog();
+    this.host.allClass.addMotionLog();
     this.rebuildViewer();
   }
 
@@ -217,7 +215,7 @@ export class StoriesViewerState {
         this.cancelTimer();
         console.log(to === "previous" ? SWIPED_RIGHT : SWIPED_LEFT);
         this.moveTo(swipeBrand(this.host.brandStoriesList, this.position(), to));
-        this.host.all.addMotionLog();
+        this.host.allClass.addMotionLog();
       }
     }
     this.rebuildViewer();
@@ -253,8 +251,8 @@ export class StoriesViewerState {
     const story = this.story;
     if (brand === undefined || story === undefined || !story.siteURL) return;
     const siteURL = story.siteURL;
-    await this.host.all.saveGoURL(brand.brandCode, story.storyID, "story", siteURL);
-    await this.host.all.launchURLBuying(siteURL);
+    await this.host.allClass.saveGoURL(brand.brandCode, story.storyID, "story", siteURL);
+    await this.host.allClass.launchURLBuying(siteURL);
   }
 
   /** Stops both timers and takes the viewer away. */
@@ -285,14 +283,13 @@ export class StoriesViewerState {
   }
 
   private rebuildViewer(): void {
-    if (this.isOpen) this._setStateStories?.();
+    if (this.isOpen) this.changed();
   }
 
   private afterClosed(): void {
     this.cancelTimer();
     this.removeBackHandler?.();
     this.removeBackHandler = undefined;
-    this._setStateStories = undefined;
     this.handle = undefined;
     // The halo of a brand whose last unviewed story was just seen goes now.
     this.host.changed();

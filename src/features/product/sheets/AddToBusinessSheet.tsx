@@ -1,46 +1,41 @@
 /** The sheet that puts the product into the signed-in shop's catalogue. */
-import { blurFocusedField } from "../../../backend/AllClass";
+import type { OverlayHandle } from "../../../backend/overlays";
 import { BottomSheet, openSheet } from "../../../ui/sheets/BottomSheet";
-import { ADD_TO_SHOP_NOTE, SHEET_TITLE_1, SHEET_TITLE_2, SHOW_IN_SHOP } from "../businessCatalogue";
+import { useStore } from "../../../ui/useController";
+import { ADD_TO_SHOP_NOTE, SHEET_TITLE_1, SHEET_TITLE_2, SHOW_IN_SHOP, type BusinessCatalogueState } from "../businessCatalogue";
 import { privacyNoticeAddress } from "../shelfPrice";
-import type { _ProductPageState } from "../ProductPageState";
-import { MainButton, SheetTextField, useSheetRebuild } from "./sheetParts";
+import { hideKeyboardOutsideFields, MainButton, SheetTextField } from "./sheetParts";
 
-export function AddToBusinessSheet({ state, close }: { state: _ProductPageState; close: () => void }) {
-  const rebuild = useSheetRebuild(state, "_setStateSendPhotoBusinessShop");
-  const selected = state.selectedMainCategory === undefined ? -1 : state.businessCategories.indexOf(state.selectedMainCategory);
+export function AddToBusinessSheet({ sheet, close }: { sheet: BusinessCatalogueState; close: () => void }) {
+  useStore(sheet);
+  const rebuild = () => sheet.changed();
+  const selected = sheet.selectedMainCategory === undefined ? -1 : sheet.businessCategories.indexOf(sheet.selectedMainCategory);
   return (
     <BottomSheet close={close}>
-      <div
-        className="kv-psheet kv-psheet-70"
-        data-testid="add-to-business-sheet"
-        onClick={(e) => {
-          if (!(e.target as HTMLElement).closest("input, select")) blurFocusedField();
-        }}
-      >
+      <div className="kv-psheet kv-psheet-70" data-testid="add-to-business-sheet" onClick={hideKeyboardOutsideFields}>
         <div className="kv-psheet-scroll">
           <div className="kv-pbusiness-title">
             {SHEET_TITLE_1}
             <br />
             {SHEET_TITLE_2}
           </div>
-          <SheetTextField label="Ürün Adı" controller={state.businessProductNameController} onSubmit={rebuild} testId="business-name" />
-          <SheetTextField label="Ürün fiyatı" controller={state.priceController} inputMode="decimal" onSubmit={rebuild} testId="business-price" />
+          <SheetTextField label="Ürün Adı" controller={sheet.businessProductNameController} onSubmit={rebuild} testId="business-name" />
+          <SheetTextField label="Ürün fiyatı" controller={sheet.priceController} inputMode="decimal" onSubmit={rebuild} testId="business-price" />
           <select
             className="kv-psheet-select kv-psheet-select-plain"
             aria-label="Kategori"
             data-testid="business-category"
             value={selected >= 0 ? String(selected) : ""}
             onChange={(e) => {
-              const c = state.businessCategories[Number(e.target.value)];
+              const c = sheet.businessCategories[Number(e.target.value)];
               if (c === undefined) return;
-              state.selectedMainCategory = c;
+              sheet.selectedMainCategory = c;
               rebuild();
             }}
           >
             {/* Nothing chosen yet (the categories came back incomplete): an empty choice, not the first entry that would not be sent. */}
             {selected < 0 && <option value="" disabled hidden />}
-            {state.businessCategories.map((c, i) => (
+            {sheet.businessCategories.map((c, i) => (
               <option key={i} value={String(i)}>
                 {c.mainCategoryName}
               </option>
@@ -50,18 +45,18 @@ export function AddToBusinessSheet({ state, close }: { state: _ProductPageState;
             <input
               type="checkbox"
               data-testid="business-show-online"
-              checked={state.showOnlineInShop}
+              checked={sheet.showOnlineInShop}
               onChange={(e) => {
-                state.showOnlineInShop = e.target.checked;
+                sheet.showOnlineInShop = e.target.checked;
                 rebuild();
               }}
             />
             {SHOW_IN_SHOP}
           </label>
-          <MainButton onPress={() => void state._saveShopProduct()} testId="business-save">
+          <MainButton onPress={() => void sheet._saveShopProduct()} testId="business-save">
             Kaydet
           </MainButton>
-          <p className="kv-pbusiness-note" role="link" onClick={() => void state.allClass.launchURLBuying(privacyNoticeAddress())}>
+          <p className="kv-pbusiness-note" role="link" onClick={() => void sheet.allClass.launchURLBuying(privacyNoticeAddress())}>
             {ADD_TO_SHOP_NOTE}
           </p>
         </div>
@@ -71,10 +66,6 @@ export function AddToBusinessSheet({ state, close }: { state: _ProductPageState;
 }
 
 /** Opens the sheet with the fields as they stand; closing it keeps every value. */
-export function showDialogAddToBusiness(state: _ProductPageState): void {
-  const handle = openSheet((close) => <AddToBusinessSheet state={state} close={close} />, "kv-sheet-r15");
-  state._businessSheet = handle;
-  void handle.closed.then(() => {
-    if (state._businessSheet === handle) state._businessSheet = undefined;
-  });
+export function showDialogAddToBusiness(sheet: BusinessCatalogueState): OverlayHandle {
+  return openSheet((close) => <AddToBusinessSheet sheet={sheet} close={close} />, "kv-sheet-r15");
 }

@@ -13,6 +13,7 @@ import {
 } from "ionicons/icons";
 import { useState, useSyncExternalStore } from "react";
 import { blurFocusedField, type AllClass } from "../../../backend/AllClass";
+import type { OverlayHandle } from "../../../backend/overlays";
 import type { ProductCommentList } from "../../../records";
 import { starCount } from "../../../ui/cards/cardRules";
 import { AMBER, BLUE, GREY_700, Icon } from "../../../ui/Icon";
@@ -20,16 +21,9 @@ import { NetworkImage } from "../../../ui/NetworkImage";
 import { BottomSheet, openSheet } from "../../../ui/sheets/BottomSheet";
 import { showSlidingUpPanelImage } from "../../../ui/sheets/imageViewer";
 import { getUserCard } from "../../../ui/sheets/userCard";
-import {
-  chooseCommentFilter,
-  closeCommentForm,
-  COMMENT_SORTS,
-  onCommentsScrolled,
-  openCommentForm,
-  removeCommentPhoto,
-} from "../comments";
-import type { _ProductPageState } from "../ProductPageState";
-import { hideKeyboardOutsideFields, PickedPhoto, useSheetRebuild } from "./sheetParts";
+import { useStore } from "../../../ui/useController";
+import type { CommentsState } from "../comments";
+import { hideKeyboardOutsideFields, PickedPhoto } from "./sheetParts";
 
 export const NO_COMMENTS = "Henüz hiç yorum yapılmamış. İlk değerlendirmeyi sen yap!";
 export const COMMENT_HINT = "Ürün hakkında düşüncelerinizi yazınız";
@@ -64,7 +58,7 @@ function openPhoto(all: AllClass, photo: string, comment: ProductCommentList, li
   showSlidingUpPanelImage(all, photo, comment, comment.images, list);
 }
 
-function ProductCommentCard({ state, comment }: { state: _ProductPageState; comment: ProductCommentList }) {
+function ProductCommentCard({ state, comment }: { state: CommentsState; comment: ProductCommentList }) {
   const all = state.allClass;
   const liked = comment.isLiked === true;
   const images = comment.images ?? [];
@@ -89,7 +83,7 @@ function ProductCommentCard({ state, comment }: { state: _ProductPageState; comm
             aria-label={liked ? "Beğenmekten vazgeç" : "Beğen"}
             aria-pressed={liked}
             data-testid="comment-like"
-            onClick={() => void state._saveLike("comment", comment.comment_id ?? "", comment)}
+            onClick={() => void state.likeComment(comment)}
           >
             <Icon icon={liked ? heart : heartOutline} name={liked ? "heart" : "heart-outline"} size={18} color={AMBER} />
           </button>
@@ -108,7 +102,7 @@ function ProductCommentCard({ state, comment }: { state: _ProductPageState; comm
   );
 }
 
-function ComposeArea({ state }: { state: _ProductPageState }) {
+function ComposeArea({ state }: { state: CommentsState }) {
   const text = useSyncExternalStore(state.commentController.subscribe, state.commentController.getText, state.commentController.getText);
   return (
     <div className="kv-pcompose" data-testid="comment-compose">
@@ -121,7 +115,7 @@ function ComposeArea({ state }: { state: _ProductPageState }) {
           data-testid="comment-add-photo"
           onClick={() => {
             blurFocusedField();
-            void state._imgFromCamera();
+            void state.takePhoto();
           }}
         >
           <Icon icon={camera} name="add-a-photo" size={20} color={GREY_700} />
@@ -141,7 +135,7 @@ function ComposeArea({ state }: { state: _ProductPageState }) {
         <div className="kv-pcompose-photos" data-testid="comment-photos">
           {state.commentPhotos.map((photo, i) => (
             <span key={i} className="kv-pcompose-photo">
-              <button type="button" className="kv-pcompose-remove" aria-label="Görseli kaldır" onClick={() => removeCommentPhoto(state, i)}>
+              <button type="button" className="kv-pcompose-remove" aria-label="Görseli kaldır" onClick={() => state.removeCommentPhoto(i)}>
                 <Icon icon={closeCircle} name="remove" size={18} color={GREY_700} />
               </button>
               <PickedPhoto file={photo} height={50} onClick={() => showSlidingUpPanelImage(state.allClass, photo)} testId="comment-photo" />
@@ -150,16 +144,16 @@ function ComposeArea({ state }: { state: _ProductPageState }) {
         </div>
       )}
       <p className="kv-pcompose-note">{MODERATION_NOTE}</p>
-      <button type="button" className="kv-pcompose-share" data-testid="comment-share" onClick={() => void state.sendComment(state.widget.barcode)}>
+      <button type="button" className="kv-pcompose-share" data-testid="comment-share" onClick={() => void state.share()}>
         Paylaş
       </button>
     </div>
   );
 }
 
-export function CommentsSheet({ state, close }: { state: _ProductPageState; close: () => void }) {
-  useSheetRebuild(state, "_setState");
-  const signedIn = state.userLoginInfo.loggedIn;
+export function CommentsSheet({ state, close }: { state: CommentsState; close: () => void }) {
+  useStore(state);
+  const signedIn = state.signedIn;
   return (
     <BottomSheet close={close}>
       <div className="kv-psheet kv-psheet-70 kv-pcomments" data-testid="comments-sheet" onClick={hideKeyboardOutsideFields}>
@@ -168,7 +162,7 @@ export function CommentsSheet({ state, close }: { state: _ProductPageState; clos
           data-testid="comments-scroll"
           onScroll={(e) => {
             const el = e.currentTarget;
-            void onCommentsScrolled(state, el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+            void state.onScrolled(el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
           }}
         >
           <div className="kv-pcomments-header">
@@ -177,13 +171,13 @@ export function CommentsSheet({ state, close }: { state: _ProductPageState; clos
               Sırala
             </button>
             {!state.commentFormOpen && (
-              <button type="button" className="kv-psheet-text-button" data-testid="comments-write" onClick={() => openCommentForm(state)}>
+              <button type="button" className="kv-psheet-text-button" data-testid="comments-write" onClick={() => state.openCommentForm()}>
                 <Icon icon={chatbubbleOutline} name="comment" size={20} color={GREY_700} />
                 Yorum Yap
               </button>
             )}
             {state.commentFormOpen && signedIn && (
-              <button type="button" className="kv-psheet-text-button" data-testid="comments-cancel" onClick={() => closeCommentForm(state)}>
+              <button type="button" className="kv-psheet-text-button" data-testid="comments-cancel" onClick={() => state.closeCommentForm()}>
                 <Icon icon={closeCircleOutline} name="cancel" size={20} color={GREY_700} />
                 İptal Et
               </button>
@@ -220,44 +214,7 @@ export function CommentsSheet({ state, close }: { state: _ProductPageState; clos
   );
 }
 
-/** Opens the comments sheet with what is held; `commentSheetOpen` holds while it is shown. */
-export function showCommentArea(state: _ProductPageState): void {
-  state.commentSheetOpen = true;
-  const handle = openSheet((close) => <CommentsSheet state={state} close={close} />, "kv-sheet-r15");
-  state._commentSheet = handle;
-  void handle.closed.then(() => {
-    state.commentSheetOpen = false;
-    if (state._commentSheet === handle) state._commentSheet = undefined;
-  });
-}
-
-export function CommentFilterSheet({ state, close }: { state: _ProductPageState; close: () => void }) {
-  useSheetRebuild(state, "_setState2");
-  return (
-    <BottomSheet close={close}>
-      <div className="kv-psort" role="radiogroup" aria-label="Sırala" data-testid="comment-sort-sheet">
-        {COMMENT_SORTS.map((sort) => (
-          <label key={sort.value} className="kv-psort-entry">
-            <input
-              type="radio"
-              name="commentFilter"
-              value={sort.value}
-              checked={state.commentFilter === sort.value}
-              onChange={() => chooseCommentFilter(state, sort.value)}
-            />
-            {sort.caption}
-          </label>
-        ))}
-      </div>
-    </BottomSheet>
-  );
-}
-
-/** Opens the sort sheet over the comments sheet. */
-export function showCommentFilter(state: _ProductPageState): void {
-  const handle = openSheet((close) => <CommentFilterSheet state={state} close={close} />, "kv-sheet-r15");
-  state._commentFilterSheet = handle;
-  void handle.closed.then(() => {
-    if (state._commentFilterSheet === handle) state._commentFilterSheet = undefined;
-  });
+/** Opens the comments sheet with what is held; its handle's `isOpen` holds while it is shown. */
+export function showCommentArea(state: CommentsState): OverlayHandle {
+  return openSheet((close) => <CommentsSheet state={state} close={close} />, "kv-sheet-r15");
 }

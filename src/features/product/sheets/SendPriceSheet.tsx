@@ -1,11 +1,13 @@
 /** The price-sharing sheet: name, shelf price, shop, a new shop's name and the shelf photo. */
 import { camera } from "ionicons/icons";
 import { blurFocusedField } from "../../../backend/AllClass";
+import type { OverlayHandle } from "../../../backend/overlays";
 import { Icon } from "../../../ui/Icon";
+import { ERROR_ACCENT } from "../../../ui/palette";
 import { BottomSheet, openSheet } from "../../../ui/sheets/BottomSheet";
-import { privacyNoticeAddress } from "../shelfPrice";
-import type { _ProductPageState } from "../ProductPageState";
-import { hideKeyboardOutsideFields, MainButton, PickedPhoto, SheetTextField, useSheetRebuild } from "./sheetParts";
+import { useStore } from "../../../ui/useController";
+import { privacyNoticeAddress, type SendPriceState } from "../shelfPrice";
+import { hideKeyboardOutsideFields, MainButton, PickedPhoto, SheetTextField } from "./sheetParts";
 
 export const SEND_PRICE_INTRO =
   "Alışverişe gittiğinde ürün fiyatını paylaşarak diğer kullanıcıların da ürün fiyatlarını görmesini sağlayabilirsin!";
@@ -15,8 +17,9 @@ export const NEW_SHOP_LABEL = "Listede Olmayan Mağaza Adını Girebilirsiniz";
 export const PHOTO_HINT = "Ürünün Etiketi Gözükecek Şekilde Raftaki Fotoğrafını Çekin";
 export const SEND_PRICE_NOTE = "İçerik göndermek Kullanıcı ve Gizlilik Sözleşmesi kabul etmek anlamına gelmektedir.";
 
-export function SendPriceSheet({ state, close }: { state: _ProductPageState; close: () => void }) {
-  const rebuild = useSheetRebuild(state, "_setStateSendPhoto");
+export function SendPriceSheet({ state, close }: { state: SendPriceState; close: () => void }) {
+  useStore(state);
+  const rebuild = () => state.changed();
   const selected = state.userShops.indexOf(state.selectedShop);
   return (
     <BottomSheet close={close}>
@@ -59,10 +62,10 @@ export function SendPriceSheet({ state, close }: { state: _ProductPageState; clo
               data-testid="send-price-camera"
               onClick={() => {
                 blurFocusedField();
-                void state._imgFromCamera();
+                void state.takePhoto();
               }}
             >
-              <Icon icon={camera} name="add-a-photo" size={48} color="#5300E8" />
+              <Icon icon={camera} name="add-a-photo" size={48} color={ERROR_ACCENT} />
             </button>
           </div>
           {state.photo !== undefined && state.photoTaken && (
@@ -86,13 +89,7 @@ export function SendPriceSheet({ state, close }: { state: _ProductPageState; clo
   );
 }
 
-/** Opens the sheet; `sendPriceOpen` holds while it is shown. */
-export function showDialogSendPrice(state: _ProductPageState): void {
-  state.sendPriceOpen = true;
-  const handle = openSheet((close) => <SendPriceSheet state={state} close={close} />, "kv-sheet-r15");
-  state._sendPriceSheet = handle;
-  void handle.closed.then(() => {
-    state.sendPriceOpen = false;
-    if (state._sendPriceSheet === handle) state._sendPriceSheet = undefined;
-  });
+/** Opens the sheet; its handle's `isOpen` holds while it is shown. */
+export function showDialogSendPrice(state: SendPriceState): OverlayHandle {
+  return openSheet((close) => <SendPriceSheet state={state} close={close} />, "kv-sheet-r15");
 }

@@ -1,35 +1,14 @@
-/** Pieces the product screen's sheets share: the rebuild hook, text fields, picked photos and the main button. */
-import { useEffect, useReducer, useState, useSyncExternalStore, type HTMLAttributes, type MouseEvent, type ReactNode } from "react";
-import { blurFocusedField } from "../../../backend/AllClass";
+/** Pieces the product screen's sheets share: text fields, picked photos and the main button. */
+import { useEffect, useState, useSyncExternalStore, type HTMLAttributes, type MouseEvent, type ReactNode } from "react";
 import type { PhotoFile } from "../../../platform/imagePicker";
 import { containerBox } from "../../../ui/decorations";
+import { hideKeyboardOnTap } from "../../../ui/ScreenFrame";
 import type { TextEditingController } from "../../../ui/TextEditingController";
-import type { _ProductPageState } from "../ProductPageState";
 import "./sheets.css";
-
-type RebuildSlot = "_setState" | "_setState2" | "_setStateSendPhoto" | "_setStateSendPhotoBusinessShop";
-
-/**
- * The sheet's own redraw, kept in the state's slot while the sheet is shown; the
- * sheet also draws again whenever the screen does.
- */
-export function useSheetRebuild(state: _ProductPageState, slot: RebuildSlot): () => void {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state[slot] = rebuild;
-    return () => {
-      if (state[slot] === rebuild) state[slot] = undefined;
-    };
-  }, [state, slot]);
-  return rebuild;
-}
 
 /** A tap outside a text field hides the keyboard. */
 export function hideKeyboardOutsideFields(e: MouseEvent): void {
-  const target = e.target as HTMLElement | null;
-  if (target?.closest("input, textarea, select")) return;
-  blurFocusedField();
+  hideKeyboardOnTap(e.target, "outsideFields");
 }
 
 /** A one-line field in the rounded box of sheets; the keyboard's submit key redraws the sheet. */

@@ -1,8 +1,8 @@
 /** Test helpers for the shared tiles, cards and sheets: a navigator that records pushes, and the overlays drawn. */
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { navigatorKey, RootNavigator, type ScreenArgs, type ScreenName } from "../../backend/navigator";
-import { OverlayHost } from "../overlays/OverlayHost";
+import { navigatorKey, RootNavigator, type ScreenArgs, type ScreenName } from "../src/backend/navigator";
+import { OverlayHost } from "../src/ui/overlays/OverlayHost";
 
 export interface Pushed {
   screen: ScreenName;
