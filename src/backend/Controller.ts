@@ -1,25 +1,17 @@
+import { Store } from "./Store";
+
 /**
- * Base of every screen's state controller: holds a version that changes on each
- * changed(), lets the component subscribe, and stops all updates after dispose().
+ * Base of every screen's state controller: a store the component subscribes to,
+ * which stops all updates after dispose().
  */
-export abstract class Controller {
-  private _version = 0;
-  private listeners = new Set<() => void>();
+export abstract class Controller extends Store {
   private disposers: Array<() => void> = [];
   disposed = false;
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getVersion = (): number => this._version;
-
   /** Rebuild: the component draws again from the current fields. */
-  changed(): void {
+  override changed(): void {
     if (this.disposed) return;
-    this._version++;
-    for (const l of [...this.listeners]) l();
+    super.changed();
   }
 
   /** Runs `fn` when the screen closes (timers, banners, subscriptions). */
@@ -37,7 +29,7 @@ export abstract class Controller {
         console.log(`dispose failed: ${String(e)}`);
       }
     }
-    this.listeners.clear();
+    this.clearListeners();
   }
 
   abstract start(): Promise<void> | void;

@@ -28,6 +28,8 @@ export const config = {
   localShopsLogo: setting("VITE_LOCAL_SHOPS_LOGO", "/demo/esnafta.svg"),
   /** The service's web site (its privacy notice is "kvkk.html" there). */
   serviceWebSite: withSlash(setting("VITE_SERVICE_WEB_SITE", "https://www.kelvora.test/")),
+  /** The service's social network account in its app; the one app address the classic screen may open ("" none). */
+  socialAppLink: setting("VITE_SOCIAL_APP_LINK", ""),
   mapTileTemplate: setting("VITE_MAP_TILE_URL", "https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png"),
   mapTileSubdomains: ["a", "b", "c"],
   cloud: {
