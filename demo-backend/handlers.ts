@@ -35,6 +35,8 @@ import { getShopCategories } from "./consumer/getShopCategories";
 import { getShopProducts } from "./consumer/getShopProducts";
 import { saveShopProductToBusiness } from "./consumer/saveShopProductToBusiness";
 import { uploadsHandler } from "./uploads";
+import { getOldSearching } from "./classic/getOldSearching";
+import { getLive } from "./classic/getLive";
 
 /** Consumer back end, "saveLogs.php", by "processType". */
 export const consumerProcesses: Record<string, KindHandler> = {
@@ -67,7 +69,10 @@ export const files: Record<Backend, Record<string, KindHandler>> = {
     "searchProduct.php": searchProduct,
     "saveLogs.php": dispatchBy("processType", consumerProcesses),
   },
-  kelvoraApp: {},
+  kelvoraApp: {
+    "getOldSearching.php": getOldSearching,
+    "getLive.php": getLive,
+  },
   mobileApp: {},
 };
 

@@ -20,6 +20,7 @@ export type { DemoStory, DemoStoryBrand, DemoStoryView, DemoSurvey } from "./hom
 import { seedSharedPrices, seedUserShops, type DemoSharedPrice, type DemoUserShop } from "./sharedPricesSeed";
 import { seedComments, type DemoComment } from "./commentsSeed";
 import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
+import { classicPictures, seedClassic, type DemoClassic } from "./classicSeed";
 
 export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
 export type { DemoComment } from "./commentsSeed";
@@ -249,6 +250,8 @@ export interface DemoStore {
   comments: DemoComment[];
   /** Photos sent with shared prices and comments: name → Base64 JPEG, served under "/demo-uploads/". */
   uploads: Record<string, string>;
+  /** The classic catalogue back end: its switches, look-up histories and live sales. */
+  classic: DemoClassic;
   requests: RequestLogEntry[];
   /** State of the store's random numbers (session identifiers and the like). */
   seed: number;
@@ -569,6 +572,7 @@ export function createStore(): DemoStore {
     sharedPrices: seedSharedPrices([products[0].barcode, products[1].barcode, products[11].barcode], userShops),
     comments: seedComments(products, users.map((u) => u.usercode)),
     uploads: {},
+    classic: seedClassic(products),
     requests: [],
     seed: 0x6b656c76,
   };
@@ -655,6 +659,7 @@ export function pictureAddresses(s: DemoStore): string[] {
     ...s.comments.flatMap((c) => c.images).filter((image) => !image.startsWith(UPLOADS_PATH)),
     ...s.storyBrands.flatMap((b) => [b.brandLogo, ...b.stories.map((st) => st.storyFile)]),
     ...s.surveys.map((t) => t.image).filter((image) => image !== ""),
+    ...classicPictures(s.classic),
   ];
   return [...new Set(all)];
 }
