@@ -5,6 +5,7 @@ import { NewHomePage } from "../features/home/NewHomePage";
 import { BasketPage } from "../features/basket/BasketPage";
 import { ProductPage } from "../features/product/ProductPage";
 import { SearchingPage } from "../features/search/SearchingPage";
+import { HomePage } from "../features/classic/HomePage";
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
@@ -14,6 +15,7 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/product", () => <ProductPage barcode="" />],
     ["/search", () => <SearchingPage keyword="" />],
     ["/basket", () => <BasketPage />],
+    ["/home1", () => <HomePage />],
   ]);
 }
 
