@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { overrideFile } from "../../../demo-backend/node";
 import { ok } from "../../../demo-backend/kind";
 import { store } from "../../../demo-backend/store";
@@ -26,7 +26,7 @@ async function started(state = screen()) {
 }
 
 describe("classic home screen", () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: MockInstance<typeof console.log>;
   const lines = () => log.mock.calls.map(([l]) => String(l));
   beforeEach(() => {
     log = vi.spyOn(console, "log").mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { overrideFile } from "../../../../demo-backend/node";
 import { ok } from "../../../../demo-backend/kind";
 import { store } from "../../../../demo-backend/store";
@@ -89,7 +89,7 @@ function expectStopped(live: LiveSalesState): void {
 }
 
 describe("live sales", () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: MockInstance<typeof console.log>;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
     vi.setSystemTime(new Date(2026, 11, 20, 14, 5, 50));
