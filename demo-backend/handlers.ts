@@ -39,6 +39,8 @@ import { forgetpassword } from "./consumer/forgetpassword";
 import { getRanking } from "./consumer/getRanking";
 import { uploadsHandler } from "./uploads";
 import { tilesHandler } from "./tiles";
+import { getOldSearching } from "./classic/getOldSearching";
+import { getLive } from "./classic/getLive";
 
 /** Consumer back end, "saveLogs.php", by "processType". */
 export const consumerProcesses: Record<string, KindHandler> = {
@@ -74,7 +76,10 @@ export const files: Record<Backend, Record<string, KindHandler>> = {
     "searchProduct.php": searchProduct,
     "saveLogs.php": dispatchBy("processType", consumerProcesses),
   },
-  kelvoraApp: {},
+  kelvoraApp: {
+    "getOldSearching.php": getOldSearching,
+    "getLive.php": getLive,
+  },
   mobileApp: {},
 };
 

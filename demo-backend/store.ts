@@ -22,6 +22,7 @@ import { seedComments, type DemoComment } from "./commentsSeed";
 import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
 import { seedAccountState, type DemoAccountState } from "./accountSeed";
 import { seedMapShops } from "./mapSeed";
+import { classicPictures, seedClassic, type DemoClassic } from "./classicSeed";
 
 export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
 export type { DemoComment } from "./commentsSeed";
@@ -253,6 +254,8 @@ export interface DemoStore {
   uploads: Record<string, string>;
   /** Weekly points, ranking-only shoppers and pending password resets. */
   account: DemoAccountState;
+  /** The classic catalogue back end: its switches, look-up histories and live sales. */
+  classic: DemoClassic;
   requests: RequestLogEntry[];
   /** State of the store's random numbers (session identifiers and the like). */
   seed: number;
@@ -574,6 +577,7 @@ export function createStore(): DemoStore {
     comments: seedComments(products, users.map((u) => u.usercode)),
     uploads: {},
     account: seedAccountState(),
+    classic: seedClassic(products),
     requests: [],
     seed: 0x6b656c76,
   };
@@ -660,6 +664,7 @@ export function pictureAddresses(s: DemoStore): string[] {
     ...s.comments.flatMap((c) => c.images).filter((image) => !image.startsWith(UPLOADS_PATH)),
     ...s.storyBrands.flatMap((b) => [b.brandLogo, ...b.stories.map((st) => st.storyFile)]),
     ...s.surveys.map((t) => t.image).filter((image) => image !== ""),
+    ...classicPictures(s.classic),
   ];
   return [...new Set(all)];
 }

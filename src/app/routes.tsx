@@ -9,6 +9,7 @@ import { LoginPage } from "../features/account/LoginPage";
 import { ProfilePage } from "../features/account/ProfilePage";
 import { RankingPage } from "../features/account/RankingPage";
 import { MapPage } from "../features/map/MapPage";
+import { HomePage } from "../features/classic/HomePage";
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
@@ -22,6 +23,7 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/profile", () => <ProfilePage />],
     ["/ranking", () => <RankingPage />],
     ["/map", () => <MapPage />],
+    ["/home1", () => <HomePage />],
   ]);
 }
 

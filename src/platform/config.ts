@@ -45,6 +45,8 @@ export const config = {
   mapTileTemplate: setting("VITE_MAP_TILE_URL", consumerIsDemo() ? DEMO_TILE_TEMPLATE : PUBLIC_TILE_TEMPLATE),
   /** The tile server's credit line on the map (none for the demo tiles). */
   mapTileAttribution: setting("VITE_MAP_TILE_ATTRIBUTION", env.VITE_MAP_TILE_URL || !consumerIsDemo() ? "© OpenStreetMap katkıda bulunanlar" : ""),
+  /** The service's social network account in its app; the one app address the classic screen may open ("" none). */
+  socialAppLink: setting("VITE_SOCIAL_APP_LINK", ""),
   mapTileSubdomains: ["a", "b", "c"],
   /** True when every back end is the demo one (the service worker must start). */
   get usesDemoBackend(): boolean {

@@ -1,5 +1,5 @@
 /** Records of the classic home screen. */
-import { type JsonObject, Reader, jsonOf, readTexts } from "./read";
+import { type JsonObject, Reader, ReplyError, jsonOf, readTexts } from "./read";
 
 /** A live sale, or one week's price. */
 export interface LiveProductList {
@@ -110,4 +110,80 @@ export function readDescList(value: unknown, into: Partial<DescList> = {}): Desc
 
 export function descListToJson(d: DescList): JsonObject {
   return jsonOf(d, ["description"]);
+}
+
+/** The switches the classic catalogue back end sends with the look-up history. */
+export interface ClassicOptions {
+  findAutomaticOnline: boolean;
+  showCityButton: boolean;
+  showShopList: boolean;
+  findAutomaticCity: boolean;
+  showInternetPrice: boolean;
+  showInternetPriceButton: boolean;
+  showInternetPriceBuyingLink: boolean;
+  adsTopBannerStatusAND: boolean;
+  adsBottomBannerStatusAND: boolean;
+  adsInterstitialStatusAND: boolean;
+  /** An interstitial every so many look-ups. */
+  adsInterstitialShowCount: number;
+  bottomNotificationImage: string;
+  bottomNotificationImageLink: string;
+  /** Reply key "showLiveFlood". */
+  liveFloodEnabled: boolean;
+  /** Seconds between a live poll's reply and the next poll. */
+  showLiveFloodInterval: number;
+  gameStatus: boolean;
+  gameScreenImage: string;
+  about: string;
+}
+
+type OptionKind = "flag" | "integer" | "text";
+
+/**
+ * The option keys in reply order, each with its kind and the field it goes into;
+ * the keys without a field are checked like the others and dropped.
+ */
+export const CLASSIC_OPTION_KEYS: ReadonlyArray<readonly [key: string, kind: OptionKind, field?: keyof ClassicOptions]> = [
+  ["findAutomaticOnline", "flag", "findAutomaticOnline"],
+  ["showCityButton", "flag", "showCityButton"],
+  ["showShopList", "flag", "showShopList"],
+  ["findAutomaticCity", "flag", "findAutomaticCity"],
+  ["showInternetPrice", "flag", "showInternetPrice"],
+  ["showInternetPriceButton", "flag", "showInternetPriceButton"],
+  ["showInternetPriceBuyingLink", "flag", "showInternetPriceBuyingLink"],
+  ["adsTopBannerStatusAND", "flag", "adsTopBannerStatusAND"],
+  ["adsBottomBannerStatusAND", "flag", "adsBottomBannerStatusAND"],
+  ["adsInterstitialStatusAND", "flag", "adsInterstitialStatusAND"],
+  ["adsTopBannerStatusIOS", "flag"],
+  ["adsBottomBannerStatusIOS", "flag"],
+  ["adsInterstitialStatusIOS", "flag"],
+  ["adsRewardedStatusAND", "flag"],
+  ["adsRewardedStatusIOS", "flag"],
+  ["adsInterstitialShowCount", "integer", "adsInterstitialShowCount"],
+  ["bottomNotificationImage", "text", "bottomNotificationImage"],
+  ["bottomNotificationImageLink", "text", "bottomNotificationImageLink"],
+  ["showLiveFlood", "flag", "liveFloodEnabled"],
+  ["showLiveFloodInterval", "integer", "showLiveFloodInterval"],
+  ["gameStatus", "flag", "gameStatus"],
+  ["gameScreenImage", "text", "gameScreenImage"],
+  ["about", "text", "about"],
+];
+
+/** A whole JSON number that must be present. */
+export function requiredInteger(r: Reader, key: string): number {
+  const v = r.raw(key);
+  if (typeof v !== "number" || !Number.isSafeInteger(v)) throw new ReplyError(key, "expected a whole number");
+  return v;
+}
+
+/**
+ * Reads the option keys in order, each stored in its field at once: a missing or
+ * mistyped key fails there and leaves the options before it with their new values.
+ */
+export function readClassicOptions(r: Reader, into: ClassicOptions): void {
+  const target = into as unknown as Record<string, unknown>;
+  for (const [key, kind, field] of CLASSIC_OPTION_KEYS) {
+    const value = kind === "flag" ? r.requiredFlag(key) : kind === "integer" ? requiredInteger(r, key) : r.requiredText(key);
+    if (field !== undefined) target[field] = value;
+  }
 }

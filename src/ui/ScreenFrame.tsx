@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { chevronBack } from "ionicons/icons";
-import { useEffect, type ReactNode, type Ref } from "react";
+import { useEffect, type CSSProperties, type ReactNode, type Ref } from "react";
 import { blurFocusedField } from "../backend/AllClass";
 import { popScreen } from "../backend/navigator";
 import type { ScreenState } from "../backend/ScreenState";
@@ -31,11 +31,15 @@ export interface ScreenFrameProps {
   onScanResult?: (result: ProductResponseList) => void;
   /** Which bottom-bar buttons; none when false. */
   bottomBar?: readonly BottomBarButton[] | false;
+  /** A bar of the screen's own in place of the bottom bar. */
+  footer?: ReactNode;
   /** Drawn above the content's children inside the scrolling area (pull to refresh). */
   refresher?: ReactNode;
   /** The scrolling content, for a screen that scrolls it itself (back to the top on a new product). */
   contentRef?: Ref<HTMLIonContentElement>;
   className?: string;
+  /** The page's own style (a screen's theme as CSS variables). */
+  style?: CSSProperties;
   contentClassName?: string;
   testId?: string;
   children?: ReactNode;
@@ -49,7 +53,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
     if (statusBar === "hidden") hideStatusBar();
   });
   return (
-    <IonPage className={props.className} data-testid={props.testId} onPointerDown={(e) => hideKeyboardOnTap(e.target, keyboard)}>
+    <IonPage className={props.className} style={props.style} data-testid={props.testId} onPointerDown={(e) => hideKeyboardOnTap(e.target, keyboard)}>
       {title !== undefined && (
         <IonHeader className="ion-no-border">
           <IonToolbar className="kv-frame-toolbar">
@@ -71,7 +75,9 @@ export function ScreenFrame(props: ScreenFrameProps) {
         {props.refresher}
         {props.children}
       </IonContent>
-      {props.bottomBar !== false && (
+      {props.footer !== undefined ? (
+        <IonFooter className="ion-no-border">{props.footer}</IonFooter>
+      ) : props.bottomBar !== false && (
         <IonFooter className="ion-no-border">
           <BottomBar pageKey={pageKey} screen={screen} onResult={props.onScanResult} buttons={props.bottomBar} />
         </IonFooter>

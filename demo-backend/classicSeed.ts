@@ -1,0 +1,132 @@
+/**
+ * Seed data of the classic catalogue back end: the switches it sends with the
+ * look-up history, the history each session starts with, and the live sales
+ * brands (the chains of the city price lists).
+ */
+
+/** The options of "getOldSearching.php", in the order sent. */
+export interface DemoClassicOptions {
+  findAutomaticOnline: boolean;
+  showCityButton: boolean;
+  showShopList: boolean;
+  findAutomaticCity: boolean;
+  showInternetPrice: boolean;
+  showInternetPriceButton: boolean;
+  showInternetPriceBuyingLink: boolean;
+  adsTopBannerStatusAND: boolean;
+  adsBottomBannerStatusAND: boolean;
+  adsInterstitialStatusAND: boolean;
+  adsTopBannerStatusIOS: boolean;
+  adsBottomBannerStatusIOS: boolean;
+  adsInterstitialStatusIOS: boolean;
+  adsRewardedStatusAND: boolean;
+  adsRewardedStatusIOS: boolean;
+  adsInterstitialShowCount: number;
+  bottomNotificationImage: string;
+  bottomNotificationImageLink: string;
+  showLiveFlood: boolean;
+  showLiveFloodInterval: number;
+  gameStatus: boolean;
+  gameScreenImage: string;
+  about: string;
+}
+
+/** An entry of a session's look-up history. */
+export interface DemoHistoryEntry {
+  tzSearchingId: string;
+  barcode: string;
+  name: string;
+  price: string;
+  imagePath: string;
+  /** "dd.MM.yyyy" */
+  date: string;
+  /** "HH:mm" */
+  time: string;
+}
+
+/** A brand of the live sales filter: one of the chains whose shops carry city prices. */
+export interface DemoLiveBrand {
+  brandCode: string;
+  brandName: string;
+  /** "" for a brand the filter shows by name. */
+  brandLogo: string;
+  /** The chain's code in the city shops' codes ("IST-MIG-01"). */
+  chain: string;
+}
+
+export interface DemoClassic {
+  options: DemoClassicOptions;
+  /** The history a session gets when it first asks. */
+  startHistory: DemoHistoryEntry[];
+  /** Each session's history, newest first. */
+  histories: Record<string, DemoHistoryEntry[]>;
+  liveBrands: DemoLiveBrand[];
+  /** Live sales sent so far; picks the next one. */
+  liveSalesSent: number;
+}
+
+interface SeedProduct {
+  barcode: string;
+  name: string;
+  price: string;
+  imagePath: string;
+}
+
+export const CLASSIC_ABOUT =
+  "Kelvora; marketlerdeki, yerel esnaftaki ve online mağazalardaki ürün fiyatlarını tek yerde karşılaştırmanızı sağlar. " +
+  "Barkodu okutun ya da ürün adını yazın; güncel fiyatı, ortalama fiyatı ve diğer kullanıcıların paylaştığı raf fiyatlarını görün.";
+
+export function seedClassic(products: readonly SeedProduct[]): DemoClassic {
+  const picked = [products[0], products[3], products[11]].filter((p) => p !== undefined);
+  return {
+    options: {
+      findAutomaticOnline: true,
+      showCityButton: true,
+      showShopList: true,
+      findAutomaticCity: false,
+      showInternetPrice: true,
+      showInternetPriceButton: true,
+      showInternetPriceBuyingLink: true,
+      adsTopBannerStatusAND: true,
+      adsBottomBannerStatusAND: true,
+      adsInterstitialStatusAND: false,
+      adsTopBannerStatusIOS: false,
+      adsBottomBannerStatusIOS: false,
+      adsInterstitialStatusIOS: false,
+      adsRewardedStatusAND: false,
+      adsRewardedStatusIOS: false,
+      adsInterstitialShowCount: 3,
+      bottomNotificationImage: "/demo/classic/kampanya.svg",
+      bottomNotificationImageLink: "https://www.kelvora.test/kampanya",
+      showLiveFlood: true,
+      showLiveFloodInterval: 20,
+      gameStatus: false,
+      gameScreenImage: "",
+      about: CLASSIC_ABOUT,
+    },
+    startHistory: picked.map((p, i) => ({
+      tzSearchingId: String(9001 + i),
+      barcode: p.barcode,
+      name: p.name,
+      price: p.price,
+      imagePath: p.imagePath,
+      date: "19.12.2026",
+      time: ["18:42", "12:05", "09:17"][i],
+    })),
+    histories: {},
+    liveBrands: [
+      { brandCode: "migros", brandName: "Migros", brandLogo: "/demo/chain-migros.svg", chain: "MIG" },
+      { brandCode: "bim", brandName: "BİM", brandLogo: "/demo/chain-bim.svg", chain: "BIM" },
+      { brandCode: "a101", brandName: "A101", brandLogo: "/demo/chain-a101.svg", chain: "A101" },
+      { brandCode: "sok", brandName: "ŞOK", brandLogo: "/demo/chain-sok.svg", chain: "SOK" },
+      { brandCode: "carrefoursa", brandName: "CarrefourSA", brandLogo: "/demo/chain-carrefoursa.svg", chain: "CRF" },
+      { brandCode: "macrocenter", brandName: "Macrocenter", brandLogo: "", chain: "MAC" },
+    ],
+    liveSalesSent: 0,
+  };
+}
+
+/** The pictures the classic seed names (served from public/). */
+export function classicPictures(c: DemoClassic): string[] {
+  return [c.options.bottomNotificationImage, ...c.liveBrands.map((b) => b.brandLogo).filter((logo) => logo !== "")];
+}

@@ -1,0 +1,221 @@
+import { IonButton, IonIcon } from "@ionic/react";
+import {
+  barChartOutline,
+  cartOutline,
+  checkmarkDoneCircleOutline,
+  documentTextOutline,
+  giftOutline,
+  homeOutline,
+  logInOutline,
+  person,
+  personOutline,
+  qrCodeOutline,
+  search,
+  tvOutline,
+} from "ionicons/icons";
+import { useState, type CSSProperties, type ReactNode } from "react";
+import type { BannerAd } from "../../platform/ads";
+import { BannerSlot } from "../../ui/BannerSlot";
+import { Icon } from "../../ui/Icon";
+import { NetworkImage } from "../../ui/NetworkImage";
+import { BarcodeScannerPage } from "../../ui/scanner/BarcodeScannerPage";
+import { ScreenFrame } from "../../ui/ScreenFrame";
+import { useController } from "../../ui/useController";
+import { openAboutDialog } from "./aboutDialog";
+import { _HomePageState } from "./HomePageState";
+import { TITLES, visibleSections, type SectionId } from "./modeTable";
+import { openLiveSalesDialog } from "./modes/LiveSalesDialog";
+import { themeVariables } from "./theme";
+import "./classic.css";
+
+/**
+ * What each body section draws, in the order of `SECTION_ORDER`. A mode's
+ * sections come with the mode (its component in modes/); until then they draw
+ * nothing, whatever the flags say.
+ */
+const SECTIONS: Record<SectionId, ((state: _HomePageState) => ReactNode) | undefined> = {
+  topBanner: (s) => <CentredBanner banner={s.topBannerAd} testId="classic-top-banner" />,
+  basket: undefined, // the in-screen basket
+  lookupPrompt: undefined, // the product mode's prompt to look a product up
+  product: undefined, // the product card and its prices
+  giftShop: undefined,
+  ranking: undefined,
+  tasks: undefined,
+  profile: undefined, // with its phone validation and account deletion dialogs
+  gameButton: undefined, // the feed
+  lastAdded: undefined, // the feed
+  history: undefined, // the feed (the history itself is `oldSearchProductList`)
+  bottomBanner: (s) => <CentredBanner banner={s.bottomBannerAd} testId="classic-bottom-banner" />,
+  notificationImage: (s) => <NotificationImage state={s} />,
+  endSpace: () => <div className="kv-classic-end-space" />,
+  news: undefined, // the feed: news of the chosen category
+};
+
+/** The strip of news categories above the sections; the feed draws it once it has categories. */
+const NEWS_STRIP: ((state: _HomePageState) => ReactNode) | undefined = undefined;
+
+/** The classic home screen: "/home1", opened from push messages. */
+export function HomePage() {
+  const state = useController(() => new _HomePageState({ openLiveDialog: openLiveSalesDialog }));
+  const sections = visibleSections({
+    flags: state.modeFlags,
+    adsTopBannerStatusAND: state.adsTopBannerStatusAND,
+    adsBottomBannerStatusAND: state.adsBottomBannerStatusAND,
+    gameStatus: state.gameStatus,
+    // The feed's flag and row count, once the feed lands.
+    balanceStatus: false,
+    lastAddedCount: 0,
+    historyCount: state.oldSearchProductList.length,
+    bottomNotificationImage: state.bottomNotificationImage,
+  });
+  return (
+    <ScreenFrame
+      screen={state}
+      pageKey="home"
+      className="kv-classic"
+      style={themeVariables(state.colors) as CSSProperties}
+      testId="classic-home"
+      title={<span data-testid="classic-title">{state.pageTitle}</span>}
+      onBack={null}
+      actions={<AppBarActions state={state} />}
+      backKey={() => state.onBackKey()}
+      contentClassName="kv-classic-content"
+      footer={<ClassicBottomBar state={state} />}
+    >
+      <div className="kv-classic-body">
+        {NEWS_STRIP?.(state)}
+        <div className="kv-classic-sections">
+          {sections.map((id) => {
+            const draw = SECTIONS[id];
+            return draw === undefined ? null : (
+              <section key={id} data-section={id}>
+                {draw(state)}
+              </section>
+            );
+          })}
+        </div>
+      </div>
+    </ScreenFrame>
+  );
+}
+
+/** Live sales (when the back end offers them), about, and logout while signed in. */
+function AppBarActions({ state }: { state: _HomePageState }) {
+  return (
+    <>
+      {state.liveFloodEnabled && (
+        <IonButton aria-label="Canlı satışlar" data-testid="classic-live-button" onClick={() => state.live.openLive()}>
+          <Icon icon={tvOutline} name="live-tv-outlined" size={24} color="#FFFFFF" />
+        </IonButton>
+      )}
+      <IonButton aria-label="Kelvora hakkında" data-testid="classic-about-button" onClick={() => openAboutDialog(state)}>
+        <Icon icon={documentTextOutline} name="article" size={24} color="#FFFFFF" />
+      </IonButton>
+      {state.loggedIn && state.hasMode("account") && (
+        <IonButton aria-label="Çıkış yap" data-testid="classic-logout-button" onClick={() => state.openLogout()}>
+          <Icon icon={logInOutline} name="login" size={24} color="#FFFFFF" />
+        </IonButton>
+      )}
+    </>
+  );
+}
+
+function CentredBanner({ banner, testId }: { banner: BannerAd | undefined; testId: string }) {
+  return (
+    <div className="kv-classic-banner" data-testid={testId}>
+      <BannerSlot banner={banner} />
+    </div>
+  );
+}
+
+/** The back end's image below the home sections; a tap opens its link, when it has one. */
+function NotificationImage({ state }: { state: _HomePageState }) {
+  const image = <NetworkImage url={state.bottomNotificationImage} fit="contain" fallback="image" ringColor="#9C27B0" className="kv-classic-notification-image" />;
+  return (
+    <div className="kv-classic-notification" data-testid="classic-notification">
+      {state.bottomNotificationImageLink !== "" ? (
+        <button type="button" className="kv-classic-plain-button" aria-label="Duyuruyu aç" onClick={() => state.openNotificationImage()}>
+          {image}
+        </button>
+      ) : (
+        image
+      )}
+    </div>
+  );
+}
+
+function BarButton({ label, icon, onTap, testId }: { label: string; icon: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" className="kv-classic-bar-button" aria-label={label} data-testid={testId} onClick={onTap}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+/**
+ * Home, gift shop, search, (the scan button's place), basket, tasks and the
+ * speed dial. A button whose mode has not landed yet is not drawn.
+ */
+export function ClassicBottomBar({ state }: { state: _HomePageState }) {
+  const lookUp = state.hasMode("product");
+  const ranking = state.hasMode("ranking");
+  const profile = state.hasMode("profile") && state.hasMode("account");
+  return (
+    <nav className="kv-classic-bar" data-testid="classic-bar">
+      <BarButton label="Ana sayfa" icon={homeOutline} testId="classic-home-button" onTap={() => state.pressHome()} />
+      {state.hasMode("giftShop") && <BarButton label="Hediye Mağazası" icon={giftOutline} testId="classic-gift-button" onTap={() => state.pressGiftShop()} />}
+      {lookUp && <BarButton label="Ürün adı ile ara" icon={search} testId="classic-search-button" onTap={() => state.openNameSearch()} />}
+      <span className="kv-classic-bar-space" />
+      {state.hasMode("basket") && <BarButton label="Sepet" icon={cartOutline} testId="classic-basket-button" onTap={() => state.pressBasket()} />}
+      {state.hasMode("survey") && <BarButton label="Görevler" icon={checkmarkDoneCircleOutline} testId="classic-tasks-button" onTap={() => state.pressTasks()} />}
+      {(ranking || profile) && <SpeedDial state={state} ranking={ranking} profile={profile} />}
+      {lookUp && (
+        <button
+          type="button"
+          className="kv-classic-scan"
+          aria-label="Barkod okut"
+          data-testid="classic-scan-button"
+          onClick={() => void BarcodeScannerPage.scan().then((code) => state.lookUpScanned(code))}
+        >
+          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+        </button>
+      )}
+    </nav>
+  );
+}
+
+/** Blends with the bar while closed and opens upwards into the ranking and the profile. */
+function SpeedDial({ state, ranking, profile }: { state: _HomePageState; ranking: boolean; profile: boolean }) {
+  const [open, setOpen] = useState(false);
+  const choose = (run: () => void) => {
+    setOpen(false);
+    run();
+  };
+  return (
+    <div className={`kv-classic-speed-dial ${open ? "open" : ""}`} data-testid="classic-speed-dial">
+      {open && (
+        <div className="kv-classic-speed-dial-list">
+          {ranking && (
+            <button type="button" className="kv-classic-speed-dial-entry" onClick={() => choose(() => state.pressRanking())}>
+              <span className="kv-classic-speed-dial-label">{TITLES.ranking}</span>
+              <span className="kv-classic-speed-dial-icon">
+                <IonIcon icon={barChartOutline} aria-hidden="true" />
+              </span>
+            </button>
+          )}
+          {profile && (
+            <button type="button" className="kv-classic-speed-dial-entry" onClick={() => choose(() => state.pressProfile())}>
+              <span className="kv-classic-speed-dial-label">{TITLES.profile}</span>
+              <span className="kv-classic-speed-dial-icon">
+                <IonIcon icon={person} aria-hidden="true" />
+              </span>
+            </button>
+          )}
+        </div>
+      )}
+      <button type="button" className="kv-classic-speed-dial-button" aria-label="Hesap" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <IonIcon icon={personOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
