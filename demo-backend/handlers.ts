@@ -34,6 +34,8 @@ import { saveComments } from "./consumer/saveComments";
 import { getShopCategories } from "./consumer/getShopCategories";
 import { getShopProducts } from "./consumer/getShopProducts";
 import { saveShopProductToBusiness } from "./consumer/saveShopProductToBusiness";
+import { getDiscover } from "./consumer/getDiscover";
+import { getBrands } from "./consumer/getBrands";
 import { uploadsHandler } from "./uploads";
 
 /** Consumer back end, "saveLogs.php", by "processType". */
@@ -57,6 +59,8 @@ export const consumerProcesses: Record<string, KindHandler> = {
   getShopCategories,
   getShopProducts,
   saveShopProductToBusiness,
+  getDiscover,
+  getBrands,
 };
 
 /** Every back end's files. */

@@ -20,6 +20,8 @@ export type { DemoStory, DemoStoryBrand, DemoStoryView, DemoSurvey } from "./hom
 import { seedSharedPrices, seedUserShops, type DemoSharedPrice, type DemoUserShop } from "./sharedPricesSeed";
 import { seedComments, type DemoComment } from "./commentsSeed";
 import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
+import { seedDiscoverShares } from "./discoverSeed";
+import { CATALOGUE_BRAND, seedCatalogueOffers } from "./brandsSeed";
 
 export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
 export type { DemoComment } from "./commentsSeed";
@@ -247,6 +249,10 @@ export interface DemoStore {
   sharedPrices: DemoSharedPrice[];
   /** Product comments, in the order written. */
   comments: DemoComment[];
+  /** More shelf prices of the discover feed (not among a product's own shared prices). */
+  discoverShares: DemoSharedPrice[];
+  /** Offers of the online shops that list their goods by category only (no barcode prefixes). */
+  catalogueOffers: DemoOffer[];
   /** Photos sent with shared prices and comments: name → Base64 JPEG, served under "/demo-uploads/". */
   uploads: Record<string, string>;
   requests: RequestLogEntry[];
@@ -544,7 +550,7 @@ export function createStore(): DemoStore {
   return {
     products,
     cities: seedCities(products),
-    brands: seedBrands(offers),
+    brands: [...seedBrands(offers), { ...CATALOGUE_BRAND }],
     offers,
     svShops: seedSVShops(products),
     businessAccounts: seedBusinessAccounts(),
@@ -568,6 +574,8 @@ export function createStore(): DemoStore {
     userShops,
     sharedPrices: seedSharedPrices([products[0].barcode, products[1].barcode, products[11].barcode], userShops),
     comments: seedComments(products, users.map((u) => u.usercode)),
+    discoverShares: seedDiscoverShares(products, userShops, users.map((u) => u.usercode)),
+    catalogueOffers: seedCatalogueOffers(withEan13CheckDigit),
     uploads: {},
     requests: [],
     seed: 0x6b656c76,
@@ -650,6 +658,7 @@ export function pictureAddresses(s: DemoStore): string[] {
     ...s.cities.flatMap((c) => c.shops.map((shop) => shop.shopLogo)),
     ...s.brands.map((b) => b.brandLogo),
     ...s.offers.map((o) => o.imagePath),
+    ...s.catalogueOffers.map((o) => o.imagePath),
     ...s.users.map((u) => u.userPhoto),
     ...s.sharedPrices.map((p) => p.image).filter((image) => !image.startsWith(UPLOADS_PATH)),
     ...s.comments.flatMap((c) => c.images).filter((image) => !image.startsWith(UPLOADS_PATH)),

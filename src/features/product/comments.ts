@@ -11,15 +11,7 @@ import type { CommentLoadMode, _ProductPageState } from "./ProductPageState";
 /** A page of comments holds up to this many; the next page is asked for only while the count held is a multiple of it. */
 export const COMMENT_PAGE_SIZE = 24;
 
-export const COMMENT_SORTS = [
-  { value: "recommend", caption: "Önerilen" },
-  { value: "new", caption: "En yeniden" },
-  { value: "old", caption: "En eskiden" },
-  { value: "lowpoint", caption: "Düşük puandan" },
-  { value: "highpoint", caption: "Yüksek puandan" },
-] as const;
-
-export type CommentSort = (typeof COMMENT_SORTS)[number]["value"];
+export { COMMENT_SORTS, type CommentSort } from "../../ui/commentSorts";
 
 export const NO_RATING = "Paylaşım yapabilmek için değerlendirme yapmalısınız.";
 export const SIGN_IN_TO_COMMENT = "Yorum yapabilmek için giriş yapmalısınız.";
