@@ -27,6 +27,16 @@ export function DiscoverPage() {
     if (scroller.current) scroller.current.scrollTop = positions.current[tab];
   }, [tab, scroller]);
 
+  // A list that starts over (another order, a refresh) is shown from its top.
+  useLayoutEffect(() => {
+    positions.current[0] = 0;
+    if (state.tabIndex === 0 && scroller.current) scroller.current.scrollTop = 0;
+  }, [state, state.sharesRun, scroller]);
+  useLayoutEffect(() => {
+    positions.current[1] = 0;
+    if (state.tabIndex === 1 && scroller.current) scroller.current.scrollTop = 0;
+  }, [state, state.commentsRun, scroller]);
+
   const selectTab = (index: DiscoverTab) => {
     if (scroller.current) positions.current[tab] = scroller.current.scrollTop;
     state.selectTab(index);

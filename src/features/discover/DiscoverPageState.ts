@@ -51,9 +51,9 @@ export class _DiscoverPageState extends ScreenState {
 
   private readonly sharesGate = new PagingGate();
   private readonly commentsGate = new PagingGate();
-  /** Bumped at every start over: a page asked for before it no longer belongs to the list. */
-  private sharesRun = 0;
-  private commentsRun = 0;
+  /** Bumped at every start over: a page asked for before it no longer belongs to the list (the page scrolls back to the top). */
+  sharesRun = 0;
+  commentsRun = 0;
   private orderSheet: OverlayHandle | undefined;
 
   constructor(...args: ConstructorParameters<typeof ScreenState>) {
@@ -95,6 +95,7 @@ export class _DiscoverPageState extends ScreenState {
       this.moreShares = true;
       this.loadedShareOrder = this.shareOrder;
       this.sharesRun++;
+      this.changed();
     }
     this.startOver = false;
     const run = this.sharesRun;
@@ -113,6 +114,7 @@ export class _DiscoverPageState extends ScreenState {
       this.moreComments = true;
       this.comments = [];
       this.commentsRun++;
+      this.changed();
     }
     this.commentsRequested = true;
     const run = this.commentsRun;
