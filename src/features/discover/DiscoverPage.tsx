@@ -1,6 +1,6 @@
 import { IonButton, IonRefresher, IonRefresherContent, type RefresherEventDetail } from "@ionic/react";
 import { filter } from "ionicons/icons";
-import { Fragment, useLayoutEffect, useRef, type KeyboardEvent } from "react";
+import { Fragment, useId, useLayoutEffect, useRef, type KeyboardEvent } from "react";
 import { BannerSlot } from "../../ui/BannerSlot";
 import { discoverItem, getCommentWidget } from "../../ui/cards/commentCards";
 import { atEndNotStart, useContentScroll } from "../../ui/contentScroll";
@@ -21,6 +21,7 @@ export function DiscoverPage() {
     if (atEndNotStart(el.scrollTop, el.clientHeight, el.scrollHeight)) void state.onListEnd(state.tabIndex);
   });
   const tab = state.tabIndex;
+  const ids = useId();
 
   // Each tab keeps its own scroll position.
   useLayoutEffect(() => {
@@ -70,15 +71,15 @@ export function DiscoverPage() {
       }
     >
       <div ref={anchor} />
-      <TabBar tab={tab} onSelect={selectTab} />
-      <div role="tabpanel" id={`discover-panel-${tab}`} aria-labelledby={`discover-tab-${tab}`} className="kv-discover-panel">
+      <TabBar ids={ids} tab={tab} onSelect={selectTab} />
+      <div role="tabpanel" id={`${ids}-panel`} aria-labelledby={`${ids}-tab-${tab}`} className="kv-discover-panel">
         {tab === 0 ? <Shares state={state} /> : <Comments state={state} />}
       </div>
     </ScreenFrame>
   );
 }
 
-function TabBar({ tab, onSelect }: { tab: DiscoverTab; onSelect: (index: DiscoverTab) => void }) {
+function TabBar({ ids, tab, onSelect }: { ids: string; tab: DiscoverTab; onSelect: (index: DiscoverTab) => void }) {
   const refs = useRef<(HTMLButtonElement | null)[]>([]);
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== "ArrowLeft" && e.key !== "ArrowRight") return;
@@ -97,9 +98,9 @@ function TabBar({ tab, onSelect }: { tab: DiscoverTab; onSelect: (index: Discove
           }}
           type="button"
           role="tab"
-          id={`discover-tab-${i}`}
+          id={`${ids}-tab-${i}`}
           aria-selected={tab === i}
-          aria-controls={`discover-panel-${i}`}
+          aria-controls={tab === i ? `${ids}-panel` : undefined}
           tabIndex={tab === i ? 0 : -1}
           className="kv-discover-tab"
           data-testid="discover-tab"
