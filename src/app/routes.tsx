@@ -1,12 +1,18 @@
-import type { ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import type { RootNavigator, ScreenArgs } from "../backend/navigator";
 import { CheckPage } from "./CheckPage";
 import { NewHomePage } from "../features/home/NewHomePage";
 import { BasketPage } from "../features/basket/BasketPage";
 import { ProductPage } from "../features/product/ProductPage";
 import { SearchingPage } from "../features/search/SearchingPage";
-import { DiscoverPage } from "../features/discover/DiscoverPage";
-import { CategoriesPage } from "../features/categories/CategoriesPage";
+
+// Loaded on their first push, not with the entry bundle.
+const DiscoverPage = lazy(() => import("../features/discover/DiscoverPage").then((m) => ({ default: m.DiscoverPage })));
+const CategoriesPage = lazy(() => import("../features/categories/CategoriesPage").then((m) => ({ default: m.CategoriesPage })));
+
+function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
@@ -16,8 +22,8 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/product", () => <ProductPage barcode="" />],
     ["/search", () => <SearchingPage keyword="" />],
     ["/basket", () => <BasketPage />],
-    ["/categories", () => <CategoriesPage brandCode="" category="" gtins="" searchKeyword="" />],
-    ["/discover", () => <DiscoverPage />],
+    ["/categories", () => <Lazy><CategoriesPage brandCode="" category="" gtins="" searchKeyword="" /></Lazy>],
+    ["/discover", () => <Lazy><DiscoverPage /></Lazy>],
   ]);
 }
 
@@ -26,6 +32,10 @@ export function buildScreenTable(): ConstructorParameters<typeof RootNavigator>[
   return {
     ProductPage: ({ barcode }) => <ProductPage barcode={barcode} />,
     SearchingPage: ({ keyword }) => <SearchingPage keyword={keyword} />,
-    CategoriesPage: (args) => <CategoriesPage {...args} />,
+    CategoriesPage: (args) => (
+      <Lazy>
+        <CategoriesPage {...args} />
+      </Lazy>
+    ),
   } satisfies { [K in keyof ScreenArgs]?: (args: ScreenArgs[K]) => ReactNode };
 }
