@@ -37,6 +37,8 @@ import { saveShopProductToBusiness } from "./consumer/saveShopProductToBusiness"
 import { signup } from "./consumer/signup";
 import { forgetpassword } from "./consumer/forgetpassword";
 import { getRanking } from "./consumer/getRanking";
+import { getDiscover } from "./consumer/getDiscover";
+import { getBrands } from "./consumer/getBrands";
 import { uploadsHandler } from "./uploads";
 import { tilesHandler } from "./tiles";
 import { getOldSearching } from "./classic/getOldSearching";
@@ -66,6 +68,8 @@ export const consumerProcesses: Record<string, KindHandler> = {
   signup,
   forgetpassword,
   getRanking,
+  getDiscover,
+  getBrands,
 };
 
 /** Every back end's files. */

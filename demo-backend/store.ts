@@ -23,6 +23,8 @@ import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
 import { seedAccountState, type DemoAccountState } from "./accountSeed";
 import { seedMapShops } from "./mapSeed";
 import { classicPictures, seedClassic, type DemoClassic } from "./classicSeed";
+import { seedDiscoverShares } from "./discoverSeed";
+import { CATALOGUE_BRAND, seedCatalogueOffers } from "./brandsSeed";
 
 export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
 export type { DemoComment } from "./commentsSeed";
@@ -250,6 +252,10 @@ export interface DemoStore {
   sharedPrices: DemoSharedPrice[];
   /** Product comments, in the order written. */
   comments: DemoComment[];
+  /** More shelf prices of the discover feed (not among a product's own shared prices). */
+  discoverShares: DemoSharedPrice[];
+  /** Offers of the online shops that list their goods by category only (no barcode prefixes). */
+  catalogueOffers: DemoOffer[];
   /** Photos sent with shared prices and comments: name → Base64 JPEG, served under "/demo-uploads/". */
   uploads: Record<string, string>;
   /** Weekly points, ranking-only shoppers and pending password resets. */
@@ -551,7 +557,7 @@ export function createStore(): DemoStore {
   return {
     products,
     cities: seedCities(products),
-    brands: seedBrands(offers),
+    brands: [...seedBrands(offers), { ...CATALOGUE_BRAND }],
     offers,
     svShops: [...seedSVShops(products), ...seedMapShops(products)],
     businessAccounts: seedBusinessAccounts(),
@@ -575,6 +581,8 @@ export function createStore(): DemoStore {
     userShops,
     sharedPrices: seedSharedPrices([products[0].barcode, products[1].barcode, products[11].barcode], userShops),
     comments: seedComments(products, users.map((u) => u.usercode)),
+    discoverShares: seedDiscoverShares(products, userShops, users.map((u) => u.usercode)),
+    catalogueOffers: seedCatalogueOffers(withEan13CheckDigit),
     uploads: {},
     account: seedAccountState(),
     classic: seedClassic(products),
@@ -659,6 +667,7 @@ export function pictureAddresses(s: DemoStore): string[] {
     ...s.cities.flatMap((c) => c.shops.map((shop) => shop.shopLogo)),
     ...s.brands.map((b) => b.brandLogo),
     ...s.offers.map((o) => o.imagePath),
+    ...s.catalogueOffers.map((o) => o.imagePath),
     ...s.users.map((u) => u.userPhoto),
     ...s.sharedPrices.map((p) => p.image).filter((image) => !image.startsWith(UPLOADS_PATH)),
     ...s.comments.flatMap((c) => c.images).filter((image) => !image.startsWith(UPLOADS_PATH)),

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { lazy, Suspense, type ReactNode } from "react";
 import type { RootNavigator, ScreenArgs } from "../backend/navigator";
 import { CheckPage } from "./CheckPage";
 import { NewHomePage } from "../features/home/NewHomePage";
@@ -10,6 +10,14 @@ import { ProfilePage } from "../features/account/ProfilePage";
 import { RankingPage } from "../features/account/RankingPage";
 import { MapPage } from "../features/map/MapPage";
 import { HomePage } from "../features/classic/HomePage";
+
+// Loaded on their first push, not with the entry bundle.
+const DiscoverPage = lazy(() => import("../features/discover/DiscoverPage").then((m) => ({ default: m.DiscoverPage })));
+const CategoriesPage = lazy(() => import("../features/categories/CategoriesPage").then((m) => ({ default: m.CategoriesPage })));
+
+function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
@@ -24,6 +32,8 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/ranking", () => <RankingPage />],
     ["/map", () => <MapPage />],
     ["/home1", () => <HomePage />],
+    ["/categories", () => <Lazy><CategoriesPage brandCode="" category="" gtins="" searchKeyword="" /></Lazy>],
+    ["/discover", () => <Lazy><DiscoverPage /></Lazy>],
   ]);
 }
 
@@ -34,5 +44,10 @@ export function buildScreenTable(): ConstructorParameters<typeof RootNavigator>[
     SearchingPage: ({ keyword }) => <SearchingPage keyword={keyword} />,
     LoginPage: ({ logtype }) => <LoginPage logtype={logtype} />,
     MapPage: ({ product }) => <MapPage product={product} />,
+    CategoriesPage: (args) => (
+      <Lazy>
+        <CategoriesPage {...args} />
+      </Lazy>
+    ),
   } satisfies { [K in keyof ScreenArgs]?: (args: ScreenArgs[K]) => ReactNode };
 }

@@ -163,9 +163,9 @@ export function mainProductListForMap(onSelect: (product: ProductResponseList) =
 /** The tile of one of a brand's categories; a tap opens the category's products. */
 export function BrandCategoriesListWidget(category: BrandCategoriesList): ReactElement {
   return (
-    <div
+    <button
+      type="button"
       className="kv-tile kv-tile-category"
-      role="button"
       data-testid="category-tile"
       onClick={() =>
         pushScreen("CategoriesPage", {
@@ -176,24 +176,26 @@ export function BrandCategoriesListWidget(category: BrandCategoriesList): ReactE
         })
       }
     >
-      <div className="kv-category-name">{category.categoryName}</div>
-      <div className="kv-category-count">{`(${category.itemCount ?? ""} ürün)`}</div>
-    </div>
+      <span className="kv-category-name">{category.categoryName}</span>
+      <span className="kv-category-count">{`(${category.itemCount ?? ""} ürün)`}</span>
+    </button>
   );
 }
 
-/** The tile of a brand; a tap opens the brand's products. */
+/** The tile of a brand; a tap opens its categories, or with barcode prefixes its products. */
 export function categoryBrandList(brand: BrandsList): ReactElement {
   return (
-    <div
+    <button
+      type="button"
       className="kv-tile kv-tile-brand"
-      role="button"
+      aria-label={brand.brandName ?? brand.brandCode}
       data-testid="brand-tile"
+      data-brand={brand.brandCode}
       onClick={() =>
         pushScreen("CategoriesPage", { brandCode: brand.brandCode ?? "", category: "", gtins: brand.gtins ?? "", searchKeyword: "" })
       }
     >
       <NetworkImage url={brand.brandLogo} height={70} fit="contain" style={{ borderRadius: 10 }} />
-    </div>
+    </button>
   );
 }
