@@ -4,14 +4,13 @@
  * screen's banners (the two tabs' top banners, then the shares' in-feed ones).
  */
 import { PageBanners } from "../../backend/ads";
-import { getFeedComments } from "../../backend/discoverFeed";
 import { emptyLocationInfo, type LocationInfo } from "../../backend/location";
 import type { OverlayHandle } from "../../backend/overlays";
 import { PagingGate, shouldLoadMore } from "../../backend/paging";
 import { ScreenState } from "../../backend/ScreenState";
 import type { BannerAd } from "../../platform/ads";
-import type { ContributionList, ProductCommentList } from "../../records";
-import { COMMENT_SORTS, type CommentSort } from "../../backend/comments";
+import { readFeedComment, type ContributionList, type ProductCommentList } from "../../records";
+import { COMMENT_SORTS, getComments, type CommentSort } from "../../backend/comments";
 import { openOrderSheet } from "../../ui/controls/OrderSheet";
 import { getDiscover, SHARE_ORDERS, type ShareOrder } from "./getDiscover";
 
@@ -118,12 +117,13 @@ export class _DiscoverPageState extends ScreenState {
     }
     this.commentsRequested = true;
     const run = this.commentsRun;
-    const page = await getFeedComments(this.allClass, this.userLoginInfo, {
-      itemType: "allcomments",
-      itemID: "allcomments",
-      itemCount: this.comments.length,
-      commentFilter: this.commentOrder,
-    });
+    const page = await getComments(
+      this.allClass,
+      this.userLoginInfo,
+      { itemType: "allcomments", commentFilter: this.commentOrder },
+      this.comments.length,
+      { read: (item) => readFeedComment(item) },
+    );
     if (this.disposed || run !== this.commentsRun) return;
     if (page.complete && page.comments.length === 0) this.moreComments = false;
     this.comments.push(...page.comments);
