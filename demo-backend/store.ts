@@ -21,6 +21,7 @@ import { seedSharedPrices, seedUserShops, type DemoSharedPrice, type DemoUserSho
 import { seedComments, type DemoComment } from "./commentsSeed";
 import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
 import { seedAccountState, type DemoAccountState } from "./accountSeed";
+import { seedTasksState, taskPictures, type DemoTasksState } from "./tasksSeed";
 
 export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
 export type { DemoComment } from "./commentsSeed";
@@ -252,6 +253,8 @@ export interface DemoStore {
   uploads: Record<string, string>;
   /** Weekly points, ranking-only shoppers and pending password resets. */
   account: DemoAccountState;
+  /** Tasks' questions, closed tasks and who completed which. */
+  tasks: DemoTasksState;
   requests: RequestLogEntry[];
   /** State of the store's random numbers (session identifiers and the like). */
   seed: number;
@@ -573,6 +576,7 @@ export function createStore(): DemoStore {
     comments: seedComments(products, users.map((u) => u.usercode)),
     uploads: {},
     account: seedAccountState(),
+    tasks: seedTasksState(),
     requests: [],
     seed: 0x6b656c76,
   };
@@ -659,6 +663,7 @@ export function pictureAddresses(s: DemoStore): string[] {
     ...s.comments.flatMap((c) => c.images).filter((image) => !image.startsWith(UPLOADS_PATH)),
     ...s.storyBrands.flatMap((b) => [b.brandLogo, ...b.stories.map((st) => st.storyFile)]),
     ...s.surveys.map((t) => t.image).filter((image) => image !== ""),
+    ...taskPictures(s.tasks),
   ];
   return [...new Set(all)];
 }

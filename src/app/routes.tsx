@@ -8,6 +8,7 @@ import { SearchingPage } from "../features/search/SearchingPage";
 import { LoginPage } from "../features/account/LoginPage";
 import { ProfilePage } from "../features/account/ProfilePage";
 import { RankingPage } from "../features/account/RankingPage";
+import { SurveyPage } from "../features/tasks/SurveyPage";
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
@@ -20,6 +21,7 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/login", () => <LoginPage logtype="" />],
     ["/profile", () => <ProfilePage />],
     ["/ranking", () => <RankingPage />],
+    ["/survey", () => <SurveyPage surveyID="" />],
   ]);
 }
 
@@ -29,5 +31,6 @@ export function buildScreenTable(): ConstructorParameters<typeof RootNavigator>[
     ProductPage: ({ barcode }) => <ProductPage barcode={barcode} />,
     SearchingPage: ({ keyword }) => <SearchingPage keyword={keyword} />,
     LoginPage: ({ logtype }) => <LoginPage logtype={logtype} />,
+    SurveyPage: ({ surveyID }) => <SurveyPage surveyID={surveyID} />,
   } satisfies { [K in keyof ScreenArgs]?: (args: ScreenArgs[K]) => ReactNode };
 }
