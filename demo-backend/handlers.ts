@@ -23,6 +23,12 @@ import { getBanners } from "./consumer/getBanners";
 import { getStories } from "./consumer/getStories";
 import { getsurveys } from "./consumer/getsurveys";
 import { saveSurvey } from "./consumer/saveSurvey";
+import { getcontribution } from "./consumer/getcontribution";
+import { saveProfilePhoto } from "./consumer/saveProfilePhoto";
+import { validphone } from "./consumer/validphone";
+import { deleteMyAccount } from "./consumer/deleteMyAccount";
+import { getcoupons } from "./consumer/getcoupons";
+import { givegift } from "./consumer/givegift";
 import { saveStoryViewed } from "./consumer/saveStoryViewed";
 import { getProduct } from "./consumer/getProduct";
 import { saveGoURL } from "./consumer/saveGoURL";
@@ -65,6 +71,12 @@ export const consumerProcesses: Record<string, KindHandler> = {
   signup,
   forgetpassword,
   getRanking,
+  getcontribution,
+  saveProfilePhoto,
+  validphone,
+  deleteMyAccount,
+  getcoupons,
+  givegift,
 };
 
 /** Every back end's files. */

@@ -22,6 +22,7 @@ import { seedComments, type DemoComment } from "./commentsSeed";
 import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
 import { seedAccountState, type DemoAccountState } from "./accountSeed";
 import { seedTasksState, taskPictures, type DemoTasksState } from "./tasksSeed";
+import { rewardPictures, seedRewardsState, type DemoRewardsState } from "./rewardsSeed";
 
 export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
 export type { DemoComment } from "./commentsSeed";
@@ -255,6 +256,8 @@ export interface DemoStore {
   account: DemoAccountState;
   /** Tasks' questions, closed tasks and who completed which. */
   tasks: DemoTasksState;
+  /** Points history, gifts, the coupons users took, phones waiting for their code. */
+  rewards: DemoRewardsState;
   requests: RequestLogEntry[];
   /** State of the store's random numbers (session identifiers and the like). */
   seed: number;
@@ -577,6 +580,7 @@ export function createStore(): DemoStore {
     uploads: {},
     account: seedAccountState(),
     tasks: seedTasksState(),
+    rewards: seedRewardsState(),
     requests: [],
     seed: 0x6b656c76,
   };
@@ -664,6 +668,7 @@ export function pictureAddresses(s: DemoStore): string[] {
     ...s.storyBrands.flatMap((b) => [b.brandLogo, ...b.stories.map((st) => st.storyFile)]),
     ...s.surveys.map((t) => t.image).filter((image) => image !== ""),
     ...taskPictures(s.tasks),
+    ...rewardPictures(s.rewards),
   ];
   return [...new Set(all)];
 }

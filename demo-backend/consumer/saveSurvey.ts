@@ -11,7 +11,8 @@ import { ok, refuse } from "../kind";
 import { IN_REVIEW, taskRefcode, type DemoQuestion } from "../tasksSeed";
 import { isJpegBase64, saveUpload } from "../uploads";
 import { hasCompleted, NO_SUCH_TASK, SIGN_IN_FOR_TASKS, TASK_DONE_ALREADY } from "./getsurveys";
-import { userOfForm } from "./signedIn";
+import { dayAndTime, userOfForm } from "./signedIn";
+import { reward } from "../rewardsSeed";
 
 export const WRONG_TASK_REFERENCE = "Görev bilgisi geçersiz, lütfen görevi yeniden aç.";
 export const NO_TASK_POSITION = "Konum bilgisi alınamadı.";
@@ -86,5 +87,6 @@ export const saveSurvey: KindHandler = ({ form, store }) => {
 
   for (const photo of Object.values(fields.answerImage!)) saveUpload(store, photo as string);
   store.tasks.completions.push({ usercode: user.usercode, survey_id: surveyID, statusDesc: IN_REVIEW });
+  store.rewards.contributions.push(reward(user.usercode, "Survey", task.title, task.points, "0", dayAndTime(new Date()).date));
   return ok({ desc: `Görevin için teşekkürler! Cevapların onaylandığında ${task.points} hesabına eklenecek.` });
 };

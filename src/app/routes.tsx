@@ -9,6 +9,8 @@ import { LoginPage } from "../features/account/LoginPage";
 import { ProfilePage } from "../features/account/ProfilePage";
 import { RankingPage } from "../features/account/RankingPage";
 import { SurveyPage } from "../features/tasks/SurveyPage";
+import { ProfileInformationPage } from "../features/rewards/ProfileInformationPage";
+import { ShopPage } from "../features/rewards/ShopPage";
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
@@ -22,6 +24,8 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/profile", () => <ProfilePage />],
     ["/ranking", () => <RankingPage />],
     ["/survey", () => <SurveyPage surveyID="" />],
+    ["/profileinformation", () => <ProfileInformationPage />],
+    ["/shoppage", () => <ShopPage />],
   ]);
 }
 
