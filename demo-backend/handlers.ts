@@ -22,6 +22,13 @@ import { getusershopforcity } from "./consumer/getusershopforcity";
 import { getBanners } from "./consumer/getBanners";
 import { getStories } from "./consumer/getStories";
 import { getsurveys } from "./consumer/getsurveys";
+import { saveSurvey } from "./consumer/saveSurvey";
+import { getcontribution } from "./consumer/getcontribution";
+import { saveProfilePhoto } from "./consumer/saveProfilePhoto";
+import { validphone } from "./consumer/validphone";
+import { deleteMyAccount } from "./consumer/deleteMyAccount";
+import { getcoupons } from "./consumer/getcoupons";
+import { givegift } from "./consumer/givegift";
 import { saveStoryViewed } from "./consumer/saveStoryViewed";
 import { getProduct } from "./consumer/getProduct";
 import { saveGoURL } from "./consumer/saveGoURL";
@@ -55,6 +62,7 @@ export const consumerProcesses: Record<string, KindHandler> = {
   getStories,
   getBanners,
   getsurveys,
+  saveSurvey,
   saveStoryViewed,
   saveGoURL,
   saveLike,
@@ -70,6 +78,12 @@ export const consumerProcesses: Record<string, KindHandler> = {
   getRanking,
   getDiscover,
   getBrands,
+  getcontribution,
+  saveProfilePhoto,
+  validphone,
+  deleteMyAccount,
+  getcoupons,
+  givegift,
 };
 
 /** Every back end's files. */

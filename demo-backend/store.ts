@@ -25,6 +25,8 @@ import { seedMapShops } from "./mapSeed";
 import { classicPictures, seedClassic, type DemoClassic } from "./classicSeed";
 import { seedDiscoverShares } from "./discoverSeed";
 import { CATALOGUE_BRAND, seedCatalogueOffers } from "./brandsSeed";
+import { seedTasksState, taskPictures, type DemoTasksState } from "./tasksSeed";
+import { rewardPictures, seedRewardsState, type DemoRewardsState } from "./rewardsSeed";
 
 export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
 export type { DemoComment } from "./commentsSeed";
@@ -262,6 +264,10 @@ export interface DemoStore {
   account: DemoAccountState;
   /** The classic catalogue back end: its switches, look-up histories and live sales. */
   classic: DemoClassic;
+  /** Tasks' questions, closed tasks and who completed which. */
+  tasks: DemoTasksState;
+  /** Points history, gifts, the coupons users took, phones waiting for their code. */
+  rewards: DemoRewardsState;
   requests: RequestLogEntry[];
   /** State of the store's random numbers (session identifiers and the like). */
   seed: number;
@@ -586,6 +592,8 @@ export function createStore(): DemoStore {
     uploads: {},
     account: seedAccountState(),
     classic: seedClassic(products),
+    tasks: seedTasksState(),
+    rewards: seedRewardsState(),
     requests: [],
     seed: 0x6b656c76,
   };
@@ -674,6 +682,8 @@ export function pictureAddresses(s: DemoStore): string[] {
     ...s.storyBrands.flatMap((b) => [b.brandLogo, ...b.stories.map((st) => st.storyFile)]),
     ...s.surveys.map((t) => t.image).filter((image) => image !== ""),
     ...classicPictures(s.classic),
+    ...taskPictures(s.tasks),
+    ...rewardPictures(s.rewards),
   ];
   return [...new Set(all)];
 }

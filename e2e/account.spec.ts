@@ -60,6 +60,8 @@ test("a shopper signs up, signs out, signs in from the profile button, opens the
 
   await expect(page.locator(".kv-screen:visible")).toHaveAttribute("data-route", "/home");
   expect(seen.signups.map((f) => [f.get("logtype"), f.get("email"), f.get("refcode"), f.get("validcode")])).toEqual([["signup", email, "", ""]]);
+  // The reply's body is read after the response event: wait for it.
+  await expect.poll(() => seen.replies.length).toBe(1);
   const hash = String(seen.replies[0]?.validhash ?? "");
   expect(hash).toMatch(/^[0-9a-f]{32}$/);
   for (const line of seen.consoleLines) {

@@ -74,7 +74,8 @@ describe("screen views", () => {
     await vi.waitFor(() => expect(views).toEqual(["/", "/home"]));
     setAnalytics(undefined);
     locator.reset();
-  });
+    // Importing the app loads every screen the route table names; in a full parallel run that alone can take seconds.
+  }, 20_000);
 });
 
 describe("back key with no screen handler", () => {

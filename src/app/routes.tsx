@@ -18,6 +18,9 @@ const CategoriesPage = lazy(() => import("../features/categories/CategoriesPage"
 function Lazy({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
+import { SurveyPage } from "../features/tasks/SurveyPage";
+import { ProfileInformationPage } from "../features/rewards/ProfileInformationPage";
+import { ShopPage } from "../features/rewards/ShopPage";
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
@@ -34,6 +37,9 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/home1", () => <HomePage />],
     ["/categories", () => <Lazy><CategoriesPage brandCode="" category="" gtins="" searchKeyword="" /></Lazy>],
     ["/discover", () => <Lazy><DiscoverPage /></Lazy>],
+    ["/survey", () => <SurveyPage surveyID="" />],
+    ["/profileinformation", () => <ProfileInformationPage />],
+    ["/shoppage", () => <ShopPage />],
   ]);
 }
 
@@ -49,5 +55,6 @@ export function buildScreenTable(): ConstructorParameters<typeof RootNavigator>[
         <CategoriesPage {...args} />
       </Lazy>
     ),
+    SurveyPage: ({ surveyID }) => <SurveyPage surveyID={surveyID} />,
   } satisfies { [K in keyof ScreenArgs]?: (args: ScreenArgs[K]) => ReactNode };
 }
