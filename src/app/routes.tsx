@@ -8,6 +8,9 @@ import { SearchingPage } from "../features/search/SearchingPage";
 import { LoginPage } from "../features/account/LoginPage";
 import { ProfilePage } from "../features/account/ProfilePage";
 import { RankingPage } from "../features/account/RankingPage";
+import { ProfileCommentsPage } from "../features/community/ProfileCommentsPage";
+import { ProfileFavoritesPage } from "../features/community/ProfileFavoritesPage";
+import { NotificationsPage } from "../features/community/NotificationsPage";
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
@@ -20,6 +23,9 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/login", () => <LoginPage logtype="" />],
     ["/profile", () => <ProfilePage />],
     ["/ranking", () => <RankingPage />],
+    ["/profilecomments", () => <ProfileCommentsPage />],
+    ["/profilefavorites", () => <ProfileFavoritesPage />],
+    ["/notifications", () => <NotificationsPage />],
   ]);
 }
 

@@ -10,6 +10,7 @@ import { BottomBar, type BottomBarButton, type PageKey } from "./BottomBar";
 import { Icon } from "./Icon";
 import { BLACK87 } from "./palette";
 import { useBackKey } from "./screenEntry";
+import { isScrolledToEnd } from "./scrollEnd";
 import "./controls/controls.css";
 
 export interface ScreenFrameProps {
@@ -33,6 +34,8 @@ export interface ScreenFrameProps {
   bottomBar?: readonly BottomBarButton[] | false;
   /** Drawn above the content's children inside the scrolling area (pull to refresh). */
   refresher?: ReactNode;
+  /** Called whenever the content is scrolled to its end (never at its top): growing lists load their next page. */
+  onScrolledToEnd?: () => void;
   className?: string;
   contentClassName?: string;
   testId?: string;
@@ -72,7 +75,11 @@ export function ScreenFrame(props: ScreenFrameProps) {
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent className={props.contentClassName}>
+      <IonContent
+        className={props.contentClassName}
+        scrollEvents={props.onScrolledToEnd !== undefined}
+        onIonScroll={props.onScrolledToEnd === undefined ? undefined : (e) => void reportEnd(e.target, props.onScrolledToEnd)}
+      >
         {props.refresher}
         {props.children}
       </IonContent>
@@ -86,3 +93,8 @@ export function ScreenFrame(props: ScreenFrameProps) {
 }
 
 const ignorePress = () => true;
+
+async function reportEnd(content: HTMLIonContentElement, onEnd: (() => void) | undefined): Promise<void> {
+  const el = await content.getScrollElement();
+  if (onEnd !== undefined && isScrolledToEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) onEnd();
+}
