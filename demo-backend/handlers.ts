@@ -37,6 +37,9 @@ import { saveShopProductToBusiness } from "./consumer/saveShopProductToBusiness"
 import { signup } from "./consumer/signup";
 import { forgetpassword } from "./consumer/forgetpassword";
 import { getRanking } from "./consumer/getRanking";
+import { deleteComments } from "./consumer/deleteComments";
+import { getFavoriteProducts } from "./consumer/getFavoriteProducts";
+import { getNotifications } from "./consumer/getNotifications";
 import { uploadsHandler } from "./uploads";
 
 /** Consumer back end, "saveLogs.php", by "processType". */
@@ -63,6 +66,9 @@ export const consumerProcesses: Record<string, KindHandler> = {
   signup,
   forgetpassword,
   getRanking,
+  deleteComments,
+  getFavoriteProducts,
+  getNotifications,
 };
 
 /** Every back end's files. */

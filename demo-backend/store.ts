@@ -21,9 +21,11 @@ import { seedSharedPrices, seedUserShops, type DemoSharedPrice, type DemoUserSho
 import { seedComments, type DemoComment } from "./commentsSeed";
 import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
 import { seedAccountState, type DemoAccountState } from "./accountSeed";
+import { seedCommunityState, seedFavoriteLikes, type DemoCommunityState } from "./communitySeed";
 
 export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
 export type { DemoComment } from "./commentsSeed";
+export type { DemoNotification } from "./communitySeed";
 export type { DemoShopCategory, DemoShopSubCategory } from "./catalogueSeed";
 
 // ---------------------------------------------------------------------------
@@ -252,6 +254,8 @@ export interface DemoStore {
   uploads: Record<string, string>;
   /** Weekly points, ranking-only shoppers and pending password resets. */
   account: DemoAccountState;
+  /** Notifications and favourites no longer sold. */
+  community: DemoCommunityState;
   requests: RequestLogEntry[];
   /** State of the store's random numbers (session identifiers and the like). */
   seed: number;
@@ -556,6 +560,7 @@ export function createStore(): DemoStore {
     likes: [
       { usercode: "U1001", itemType: "product", itemID: products[0].barcode, brandCode: "" },
       { usercode: "U1001", itemType: "brandproduct", itemID: products[1].barcode, brandCode: "migros" },
+      ...seedFavoriteLikes(products, offers),
     ],
     appOptions: {
       adsTopBannerStatusAND: true,
@@ -573,6 +578,7 @@ export function createStore(): DemoStore {
     comments: seedComments(products, users.map((u) => u.usercode)),
     uploads: {},
     account: seedAccountState(),
+    community: seedCommunityState(products, offers),
     requests: [],
     seed: 0x6b656c76,
   };
