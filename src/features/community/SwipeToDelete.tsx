@@ -40,6 +40,8 @@ export function SwipeToDelete({ confirm, onDismissed, deleteLabel, testId, child
   const slideBack = () => {
     setPhase("back");
     setDx(0);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setPhase("idle"), MOVE_MS);
   };
 
   const leaveIfConfirmed = async () => {
@@ -52,6 +54,7 @@ export function SwipeToDelete({ confirm, onDismissed, deleteLabel, testId, child
     }
     setPhase("out");
     setDx(-(row.current?.offsetWidth ?? 400));
+    clearTimeout(timer.current);
     timer.current = setTimeout(onDismissed, MOVE_MS);
   };
 
@@ -68,6 +71,7 @@ export function SwipeToDelete({ confirm, onDismissed, deleteLabel, testId, child
     if (!p.dragging) {
       if (Math.abs(mx) < DRAG_SLOP || Math.abs(mx) <= Math.abs(e.clientY - p.y)) return;
       p.dragging = true;
+      clearTimeout(timer.current);
       e.currentTarget.setPointerCapture?.(e.pointerId);
       setPhase("drag");
     }
@@ -112,7 +116,6 @@ export function SwipeToDelete({ confirm, onDismissed, deleteLabel, testId, child
           e.preventDefault();
           e.stopPropagation();
         }}
-        onTransitionEnd={() => phase === "back" && setPhase("idle")}
       >
         {children}
       </div>
