@@ -122,6 +122,7 @@ describe("notifications: loading", () => {
 
 describe("notifications: paging and pull to refresh", () => {
   it.each<[string, unknown[], number, string[], boolean]>([
+    ["none: nothing more is asked", [page(0)], 2, ["0"], false],
     ["23: the last page", [page(23)], 2, ["0"], true],
     ["24: the next page from 24", [page(24), page(5, 24)], 2, ["0", "24"], true],
     ["25: the last page", [page(25)], 2, ["0"], true],

@@ -136,6 +136,7 @@ describe("my comments: the first page", () => {
 
 describe("my comments: paging at the list's end", () => {
   it.each<[string, number[], number, string[], boolean]>([
+    ["none: nothing more is asked", [0], 2, ["0"], false],
     ["23: the last page", [23], 2, ["0"], true],
     ["24: the next page from 24", [24, 10], 2, ["0", "24"], true],
     ["25: the last page", [25], 2, ["0"], true],

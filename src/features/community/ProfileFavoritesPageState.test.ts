@@ -179,6 +179,7 @@ describe("my favourites: loading and grouping", () => {
 
 describe("my favourites: paging at the list's end", () => {
   it.each<[string, unknown[][], number, string[], boolean]>([
+    ["no rows: nothing more is asked", [[]], 2, ["0"], false],
     ["23 rows: the last page", [products(23)], 2, ["0"], true],
     ["24 rows: the next page from 24", [products(24), products(2, 24)], 2, ["0", "24"], true],
     ["24 rows of which two are not shown: still from 24", [[...products(22), withdrawn, noShop], products(1, 24)], 2, ["0", "24"], true],
