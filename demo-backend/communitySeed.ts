@@ -61,6 +61,7 @@ export function seedFavoriteLikes(products: readonly SeedProduct[], offers: read
   const queues: CommunityLike[][] = [
     offers.filter((o) => o.brandCode === FAVORITE_SHOPS[0]).slice(0, 10).map((o) => like("brandproduct", o.barcode, o.brandCode)),
     FAVORITE_PRODUCTS.map((i) => like("product", products[i].barcode)),
+    // The second shop's from its second offer on: the first is left to the other shoppers' hearts.
     offers.filter((o) => o.brandCode === FAVORITE_SHOPS[1]).slice(1, 10).map((o) => like("brandproduct", o.barcode, o.brandCode)),
   ];
   const likes: CommunityLike[] = [];
