@@ -46,6 +46,9 @@ import { forgetpassword } from "./consumer/forgetpassword";
 import { getRanking } from "./consumer/getRanking";
 import { getDiscover } from "./consumer/getDiscover";
 import { getBrands } from "./consumer/getBrands";
+import { deleteComments } from "./consumer/deleteComments";
+import { getFavoriteProducts } from "./consumer/getFavoriteProducts";
+import { getNotifications } from "./consumer/getNotifications";
 import { uploadsHandler } from "./uploads";
 import { tilesHandler } from "./tiles";
 import { getOldSearching } from "./classic/getOldSearching";
@@ -84,6 +87,9 @@ export const consumerProcesses: Record<string, KindHandler> = {
   deleteMyAccount,
   getcoupons,
   givegift,
+  deleteComments,
+  getFavoriteProducts,
+  getNotifications,
 };
 
 /** Every back end's files. */

@@ -27,9 +27,11 @@ import { seedDiscoverShares } from "./discoverSeed";
 import { CATALOGUE_BRAND, seedCatalogueOffers } from "./brandsSeed";
 import { seedTasksState, taskPictures, type DemoTasksState } from "./tasksSeed";
 import { rewardPictures, seedRewardsState, type DemoRewardsState } from "./rewardsSeed";
+import { seedCommunityState, seedFavoriteLikes, type DemoCommunityState } from "./communitySeed";
 
 export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
 export type { DemoComment } from "./commentsSeed";
+export type { DemoNotification } from "./communitySeed";
 export type { DemoShopCategory, DemoShopSubCategory } from "./catalogueSeed";
 
 // ---------------------------------------------------------------------------
@@ -268,6 +270,8 @@ export interface DemoStore {
   tasks: DemoTasksState;
   /** Points history, gifts, the coupons users took, phones waiting for their code. */
   rewards: DemoRewardsState;
+  /** Notifications and favourites no longer sold. */
+  community: DemoCommunityState;
   requests: RequestLogEntry[];
   /** State of the store's random numbers (session identifiers and the like). */
   seed: number;
@@ -572,6 +576,7 @@ export function createStore(): DemoStore {
     likes: [
       { usercode: "U1001", itemType: "product", itemID: products[0].barcode, brandCode: "" },
       { usercode: "U1001", itemType: "brandproduct", itemID: products[1].barcode, brandCode: "migros" },
+      ...seedFavoriteLikes(products, offers),
     ],
     appOptions: {
       adsTopBannerStatusAND: true,
@@ -594,6 +599,7 @@ export function createStore(): DemoStore {
     classic: seedClassic(products),
     tasks: seedTasksState(),
     rewards: seedRewardsState(),
+    community: seedCommunityState(products, offers),
     requests: [],
     seed: 0x6b656c76,
   };

@@ -21,6 +21,9 @@ function Lazy({ children }: { children: ReactNode }) {
 import { SurveyPage } from "../features/tasks/SurveyPage";
 import { ProfileInformationPage } from "../features/rewards/ProfileInformationPage";
 import { ShopPage } from "../features/rewards/ShopPage";
+import { ProfileCommentsPage } from "../features/community/ProfileCommentsPage";
+import { ProfileFavoritesPage } from "../features/community/ProfileFavoritesPage";
+import { NotificationsPage } from "../features/community/NotificationsPage";
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
@@ -40,6 +43,9 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/survey", () => <SurveyPage surveyID="" />],
     ["/profileinformation", () => <ProfileInformationPage />],
     ["/shoppage", () => <ShopPage />],
+    ["/profilecomments", () => <ProfileCommentsPage />],
+    ["/profilefavorites", () => <ProfileFavoritesPage />],
+    ["/notifications", () => <NotificationsPage />],
   ]);
 }
 
