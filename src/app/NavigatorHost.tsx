@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import type { RootNavigator } from "../backend/navigator";
+import { ScreenKeyContext } from "../ui/useController";
 
 /** Draws the screen stack: every screen stays mounted, only the top one shows. */
 export function NavigatorHost({ navigator }: { navigator: RootNavigator }) {
@@ -14,7 +15,7 @@ export function NavigatorHost({ navigator }: { navigator: RootNavigator }) {
           aria-hidden={i !== stack.length - 1}
           style={{ display: i === stack.length - 1 ? "block" : "none" }}
         >
-          {entry.element}
+          <ScreenKeyContext.Provider value={entry.key}>{entry.element}</ScreenKeyContext.Provider>
         </div>
       ))}
     </div>

@@ -8,7 +8,7 @@ import { readSVShops, type SVShops } from "../records";
 import type { JsonObject, Product, ProductResponseList, TrendProductList } from "../records";
 import type { ReactNode } from "react";
 import { logCaught, postForm, replyDesc, replyStatus, type Field } from "./frame";
-import { navigatorKey, pushNamed } from "./navigator";
+import { currentScreenKey, navigatorKey, pushNamed } from "./navigator";
 import { overlays, type OverlayHandle } from "./overlays";
 import { determinePosition as lastKnownPosition, type LocationInfo } from "./location";
 import { loadPreferences, type PreferenceStore } from "./prefs";
@@ -32,6 +32,8 @@ export const INFO_TOAST_COLOR = "#AB47BC";
 
 /** The service object each screen creates for itself. */
 export class AllClass {
+  /** The stack entry of the screen this object serves: the sheets it opens belong there. */
+  readonly screenKey: number | undefined = currentScreenKey();
   private _prefs: PreferenceStore | undefined;
   userLoginInfo: UserLoginInfo = emptyUserLoginInfo();
   _setStateSlidingPanelImage: (() => void) | undefined;

@@ -21,6 +21,8 @@ export class BarcodeScannerPage {
     const sheet = overlays.open<string>("sheet", (close) => <BarcodeScannerModal onClose={close} createScanner={createScanner} />, {
       dismissible: true,
       className: "kv-scanner-sheet",
+      label: "Barkod okut",
+      closeControl: "none",
     });
     return sheet.closed.then((code) => (typeof code === "string" ? code : undefined));
   }

@@ -169,5 +169,9 @@ export function showSlidingUpPanelImage(
   images?: readonly string[],
   comments?: readonly ProductCommentList[],
 ): void {
-  openSheet((close) => <ImageViewer all={all} initial={{ picture, comment, images, comments }} close={close} />, "full kv-image-viewer-frame");
+  openSheet((close) => <ImageViewer all={all} initial={{ picture, comment, images, comments }} close={close} />, "full kv-image-viewer-frame", {
+    label: "Fotoğraf",
+    owner: all.screenKey,
+    closeControl: "corner",
+  });
 }

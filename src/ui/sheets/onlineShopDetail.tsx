@@ -102,5 +102,8 @@ export function OnlineShopSheet({ all, userLoginInfo, offer, brand, close }: Pro
 /** Counts one user action and opens the sheet of the offer; returns at once. */
 export function showOnlineShopDetail(all: AllClass, userLoginInfo: UserLoginInfo, offer: BrandProductList, brand: BrandView): void {
   all.addMotionLog();
-  openSheet((close) => <OnlineShopSheet all={all} userLoginInfo={userLoginInfo} offer={offer} brand={brand} close={close} />, "kv-sheet-r15");
+  openSheet((close) => <OnlineShopSheet all={all} userLoginInfo={userLoginInfo} offer={offer} brand={brand} close={close} />, "kv-sheet-r15", {
+    label: offer.name || "Ürün",
+    owner: all.screenKey,
+  });
 }

@@ -269,9 +269,9 @@ describe("shop sheet", () => {
     act(() => fireEvent.click(within(sheet).getByRole("button", { name: /Ürün Kataloğunu Gör/ })));
     expect(pushed).toEqual([{ screen: "SVShopPage", args: { shop: expect.objectContaining({ branchID: "101" }) } }]);
     // The sheet steps aside for the shop's screen and is back when the user returns.
-    expect(sheet.closest(".kv-overlay")).toHaveStyle({ display: "none" });
+    expect(sheet).not.toBeVisible();
     act(() => navigatorKey.current!.pop());
-    expect(sheet.closest(".kv-overlay")).not.toHaveStyle({ display: "none" });
+    expect(sheet).toBeVisible();
   });
 
   it("a shop without a phone shows only the directions, which open the map-app chooser", async () => {

@@ -72,7 +72,10 @@ export function AddToBusinessSheet({ state, close }: { state: _ProductPageState;
 
 /** Opens the sheet with the fields as they stand; closing it keeps every value. */
 export function showDialogAddToBusiness(state: _ProductPageState): void {
-  const handle = openSheet((close) => <AddToBusinessSheet state={state} close={close} />, "kv-sheet-r15");
+  const handle = openSheet((close) => <AddToBusinessSheet state={state} close={close} />, "kv-sheet-r15", {
+    label: "Ürünü mağazana ekle",
+    owner: state.allClass.screenKey,
+  });
   state._businessSheet = handle;
   void handle.closed.then(() => {
     if (state._businessSheet === handle) state._businessSheet = undefined;

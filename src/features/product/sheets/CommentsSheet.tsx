@@ -223,7 +223,10 @@ export function CommentsSheet({ state, close }: { state: _ProductPageState; clos
 /** Opens the comments sheet with what is held; `commentSheetOpen` holds while it is shown. */
 export function showCommentArea(state: _ProductPageState): void {
   state.commentSheetOpen = true;
-  const handle = openSheet((close) => <CommentsSheet state={state} close={close} />, "kv-sheet-r15");
+  const handle = openSheet((close) => <CommentsSheet state={state} close={close} />, "kv-sheet-r15", {
+    label: "Yorumlar",
+    owner: state.allClass.screenKey,
+  });
   state._commentSheet = handle;
   void handle.closed.then(() => {
     state.commentSheetOpen = false;
@@ -255,7 +258,10 @@ export function CommentFilterSheet({ state, close }: { state: _ProductPageState;
 
 /** Opens the sort sheet over the comments sheet. */
 export function showCommentFilter(state: _ProductPageState): void {
-  const handle = openSheet((close) => <CommentFilterSheet state={state} close={close} />, "kv-sheet-r15");
+  const handle = openSheet((close) => <CommentFilterSheet state={state} close={close} />, "kv-sheet-r15", {
+    label: "Sırala",
+    owner: state.allClass.screenKey,
+  });
   state._commentFilterSheet = handle;
   void handle.closed.then(() => {
     if (state._commentFilterSheet === handle) state._commentFilterSheet = undefined;

@@ -89,7 +89,10 @@ export function SendPriceSheet({ state, close }: { state: _ProductPageState; clo
 /** Opens the sheet; `sendPriceOpen` holds while it is shown. */
 export function showDialogSendPrice(state: _ProductPageState): void {
   state.sendPriceOpen = true;
-  const handle = openSheet((close) => <SendPriceSheet state={state} close={close} />, "kv-sheet-r15");
+  const handle = openSheet((close) => <SendPriceSheet state={state} close={close} />, "kv-sheet-r15", {
+    label: "Fiyat paylaş",
+    owner: state.allClass.screenKey,
+  });
   state._sendPriceSheet = handle;
   void handle.closed.then(() => {
     state.sendPriceOpen = false;
