@@ -10,6 +10,8 @@ export const CLOSE_LABEL = "Kapat";
 /** Opens the platform's modal dialog: top layer, the page under it inert, Escape reported. */
 function showModal(d: HTMLDialogElement): void {
   if (d.open) return;
+  // The dialog itself takes the focus (and is announced by its name), not its first button.
+  d.setAttribute("autofocus", "");
   if (typeof d.showModal === "function") d.showModal();
   else d.setAttribute("open", ""); // test DOMs without modal dialogs
 }

@@ -1,5 +1,6 @@
 /** The sheet that puts the product into the signed-in shop's catalogue. */
 import { blurFocusedField } from "../../../backend/AllClass";
+import { PLAIN_BUTTON } from "../../../ui/controls";
 import { BottomSheet, openSheet } from "../../../ui/sheets/BottomSheet";
 import { ADD_TO_SHOP_NOTE, SHEET_TITLE_1, SHEET_TITLE_2, SHOW_IN_SHOP } from "../businessCatalogue";
 import { privacyNoticeAddress } from "../shelfPrice";
@@ -11,9 +12,11 @@ export function AddToBusinessSheet({ state, close }: { state: _ProductPageState;
   const selected = state.selectedMainCategory === undefined ? -1 : state.businessCategories.indexOf(state.selectedMainCategory);
   return (
     <BottomSheet close={close}>
+      {/* A tap anywhere outside a field hides the keyboard; the sheet is no control of its own. */}
       <div
         className="kv-psheet kv-psheet-70"
         data-testid="add-to-business-sheet"
+        role="presentation"
         onClick={(e) => {
           if (!(e.target as HTMLElement).closest("input, select")) blurFocusedField();
         }}
@@ -61,9 +64,9 @@ export function AddToBusinessSheet({ state, close }: { state: _ProductPageState;
           <MainButton onPress={() => void state._saveShopProduct()} testId="business-save">
             Kaydet
           </MainButton>
-          <p className="kv-pbusiness-note" role="link" onClick={() => void state.allClass.launchURLBuying(privacyNoticeAddress())}>
+          <button type="button" className={`${PLAIN_BUTTON} kv-pbusiness-note`} onClick={() => void state.allClass.launchURLBuying(privacyNoticeAddress())}>
             {ADD_TO_SHOP_NOTE}
-          </p>
+          </button>
         </div>
       </div>
     </BottomSheet>

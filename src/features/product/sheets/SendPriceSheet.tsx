@@ -2,6 +2,7 @@
 import { camera } from "ionicons/icons";
 import { blurFocusedField } from "../../../backend/AllClass";
 import { Icon } from "../../../ui/Icon";
+import { PLAIN_BUTTON } from "../../../ui/controls";
 import { BottomSheet, openSheet } from "../../../ui/sheets/BottomSheet";
 import { privacyNoticeAddress } from "../shelfPrice";
 import type { _ProductPageState } from "../ProductPageState";
@@ -20,7 +21,8 @@ export function SendPriceSheet({ state, close }: { state: _ProductPageState; clo
   const selected = state.userShops.indexOf(state.selectedShop);
   return (
     <BottomSheet close={close}>
-      <div className="kv-psheet kv-psheet-70" data-testid="send-price-sheet" onClick={hideKeyboardOutsideFields}>
+      {/* A tap anywhere outside a field hides the keyboard; the sheet is no control of its own. */}
+      <div className="kv-psheet kv-psheet-70" data-testid="send-price-sheet" role="presentation" onClick={hideKeyboardOutsideFields}>
         <div className="kv-psheet-scroll">
           <p className="kv-psheet-intro">{SEND_PRICE_INTRO}</p>
           <SheetTextField label={PRODUCT_NAME_LABEL} controller={state.productNameController} onSubmit={rebuild} testId="send-price-name" />
@@ -73,13 +75,13 @@ export function SendPriceSheet({ state, close }: { state: _ProductPageState; clo
           <MainButton onPress={() => void state._sendPrice()} testId="send-price-send">
             Gönder
           </MainButton>
-          <p
-            className="kv-psheet-note"
-            role="link"
+          <button
+            type="button"
+            className={`${PLAIN_BUTTON} kv-psheet-note`}
             onClick={() => void state.allClass.launchURLBuying(privacyNoticeAddress())}
           >
             {SEND_PRICE_NOTE}
-          </p>
+          </button>
         </div>
       </div>
     </BottomSheet>
