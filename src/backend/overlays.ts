@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { currentScreenKey } from "./navigator";
+import { currentScreenKey, navigatorKey } from "./navigator";
 
 /**
  * Overlays above the screen stack: the loading spinner, dialogs, bottom sheets and
@@ -63,10 +63,9 @@ export interface Toast {
   durationMs: number;
 }
 
-/** What the overlays follow of the screen stack. */
+/** What the overlays follow of the screen stack: its changes. */
 export interface ScreenStack {
   subscribe(listener: () => void): () => void;
-  getStack(): readonly { readonly key: number }[];
 }
 
 const DEFAULT_LABELS: Record<OverlayKind, string> = { spinner: "Yükleniyor", dialog: "İletişim kutusu", sheet: "Alt sayfa" };
@@ -80,7 +79,6 @@ class OverlayStore {
   private listeners = new Set<Listener>();
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private resolvers = new Map<number, (r: unknown) => void>();
-  private screens: ScreenStack | undefined;
 
   subscribe = (l: Listener): (() => void) => {
     this.listeners.add(l);
@@ -132,24 +130,22 @@ class OverlayStore {
   }
 
   /**
-   * Follows the screen stack: an overlay steps aside while a screen above its owner
-   * is open and closes when its owner closes. Returns the function that stops it.
+   * Follows the app's navigator (`navigatorKey`): on each change of its stack an
+   * overlay steps aside while a screen above its owner is open, is back when its
+   * owner is on top again, and closes when its owner closes. Returns the function
+   * that stops following.
    */
-  followScreens(stack: ScreenStack): () => void {
-    this.screens = stack;
-    const unsubscribe = stack.subscribe(() => {
+  followScreens(nav: ScreenStack): () => void {
+    const unsubscribe = nav.subscribe(() => {
       if (this.place()) this.emit();
     });
     if (this.place()) this.emit();
-    return () => {
-      unsubscribe();
-      if (this.screens === stack) this.screens = undefined;
-    };
+    return unsubscribe;
   }
 
   /** Sets each overlay's place against the screen stack; true when anything changed. */
   private place(): boolean {
-    const stack = this.screens?.getStack();
+    const stack = navigatorKey.current?.getStack();
     if (!stack || stack.length === 0) return false;
     const keys = new Set(stack.map((e) => e.key));
     const top = stack[stack.length - 1].key;

@@ -3,7 +3,7 @@ import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
 import { freshStores, requestsOf } from "../../../tests/helpers";
 import { AllClass } from "../../backend/AllClass";
-import { navigatorKey } from "../../backend/navigator";
+import { buildForScreen, navigatorKey } from "../../backend/navigator";
 import { overlays } from "../../backend/overlays";
 import { emptyUserLoginInfo } from "../../backend/UserLoginInfo";
 import { setUrlLauncher } from "../../platform/launcher";
@@ -197,6 +197,30 @@ describe("user card", () => {
     expect(comment).toHaveTextContent("3 beğeni");
     expect(comment).not.toHaveTextContent("Gizli");
     expect(within(comment).getByTestId("comment-photos")).toBeInTheDocument();
+  });
+
+  it("a reply that comes after another screen was pushed waits under it, shows when its screen is back and closes with it", async () => {
+    freshStores();
+    recordingNavigator();
+    const nav = navigatorKey.current!;
+    nav.pushNamed("/home");
+    const asking = nav.getStack().at(-1)!.key;
+    const all = buildForScreen(asking, () => new AllClass());
+    renderWithOverlays();
+    let reply!: Promise<void>;
+    act(() => {
+      reply = getUserCard(all, "U1001");
+      // A push message brings another screen up before the reply is in.
+      nav.pushNamed("/home");
+    });
+    await act(() => reply);
+    const card = screen.getByTestId("user-card");
+    expect(card).not.toBeVisible();
+    act(() => nav.pop());
+    expect(card).toBeVisible();
+    act(() => nav.pop());
+    expect(screen.queryByTestId("user-card")).toBeNull();
+    expect(overlays.countOf("sheet")).toBe(0);
   });
 
   it.each<[string, Parameters<typeof overrideProcess>[1], string | undefined]>([
