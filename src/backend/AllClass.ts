@@ -291,8 +291,15 @@ function parseWholeNumberText(r: Reader, key: string): number {
   return Number.parseInt(v, 10);
 }
 
+/** What brings the phone's keyboard up. */
+const TEXT_ENTRY = 'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]):not([type="submit"]), textarea, [contenteditable="true"]';
+
+/**
+ * Hides the keyboard: a focused text field loses the focus. A focused button or
+ * dialog keeps it, so that a keyboard user stays where they were.
+ */
 export function blurFocusedField(): void {
   if (typeof document === "undefined") return;
   const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
+  if (el instanceof HTMLElement && el.matches(TEXT_ENTRY)) el.blur();
 }

@@ -10,8 +10,6 @@ export const CLOSE_LABEL = "Kapat";
 /** Opens the platform's modal dialog: top layer, the page under it inert, Escape reported. */
 function showModal(d: HTMLDialogElement): void {
   if (d.open) return;
-  // The dialog itself takes the focus (and is announced by its name), not its first button.
-  d.setAttribute("autofocus", "");
   if (typeof d.showModal === "function") d.showModal();
   else d.setAttribute("open", ""); // test DOMs without modal dialogs
 }
@@ -22,16 +20,56 @@ function hideModal(d: HTMLDialogElement): void {
   else d.removeAttribute("open");
 }
 
-/** Focus goes back where it was before the overlay took it, when that is still on the page. */
+const TABBABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Tab past the last control comes round to the first, and Shift+Tab before the first
+ * to the last. The platform keeps the focus out of the inert page but lets it leave
+ * for the browser's own controls, and a phone's web view has none to come back from.
+ */
+function keepTabInside(d: HTMLDialogElement, e: KeyboardEvent): void {
+  if (e.key !== "Tab" || e.altKey || e.ctrlKey || e.metaKey) return;
+  const stops = [...d.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (el) => !el.matches(":disabled") && el.tabIndex >= 0 && el.getClientRects().length > 0 && !el.closest("[inert]"),
+  );
+  if (stops.length === 0) {
+    e.preventDefault();
+    return;
+  }
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const active = document.activeElement;
+  if (e.shiftKey && (active === first || active === d)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && active === last) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
+/** Where the focus was when each overlay took it. */
+const openers = new WeakMap<Element, Element | null>();
+
+/**
+ * Focus goes back where it was before the overlay took it. When that was another
+ * overlay that has closed since (the spinner before a sheet), it goes where that one
+ * took it from.
+ */
 function giveFocusBack(to: Element | null): void {
   const active = document.activeElement;
   if (active && active !== document.body && active.isConnected && !active.closest("dialog:not([open])")) return;
-  if (to instanceof HTMLElement && to.isConnected) to.focus({ preventScroll: true });
+  let target = to;
+  for (let hops = 0; target && !target.isConnected && hops < 8; hops++) {
+    const frame = target.closest("dialog") ?? target;
+    target = openers.get(frame) ?? null;
+  }
+  if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
 }
 
 /**
- * One overlay as a modal `<dialog>`: named, focused on opening, Tab kept inside and
- * the screen under it inert (the platform does both), Escape closing what may be
+ * One overlay as a modal `<dialog>`: named, focused on opening, the screen under it
+ * inert (the platform does that), Tab kept inside, Escape closing what may be
  * closed, focus given back on closing. A stepped-aside overlay is a closed dialog:
  * out of sight and not modal, so the screen above its own is free.
  */
@@ -49,9 +87,13 @@ function OverlayFrame({ entry, toast }: { entry: OverlayEntry; toast: ReactNode 
       return;
     }
     const before = document.activeElement;
-    if (before && !d.contains(before) && before !== document.body) opener.current = before;
+    if (before && !d.contains(before) && before !== document.body) {
+      opener.current = before;
+      openers.set(d, before);
+    }
     showModal(d);
-    if (!d.contains(document.activeElement)) d.focus({ preventScroll: true });
+    // The dialog itself takes the focus (it is announced by its name); Tab goes on to its controls.
+    d.focus({ preventScroll: true });
   }, [shown]);
 
   useLayoutEffect(() => {
@@ -72,13 +114,16 @@ function OverlayFrame({ entry, toast }: { entry: OverlayEntry; toast: ReactNode 
     const onBarrier = (e: MouseEvent) => {
       if (e.target === d && entry.dismissible) overlays.closeById(entry.id, undefined);
     };
+    const onKey = (e: KeyboardEvent) => keepTabInside(d, e);
     d.addEventListener("cancel", onCancel);
     d.addEventListener("close", onClose);
     d.addEventListener("click", onBarrier);
+    d.addEventListener("keydown", onKey);
     return () => {
       d.removeEventListener("cancel", onCancel);
       d.removeEventListener("close", onClose);
       d.removeEventListener("click", onBarrier);
+      d.removeEventListener("keydown", onKey);
     };
   }, [entry.id, entry.cancelable, entry.dismissible]);
 
