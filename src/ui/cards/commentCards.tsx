@@ -109,7 +109,8 @@ function PriceCard({ all, item, list, viewerList }: PriceCardProps) {
         <button
           type="button"
           className={`${PLAIN_BUTTON} kv-price-card-distance`}
-          aria-label={distanceAboveZero(item.distance) ? `${item.distance} km, yol tarifi` : "Yol tarifi"}
+          // The name starts with the distance as shown, so that speech control finds the button by what it shows.
+          aria-label={distanceAboveZero(item.distance) ? `${item.distance}km, yol tarifi` : "Yol tarifi"}
           data-testid="price-card-distance"
           onClick={() => launchMapsUrl(all, item.xCoor ?? "", item.yCoor ?? "", item.shop_name ?? "")}
         >
