@@ -196,8 +196,8 @@ test.describe("accessibility", () => {
 });
 
 /** Opens the route of `screenKey` as an opened push message does. */
-function pushOpened(page: Page, screenKey: string): Promise<void> {
-  return page.evaluate((key) => window.dispatchEvent(new CustomEvent("kelvora:push-opened", { detail: { screenKey: key } })), screenKey);
+async function pushOpened(page: Page, screenKey: string): Promise<void> {
+  await page.evaluate((key) => window.dispatchEvent(new CustomEvent("kelvora:push-opened", { detail: { screenKey: key } })), screenKey);
 }
 
 const idle = (page: Page) => expect(page.getByTestId("spinner")).toHaveCount(0);
