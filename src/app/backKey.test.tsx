@@ -76,6 +76,26 @@ describe("the back key per screen", () => {
     expect(back.handlerCount).toBe(0);
   });
 
+  it("a sheet waiting under the landing screen for its own screen, and a dialog the press may not close, leave the press to the landing screen", async () => {
+    const { nav } = app();
+    act(() => {
+      nav.pushNamed("/other");
+      nav.pushNamed("/home");
+    });
+    await settled();
+    back.setFallback(backKeyFallback);
+    const under = nav.getStack()[0].key;
+    let sheet!: OverlayHandle;
+    act(() => {
+      sheet = overlays.open("sheet", undefined, { owner: under });
+    });
+    expect(back.press()).toBe(true);
+    expect([names(nav), sheet.isOpen]).toEqual([["/other", "/home"], true]);
+    act(() => void overlays.open("dialog", undefined, { dismissible: false }));
+    expect(back.press()).toBe(true);
+    expect(names(nav)).toEqual(["/other", "/home"]);
+  });
+
   it("the search screen takes no press of its own: an open sheet closes first, then the screen", async () => {
     const { nav } = app();
     act(() => {

@@ -18,8 +18,8 @@ export interface AlertAction {
 /** A plain alert: title, text and text buttons at the end of a row. */
 export function AlertDialog({ title, content, actions }: { title: string; content: string; actions: AlertAction[] }) {
   return (
-    <div className="kv-alert" aria-labelledby="kv-alert-title">
-      <h2 id="kv-alert-title" className="kv-alert-title">
+    <div className="kv-alert">
+      <h2 className="kv-alert-title">
         {title}
       </h2>
       <p className="kv-alert-content">{content}</p>
@@ -56,7 +56,7 @@ function confirmLogout(content: string): Promise<boolean> {
         ]}
       />
     ),
-    { dismissible: true },
+    { dismissible: true, label: LOGOUT_TITLE },
   );
   return handle.closed.then(() => confirmed);
 }

@@ -11,7 +11,7 @@ import type { PreferenceStore } from "../../backend/prefs";
 import { ScreenState } from "../../backend/ScreenState";
 import { config } from "../../platform/config";
 import { TextEditingController } from "../../ui/TextEditingController";
-import { PasswordResetState, type OpenResetDialog } from "./PasswordResetState";
+import { PasswordResetState, RESET_TITLE, type OpenResetDialog } from "./PasswordResetState";
 
 export const SIGN_IN_TITLE = "Giriş Yap";
 export const SIGN_UP_TITLE = "Kayıt Ol";
@@ -64,7 +64,7 @@ export class _LoginPageState extends ScreenState {
     if (widget.logtype === "signup") this.pageTitle = SIGN_UP_TITLE;
     this.serviceAddress = this.allClass.getKelvoraServiceAddress();
     this.appPlatform = config.appPlatform;
-    const open = options.openResetDialog ?? (() => overlays.open("dialog", undefined, { dismissible: false }));
+    const open = options.openResetDialog ?? ((reset) => overlays.open("dialog", undefined, { dismissible: false, label: RESET_TITLE, owner: reset.screenKey }));
     this.reset = new PasswordResetState(this, open);
     this.onDispose(() => this.reset.dispose());
   }

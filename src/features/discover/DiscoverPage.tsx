@@ -89,7 +89,7 @@ function TabBar({ ids, tab, onSelect }: { ids: string; tab: DiscoverTab; onSelec
     refs.current[next]?.focus();
   };
   return (
-    <div className="kv-discover-tabs" role="tablist" aria-label={DISCOVER_TITLE} onKeyDown={onKey}>
+    <div className="kv-discover-tabs" role="tablist" aria-label={DISCOVER_TITLE}>
       {TAB_CAPTIONS.map((caption, i) => (
         <button
           key={caption}
@@ -105,6 +105,7 @@ function TabBar({ ids, tab, onSelect }: { ids: string; tab: DiscoverTab; onSelec
           className="kv-discover-tab"
           data-testid="discover-tab"
           onClick={() => onSelect(i as DiscoverTab)}
+          onKeyDown={onKey}
         >
           {caption}
         </button>

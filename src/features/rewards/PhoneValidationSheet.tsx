@@ -20,9 +20,9 @@ export function PhoneValidationSheet({ validation, close }: { validation: PhoneV
       <div className="kv-phone-sheet" data-testid="phone-sheet" data-stage={validation.codeSent ? "code" : "number"} aria-label="Telefon numarası doğrulama">
         <p className="kv-phone-text">{PHONE_INSTRUCTION}</p>
         {validation.codeSent ? (
-          <FloatingField key="code" label={CODE_LABEL} controller={validation.validcodeController} inputMode="numeric" maxLength={CODE_MAX_LENGTH} autoFocus testId="phone-code" />
+          <FloatingField key="code" label={CODE_LABEL} controller={validation.validcodeController} inputMode="numeric" maxLength={CODE_MAX_LENGTH} initialFocus testId="phone-code" />
         ) : (
-          <FloatingField key="phone" label={PHONE_LABEL} controller={validation.phoneController} inputMode="numeric" maxLength={PHONE_MAX_LENGTH} autoFocus testId="phone-number" />
+          <FloatingField key="phone" label={PHONE_LABEL} controller={validation.phoneController} inputMode="numeric" maxLength={PHONE_MAX_LENGTH} initialFocus testId="phone-number" />
         )}
         <button type="button" className="kv-rewards-button kv-rewards-primary" data-testid="phone-send" onClick={() => void validation._validlogin()}>
           {validation.validPhoneButtonText}

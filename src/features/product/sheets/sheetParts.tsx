@@ -1,7 +1,9 @@
 /** Pieces the product screen's sheets share: text fields, picked photos and the main button. */
 import { useEffect, useState, useSyncExternalStore, type HTMLAttributes, type MouseEvent, type ReactNode } from "react";
 import type { PhotoFile } from "../../../platform/imagePicker";
+import { PLAIN_BUTTON } from "../../../ui/controls";
 import { containerBox } from "../../../ui/decorations";
+import { ENLARGE_PHOTO } from "../../../ui/NetworkImage";
 import { hideKeyboardOnTap } from "../../../ui/ScreenFrame";
 import type { TextEditingController } from "../../../ui/TextEditingController";
 import "./sheets.css";
@@ -59,7 +61,13 @@ export function PickedPhoto({ file, height, onClick, testId }: { file: PhotoFile
     return () => URL.revokeObjectURL(u);
   }, [file]);
   if (url === undefined) return null;
-  return <img className="kv-psheet-photo" src={url} alt="" style={{ height }} onClick={onClick} data-testid={testId} />;
+  const img = <img className="kv-psheet-photo" src={url} alt="" style={{ height }} data-testid={testId} />;
+  if (!onClick) return img;
+  return (
+    <button type="button" className={`${PLAIN_BUTTON} kv-psheet-photo-button`} aria-label={ENLARGE_PHOTO} onClick={onClick}>
+      {img}
+    </button>
+  );
 }
 
 /** The main action button of sheets: 50 high, deep purple, corners of radius 20, a white label of size 12. */
