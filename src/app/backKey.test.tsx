@@ -32,7 +32,17 @@ function app() {
 }
 
 const names = (nav: RootNavigator) => nav.getStack().map((e) => e.name);
-const settled = () => waitFor(() => expect(overlays.countOf("spinner")).toBe(0));
+/** The screens' start chains have run: no spinner for a while (a chain opens one per request, one after another). */
+async function settled(): Promise<void> {
+  let quietSince = Date.now();
+  await waitFor(
+    () => {
+      if (overlays.countOf("spinner") !== 0) quietSince = Date.now();
+      expect(Date.now() - quietSince).toBeGreaterThanOrEqual(300);
+    },
+    { timeout: 10_000, interval: 20 },
+  );
+}
 
 describe("the back key per screen", () => {
   let back: BackButton;

@@ -37,4 +37,6 @@ export function PhoneValidationSheet({ validation, close }: { validation: PhoneV
 }
 
 export const openValidationSheet: OpenValidationSheet = (validation) =>
-  openSheet((close) => <PhoneValidationSheet validation={validation} close={close} />, "kv-phone-sheet-frame");
+  openSheet((close) => <PhoneValidationSheet validation={validation} close={close} />, "kv-phone-sheet-frame", {
+    label: "Telefon numarası doğrulama",
+  });
