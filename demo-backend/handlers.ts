@@ -37,6 +37,10 @@ import { saveShopProductToBusiness } from "./consumer/saveShopProductToBusiness"
 import { signup } from "./consumer/signup";
 import { forgetpassword } from "./consumer/forgetpassword";
 import { getRanking } from "./consumer/getRanking";
+import { getTripology } from "./consumer/getTripology";
+import { saveShopInformation } from "./consumer/saveShopInformation";
+import { login } from "./pos/login";
+import { register } from "./pos/register";
 import { uploadsHandler } from "./uploads";
 import { tilesHandler } from "./tiles";
 import { getOldSearching } from "./classic/getOldSearching";
@@ -66,6 +70,8 @@ export const consumerProcesses: Record<string, KindHandler> = {
   signup,
   forgetpassword,
   getRanking,
+  getTripology,
+  saveShopInformation,
 };
 
 /** Every back end's files. */
@@ -80,7 +86,10 @@ export const files: Record<Backend, Record<string, KindHandler>> = {
     "getOldSearching.php": getOldSearching,
     "getLive.php": getLive,
   },
-  mobileApp: {},
+  mobileApp: {
+    "login.php": login,
+    "register.php": register,
+  },
 };
 
 export const BACKENDS: readonly Backend[] = ["appLog", "kelvoraApp", "mobileApp"];

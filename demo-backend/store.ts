@@ -165,6 +165,8 @@ export interface DemoSVShop {
   products: Record<string, SVShopPrice>;
   /** The shop's catalogue categories. */
   categories: DemoShopCategory[];
+  /** Shown in the app (the owner's "Kelvora'da mağazamı göster"); absent counts as shown. */
+  showOnline?: boolean;
 }
 
 /** A shop owner's account on the point-of-sale API. */

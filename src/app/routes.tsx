@@ -10,6 +10,10 @@ import { ProfilePage } from "../features/account/ProfilePage";
 import { RankingPage } from "../features/account/RankingPage";
 import { MapPage } from "../features/map/MapPage";
 import { HomePage } from "../features/classic/HomePage";
+import { LoginPageBusiness } from "../features/business/LoginPageBusiness";
+import { BusinessLogupPage } from "../features/business/BusinessLogupPage";
+import { BusinessProfilePage } from "../features/business/BusinessProfilePage";
+import { BusinessShopDetailPage } from "../features/business/BusinessShopDetailPage";
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
@@ -24,6 +28,10 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/ranking", () => <RankingPage />],
     ["/map", () => <MapPage />],
     ["/home1", () => <HomePage />],
+    ["/loginbusiness", () => <LoginPageBusiness />],
+    ["/businesslogup", () => <BusinessLogupPage />],
+    ["/businessprofile", () => <BusinessProfilePage />],
+    ["/businessinformation", () => <BusinessShopDetailPage />],
   ]);
 }
 
