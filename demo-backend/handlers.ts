@@ -38,6 +38,7 @@ import { signup } from "./consumer/signup";
 import { forgetpassword } from "./consumer/forgetpassword";
 import { getRanking } from "./consumer/getRanking";
 import { getTripology } from "./consumer/getTripology";
+import { categoriesProcess } from "./consumer/categoriesProcess";
 import { saveShopInformation } from "./consumer/saveShopInformation";
 import { login } from "./pos/login";
 import { register } from "./pos/register";
@@ -72,6 +73,7 @@ export const consumerProcesses: Record<string, KindHandler> = {
   getRanking,
   getTripology,
   saveShopInformation,
+  categoriesProcess,
 };
 
 /** Every back end's files. */

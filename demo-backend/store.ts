@@ -22,6 +22,7 @@ import { seedComments, type DemoComment } from "./commentsSeed";
 import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
 import { seedAccountState, type DemoAccountState } from "./accountSeed";
 import { seedMapShops } from "./mapSeed";
+import { withDeliShelf } from "./shopSeed";
 import { classicPictures, seedClassic, type DemoClassic } from "./classicSeed";
 
 export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
@@ -555,7 +556,7 @@ export function createStore(): DemoStore {
     cities: seedCities(products),
     brands: seedBrands(offers),
     offers,
-    svShops: [...seedSVShops(products), ...seedMapShops(products)],
+    svShops: withDeliShelf([...seedSVShops(products), ...seedMapShops(products)]),
     businessAccounts: seedBusinessAccounts(),
     users,
     sessions: [],

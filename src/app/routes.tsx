@@ -14,6 +14,9 @@ import { LoginPageBusiness } from "../features/business/LoginPageBusiness";
 import { BusinessLogupPage } from "../features/business/BusinessLogupPage";
 import { BusinessProfilePage } from "../features/business/BusinessProfilePage";
 import { BusinessShopDetailPage } from "../features/business/BusinessShopDetailPage";
+import { BusinessProductPage } from "../features/business/BusinessProductPage";
+import { BusinessCategoriesPage } from "../features/business/BusinessCategoriesPage";
+import { SVShopPage } from "../features/shop/SVShopPage";
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
@@ -32,6 +35,8 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/businesslogup", () => <BusinessLogupPage />],
     ["/businessprofile", () => <BusinessProfilePage />],
     ["/businessinformation", () => <BusinessShopDetailPage />],
+    ["/businessproducts", () => <BusinessProductPage />],
+    ["/businesscategories", () => <BusinessCategoriesPage />],
   ]);
 }
 
@@ -42,5 +47,6 @@ export function buildScreenTable(): ConstructorParameters<typeof RootNavigator>[
     SearchingPage: ({ keyword }) => <SearchingPage keyword={keyword} />,
     LoginPage: ({ logtype }) => <LoginPage logtype={logtype} />,
     MapPage: ({ product }) => <MapPage product={product} />,
+    SVShopPage: ({ shop }) => <SVShopPage shop={shop} />,
   } satisfies { [K in keyof ScreenArgs]?: (args: ScreenArgs[K]) => ReactNode };
 }
