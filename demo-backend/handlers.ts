@@ -49,6 +49,11 @@ import { getBrands } from "./consumer/getBrands";
 import { deleteComments } from "./consumer/deleteComments";
 import { getFavoriteProducts } from "./consumer/getFavoriteProducts";
 import { getNotifications } from "./consumer/getNotifications";
+import { getTripology } from "./consumer/getTripology";
+import { categoriesProcess } from "./consumer/categoriesProcess";
+import { saveShopInformation } from "./consumer/saveShopInformation";
+import { login } from "./pos/login";
+import { register } from "./pos/register";
 import { uploadsHandler } from "./uploads";
 import { tilesHandler } from "./tiles";
 import { getOldSearching } from "./classic/getOldSearching";
@@ -90,6 +95,9 @@ export const consumerProcesses: Record<string, KindHandler> = {
   deleteComments,
   getFavoriteProducts,
   getNotifications,
+  getTripology,
+  saveShopInformation,
+  categoriesProcess,
 };
 
 /** Every back end's files. */
@@ -104,7 +112,10 @@ export const files: Record<Backend, Record<string, KindHandler>> = {
     "getOldSearching.php": getOldSearching,
     "getLive.php": getLive,
   },
-  mobileApp: {},
+  mobileApp: {
+    "login.php": login,
+    "register.php": register,
+  },
 };
 
 export const BACKENDS: readonly Backend[] = ["appLog", "kelvoraApp", "mobileApp"];

@@ -22,6 +22,7 @@ import { seedComments, type DemoComment } from "./commentsSeed";
 import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
 import { seedAccountState, type DemoAccountState } from "./accountSeed";
 import { seedMapShops } from "./mapSeed";
+import { withDeliShelf } from "./shopSeed";
 import { classicPictures, seedClassic, type DemoClassic } from "./classicSeed";
 import { seedDiscoverShares } from "./discoverSeed";
 import { CATALOGUE_BRAND, seedCatalogueOffers } from "./brandsSeed";
@@ -171,6 +172,8 @@ export interface DemoSVShop {
   products: Record<string, SVShopPrice>;
   /** The shop's catalogue categories. */
   categories: DemoShopCategory[];
+  /** Shown in the app (the owner's "Kelvora'da mağazamı göster"); absent counts as shown. */
+  showOnline?: boolean;
 }
 
 /** A shop owner's account on the point-of-sale API. */
@@ -569,7 +572,7 @@ export function createStore(): DemoStore {
     cities: seedCities(products),
     brands: [...seedBrands(offers), { ...CATALOGUE_BRAND }],
     offers,
-    svShops: [...seedSVShops(products), ...seedMapShops(products)],
+    svShops: withDeliShelf([...seedSVShops(products), ...seedMapShops(products)]),
     businessAccounts: seedBusinessAccounts(),
     users,
     sessions: [],

@@ -10,6 +10,13 @@ import { ProfilePage } from "../features/account/ProfilePage";
 import { RankingPage } from "../features/account/RankingPage";
 import { MapPage } from "../features/map/MapPage";
 import { HomePage } from "../features/classic/HomePage";
+import { LoginPageBusiness } from "../features/business/LoginPageBusiness";
+import { BusinessLogupPage } from "../features/business/BusinessLogupPage";
+import { BusinessProfilePage } from "../features/business/BusinessProfilePage";
+import { BusinessShopDetailPage } from "../features/business/BusinessShopDetailPage";
+import { BusinessProductPage } from "../features/business/BusinessProductPage";
+import { BusinessCategoriesPage } from "../features/business/BusinessCategoriesPage";
+import { SVShopPage } from "../features/shop/SVShopPage";
 
 // Loaded on their first push, not with the entry bundle.
 const DiscoverPage = lazy(() => import("../features/discover/DiscoverPage").then((m) => ({ default: m.DiscoverPage })));
@@ -46,6 +53,12 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/profilecomments", () => <ProfileCommentsPage />],
     ["/profilefavorites", () => <ProfileFavoritesPage />],
     ["/notifications", () => <NotificationsPage />],
+    ["/loginbusiness", () => <LoginPageBusiness />],
+    ["/businesslogup", () => <BusinessLogupPage />],
+    ["/businessprofile", () => <BusinessProfilePage />],
+    ["/businessinformation", () => <BusinessShopDetailPage />],
+    ["/businessproducts", () => <BusinessProductPage />],
+    ["/businesscategories", () => <BusinessCategoriesPage />],
   ]);
 }
 
@@ -62,5 +75,6 @@ export function buildScreenTable(): ConstructorParameters<typeof RootNavigator>[
       </Lazy>
     ),
     SurveyPage: ({ surveyID }) => <SurveyPage surveyID={surveyID} />,
+    SVShopPage: ({ shop }) => <SVShopPage shop={shop} />,
   } satisfies { [K in keyof ScreenArgs]?: (args: ScreenArgs[K]) => ReactNode };
 }

@@ -1,5 +1,4 @@
-import { overlays } from "../backend/overlays";
-import { AlertDialog } from "./dialogs";
+import { askDialog } from "./dialogs";
 
 export interface ConfirmQuestion {
   title: string;
@@ -15,28 +14,11 @@ export interface ConfirmQuestion {
  * after the dialog has closed by the confirming action; a tap outside it, the back
  * key or the cancel action give false.
  */
-export function confirmDialog({ title, content, cancel, confirm }: ConfirmQuestion): Promise<boolean> {
-  let confirmed = false;
-  const handle = overlays.open<string>(
-    "dialog",
-    (close) => (
-      <AlertDialog
-        title={title}
-        content={content}
-        actions={[
-          { label: cancel, tone: "grey", onPressed: () => close("dialog") },
-          {
-            label: confirm,
-            tone: "strong",
-            onPressed: () => {
-              confirmed = true;
-              close("dialog");
-            },
-          },
-        ]}
-      />
-    ),
-    { dismissible: true },
+export async function confirmDialog({ title, content, cancel, confirm }: ConfirmQuestion): Promise<boolean> {
+  return (
+    (await askDialog(title, content, [
+      { label: cancel, tone: "grey" },
+      { label: confirm, tone: "strong" },
+    ])) === 1
   );
-  return handle.closed.then(() => confirmed);
 }

@@ -70,3 +70,29 @@ export async function showAlertDialogLogout(allClass: Pick<AllClass, "logOut">):
 export async function showAlertDialogLogoutBusiness(allClass: Pick<AllClass, "logOutBusiness">): Promise<void> {
   if (await confirmLogout(LOGOUT_BUSINESS_CONTENT)) await allClass.logOutBusiness();
 }
+
+/**
+ * A question with text buttons in the given order; resolves with the index of the
+ * one pressed, or undefined when the dialog was dismissed without an answer.
+ */
+export function askDialog(title: string, content: string, actions: ReadonlyArray<{ label: string; tone: AlertAction["tone"] }>): Promise<number | undefined> {
+  let chosen: number | undefined;
+  const handle = overlays.open<string>(
+    "dialog",
+    (close) => (
+      <AlertDialog
+        title={title}
+        content={content}
+        actions={actions.map((a, i) => ({
+          ...a,
+          onPressed: () => {
+            chosen = i;
+            close("dialog");
+          },
+        }))}
+      />
+    ),
+    { dismissible: true, label: title },
+  );
+  return handle.closed.then(() => chosen);
+}

@@ -11,14 +11,16 @@ import type { PreferenceStore } from "../../backend/prefs";
 import { ScreenState } from "../../backend/ScreenState";
 import { config } from "../../platform/config";
 import { TextEditingController } from "../../ui/TextEditingController";
+import { POS_PRIVACY_POLICY_PATH, POS_USER_AGREEMENT_PATH, posPage } from "../../backend/webPages";
 import { PasswordResetState, RESET_TITLE, type OpenResetDialog } from "./PasswordResetState";
 
 export const SIGN_IN_TITLE = "Giriş Yap";
 export const SIGN_UP_TITLE = "Kayıt Ol";
 export const FIELDS_NEEDED = "E-posta alanı boş olamaz. Parola ise en az 5 karakter olmalıdır.";
 export const AGREEMENT_NEEDED = "Kayıt olabilmek için sözleşmeyi kabul etmeniz gerekmektedir";
-export const USER_AGREEMENT_PATH = "kullanici-sozlesmesi/";
-export const PRIVACY_POLICY_PATH = "gizlilik-politikasi/";
+export const USER_AGREEMENT_PATH = POS_USER_AGREEMENT_PATH;
+export const PRIVACY_POLICY_PATH = POS_PRIVACY_POLICY_PATH;
+export { posPage };
 
 /** The screen object: "signup" shows the sign-up form, anything else ("login", "") the sign-in form; sent as "logtype". */
 export interface LoginPageWidget {
@@ -30,11 +32,6 @@ export function loginProblem(email: string, password: string, signUpForm: boolea
   if (email.trim() === "" || password.trim().length < 5) return FIELDS_NEEDED;
   if (signUpForm && !agreementAccepted) return AGREEMENT_NEEDED;
   return undefined;
-}
-
-/** A page of the point-of-sale product's web site. */
-export function posPage(path: string): string {
-  return new URL(path, config.posWebSite).toString();
 }
 
 export interface LoginPageOptions {
