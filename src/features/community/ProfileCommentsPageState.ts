@@ -3,13 +3,13 @@
  * as the list is scrolled to its end; a comment swiped away is deleted once the
  * user confirms it.
  */
+import { getComments } from "../../backend/comments";
 import { logCaught } from "../../backend/frame";
-import { getMyComments, MY_COMMENTS_TAG } from "../../backend/myComments";
 import { pushNamed } from "../../backend/navigator";
 import { PagingGate, shouldLoadMore } from "../../backend/paging";
 import { ScreenState } from "../../backend/ScreenState";
-import type { ProductCommentList } from "../../records";
-import { LOAD_FAILED, SNACK_BAR_COLOR } from "./communityTexts";
+import { readFeedComment, type ProductCommentList } from "../../records";
+import { LOAD_FAILED, MY_COMMENTS_TAG, SNACK_BAR_COLOR } from "./communityTexts";
 import { deleteComments } from "./deleteComment";
 
 export const COMMENTS_TITLE = "Yorumlarım";
@@ -52,11 +52,16 @@ export class _ProfileCommentsPageState extends ScreenState {
     this.changed();
     const list = this.commentsList;
     const before = list.length;
-    const page = await getMyComments(this.allClass, this.userLoginInfo, usercode, before, list);
+    const page = await getComments(this.allClass, this.userLoginInfo, { itemType: "mycomments", usercode }, before, {
+      read: readFeedComment,
+      tag: MY_COMMENTS_TAG,
+      into: list,
+      showRefusal: true,
+    });
     if (this.disposed) return;
     this.receivedCount += list.length - before;
-    if (page === undefined) this.allClass.showErrorToast(LOAD_FAILED);
-    else if (page !== "refused" && page.empty) this.hasMore = false;
+    if (page.complete && page.comments.length === 0) this.hasMore = false;
+    else if (!page.complete && !page.refused) this.allClass.showErrorToast(LOAD_FAILED);
     this.changed();
   }
 
