@@ -1,5 +1,5 @@
-/** Reply shapes shared by several request kinds, keys in the order the back end sends them. */
-import type { DemoOffer, DemoSVShop, DemoStore } from "./store";
+/** Reply shapes (keys in the order the back end sends them) and rules shared by several request kinds. */
+import type { DemoOffer, DemoProduct, DemoSharedPrice, DemoSVShop, DemoStore } from "./store";
 import { findProduct, isLiked } from "./store";
 
 /**
@@ -33,6 +33,67 @@ export function svShopObject(s: DemoStore, shop: DemoSVShop, barcode = ""): Reco
     phone: shop.phone,
     hasOnlineStore: shop.hasOnlineStore,
     shopURL: shop.shopURL,
+  };
+}
+
+/** A text as the back end compares it in searches: Turkish lower case. */
+export function fold(text: string): string {
+  return text.toLocaleLowerCase("tr-TR");
+}
+
+/** Newest first by a shared price's "dd/MM/yyyy" date and "HH:mm:ss" time. */
+export function newestSharedFirst(a: DemoSharedPrice, b: DemoSharedPrice): number {
+  return sortKey(b).localeCompare(sortKey(a));
+}
+
+function sortKey(p: DemoSharedPrice): string {
+  const [d, m, y] = p.date.split("/");
+  return `${y}${m}${d}${p.time}`;
+}
+
+/**
+ * A shelf price a user shared, as the discover feed and the user card send it,
+ * from "contID" to "yCoor" (the author's code and name given); each adds its own
+ * keys after these.
+ */
+export function sharedPriceRow(s: DemoStore, p: DemoSharedPrice, author: { usercode: string; username: string }): Record<string, unknown> {
+  return {
+    contID: p.contID,
+    usercode: author.usercode,
+    username: author.username,
+    barcode: p.barcode,
+    name: findProduct(s, p.barcode)?.name ?? "",
+    price: p.price,
+    image: p.image,
+    moneypoint: "10",
+    statuscode: "1",
+    statusdesc: "",
+    statustext: "Onaylandı",
+    shop_id: p.shopID,
+    shop_name: p.shopName,
+    shop_logo: p.shopLogo,
+    date: p.date,
+    time: p.time,
+    xCoor: p.xCoor,
+    yCoor: p.yCoor,
+  };
+}
+
+/** The seeded likes count plus the favourites users hold in the store. */
+export function productLikesCount(s: DemoStore, product: DemoProduct): number {
+  return product.likesCount + s.likes.filter((l) => l.itemType === "product" && l.itemID === product.barcode).length;
+}
+
+/** A catalogue product's keys from "barcode" to "avgStar", as the product lists send them after their own first keys. */
+export function catalogueProductRow(s: DemoStore, p: DemoProduct): Record<string, unknown> {
+  return {
+    barcode: p.barcode,
+    name: p.name,
+    price: p.price,
+    imagePath: p.imagePath,
+    commentsCount: p.commentsCount,
+    likesCount: productLikesCount(s, p),
+    avgStar: p.avgStar,
   };
 }
 

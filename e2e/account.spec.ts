@@ -3,16 +3,9 @@ import { store } from "../demo-backend/store";
 import { DEMO_RESET_CODE } from "../demo-backend/accountSeed";
 import { WRONG_CREDENTIALS } from "../demo-backend/consumer/signup";
 import { PASSWORD_CHANGED } from "../demo-backend/consumer/forgetpassword";
-import { startApp } from "./app";
+import { noSpinner, startApp, top } from "./app";
 
 const SCREENS = "test-results/screens/";
-
-/** The screen on top of the stack with this route or screen name. */
-const top = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-
-async function noSpinner(page: Page): Promise<void> {
-  await expect(page.getByTestId("spinner")).toHaveCount(0);
-}
 
 /** The account requests' fields, and every console line, as the page sends and prints them. */
 function watch(page: Page) {

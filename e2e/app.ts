@@ -29,3 +29,26 @@ export async function settled(el: Locator): Promise<void> {
     Promise.all((node.closest(".kv-sheet-frame")?.getAnimations() ?? []).map((a) => a.finished)).then(() => undefined),
   );
 }
+
+/** The screen on top of the stack with this route or screen name. */
+export const top = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`).last();
+
+/** Waits until no spinner is left. */
+export async function noSpinner(page: Page): Promise<void> {
+  await expect(page.getByTestId("spinner")).toHaveCount(0);
+}
+
+/** Signs a demo shopper in through the app's own preference store: screens opened after it see them. */
+export async function signInThroughPreferences(page: Page, u: { email: string; password: string; validhash: string; usercode: string }): Promise<void> {
+  await page.evaluate(
+    async (values) => {
+      for (const [key, value] of values) await window.__kelvora!.setPreference(key, value);
+    },
+    [
+      ["email", u.email],
+      ["password", u.password],
+      ["validhash", u.validhash],
+      ["usercode", u.usercode],
+    ],
+  );
+}

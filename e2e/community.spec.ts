@@ -1,12 +1,9 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { COMMUNITY_USER } from "../demo-backend/communitySeed";
 import { store } from "../demo-backend/store";
-import { startApp } from "./app";
+import { signInThroughPreferences, startApp, top } from "./app";
 
 const SCREENS = "test-results/screens/";
-
-/** The screen on top of the stack with this route or screen name. */
-const top = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
 /** No spinner, and every picture on the page has loaded (or shows its failure icon). */
 async function noSpinner(page: Page): Promise<void> {
@@ -17,18 +14,7 @@ async function noSpinner(page: Page): Promise<void> {
 /** Starts the app and signs the demo shopper Zeynep in through the app's own preference store (screens opened after it see her). */
 async function signIn(page: Page): Promise<void> {
   await startApp(page);
-  const u = store.users.find((x) => x.usercode === COMMUNITY_USER)!;
-  await page.evaluate(
-    async (values) => {
-      for (const [key, value] of values) await window.__kelvora!.setPreference(key, value);
-    },
-    [
-      ["email", u.email],
-      ["password", u.password],
-      ["validhash", u.validhash],
-      ["usercode", u.usercode],
-    ],
-  );
+  await signInThroughPreferences(page, store.users.find((x) => x.usercode === COMMUNITY_USER)!);
 }
 
 /** The saveLogs requests of one kind, with their fields, as the page sends them. */
@@ -219,18 +205,7 @@ test("a push message opens the notifications; the next page at the list's end; o
 
 test("a shopper without notifications sees the bell and its text", async ({ page }) => {
   await startApp(page);
-  const u = store.users[0];
-  await page.evaluate(
-    async (values) => {
-      for (const [key, value] of values) await window.__kelvora!.setPreference(key, value);
-    },
-    [
-      ["email", u.email],
-      ["password", u.password],
-      ["validhash", u.validhash],
-      ["usercode", u.usercode],
-    ],
-  );
+  await signInThroughPreferences(page, store.users[0]);
   await page.evaluate(() => window.__kelvora!.pushNamed("/notifications"));
   const screen = top(page, "/notifications");
   await expect(screen.getByTestId("notifications-empty")).toContainText("Bildiriminiz yok");

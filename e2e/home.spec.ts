@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { store } from "../demo-backend/store";
+import { signInThroughPreferences } from "./app";
 
 const SCREENS = "test-results/screens";
 
@@ -60,11 +61,8 @@ test.describe("landing screen", () => {
 
   test("signed in: the pending tasks stand under the stories; a card opens that task's questions", async ({ page }) => {
     await openLanding(page);
-    const u = store.users[0];
-    await page.evaluate(async (values) => {
-      for (const [key, value] of values) await window.__kelvora!.setPreference(key, value);
-      window.__kelvora!.pushNamed("/home");
-    }, [["email", u.email], ["password", u.password], ["validhash", u.validhash], ["usercode", u.usercode]]);
+    await signInThroughPreferences(page, store.users[0]);
+    await page.evaluate(() => window.__kelvora!.pushNamed("/home"));
     const home = page.locator('[data-route="/home"]').last();
     const tasks = home.getByTestId("home-tasks");
     await expect(tasks.getByTestId("task-card")).toHaveCount(3);

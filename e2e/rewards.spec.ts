@@ -2,19 +2,12 @@ import { expect, test, type Page } from "@playwright/test";
 import { store } from "../demo-backend/store";
 import { DEMO_PHONE_CODE } from "../demo-backend/rewardsSeed";
 import { PHONE_VALIDATED } from "../demo-backend/consumer/validphone";
-import { settled, startApp } from "./app";
+import { noSpinner, settled, signInThroughPreferences, startApp, top } from "./app";
 
 test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
 const SCREENS = "test-results/screens/";
 const PHOTO = "e2e/fixtures/shelf-label.jpg";
-
-/** The screen on top of the stack with this route or screen name. */
-const top = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-
-async function noSpinner(page: Page): Promise<void> {
-  await expect(page.getByTestId("spinner")).toHaveCount(0);
-}
 
 /** The saveLogs requests the page sends, as their fields. */
 function watchRequests(page: Page): URLSearchParams[] {
@@ -30,16 +23,8 @@ const ofKind = (sent: URLSearchParams[], kind: string) => sent.filter((f) => f.g
 /** Starts the app with the demo shopper whose phone is not validated, signed in through the app's own stores, on the profile menu. */
 async function signedInMenu(page: Page) {
   await startApp(page);
-  const u = store.users[1];
-  await page.evaluate(async (values) => {
-    for (const [key, value] of values) await window.__kelvora!.setPreference(key, value);
-    window.__kelvora!.pushNamed("/profile");
-  }, [
-    ["email", u.email],
-    ["password", u.password],
-    ["validhash", u.validhash],
-    ["usercode", u.usercode],
-  ]);
+  await signInThroughPreferences(page, store.users[1]);
+  await page.evaluate(() => window.__kelvora!.pushNamed("/profile"));
   const menu = top(page, "/profile");
   await expect(menu.getByTestId("profile-information")).toBeVisible();
   return menu;

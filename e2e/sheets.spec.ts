@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { store } from "../demo-backend/store";
-import { openFoundProduct, settled, startApp } from "./app";
+import { openFoundProduct, settled, signInThroughPreferences, startApp } from "./app";
 
 test.use({ geolocation: { latitude: 40.99, longitude: 29.03 }, permissions: ["geolocation"] });
 
@@ -10,15 +10,7 @@ const SCREENS = "test-results/screens/";
 /** Starts the app and signs the demo shopper in through the app's own preference store. */
 async function signIn(page: Page) {
   await startApp(page);
-  const u = store.users[0];
-  await page.evaluate(async (values) => {
-    for (const [key, value] of values) await window.__kelvora!.setPreference(key, value);
-  }, [
-    ["email", u.email],
-    ["password", u.password],
-    ["validhash", u.validhash],
-    ["usercode", u.usercode],
-  ]);
+  await signInThroughPreferences(page, store.users[0]);
 }
 
 /** Taps a camera button and hands the shelf photo to the file chooser it opens. */

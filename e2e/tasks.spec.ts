@@ -1,32 +1,17 @@
 import { expect, test, type Page } from "@playwright/test";
 import { store } from "../demo-backend/store";
-import { startApp } from "./app";
+import { noSpinner, signInThroughPreferences, startApp, top } from "./app";
 
 test.use({ geolocation: { latitude: 40.99, longitude: 29.03 }, permissions: ["geolocation"] });
 
 const SCREENS = "test-results/screens/";
 const PHOTO = "e2e/fixtures/shelf-label.jpg";
 
-/** The screen on top of the stack with this route or screen name. */
-const top = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-
-async function noSpinner(page: Page): Promise<void> {
-  await expect(page.getByTestId("spinner")).toHaveCount(0);
-}
-
 /** Starts the app, signs the demo shopper in through the app's own stores and opens a new landing screen. */
 async function signedInLanding(page: Page) {
   await startApp(page);
-  const u = store.users[0];
-  await page.evaluate(async (values) => {
-    for (const [key, value] of values) await window.__kelvora!.setPreference(key, value);
-    window.__kelvora!.pushNamed("/home");
-  }, [
-    ["email", u.email],
-    ["password", u.password],
-    ["validhash", u.validhash],
-    ["usercode", u.usercode],
-  ]);
+  await signInThroughPreferences(page, store.users[0]);
+  await page.evaluate(() => window.__kelvora!.pushNamed("/home"));
   const home = top(page, "/home");
   await expect(home.getByTestId("task-card")).toHaveCount(3);
   return home;

@@ -62,16 +62,17 @@ export function queuedCamera(...results: (PhotoFile | undefined | Error)[]): Ima
   return picker;
 }
 
+/** For each test of the file: a phone in Kadıköy (or at `position`). */
+export function fakePosition(position: LatLng | undefined = KADIKOY): void {
+  beforeEach(() => setGeolocationService(geolocationAt(position)));
+  afterEach(() => setGeolocationService(undefined));
+}
+
 /** For each test of the file: a phone in Kadıköy and the tagging codec. */
-export function fakeDevices(position: { latitude: number; longitude: number } | undefined = KADIKOY): void {
-  beforeEach(() => {
-    setGeolocationService(geolocationAt(position));
-    setImageCodec(taggingCodec);
-  });
-  afterEach(() => {
-    setGeolocationService(undefined);
-    setImageCodec(undefined);
-  });
+export function fakeDevices(position: LatLng | undefined = KADIKOY): void {
+  fakePosition(position);
+  beforeEach(() => setImageCodec(taggingCodec));
+  afterEach(() => setImageCodec(undefined));
 }
 
 /** A picker that gives the queued results in turn (undefined: the user cancelled; an Error: the picker failed), noting the source asked. */
@@ -86,15 +87,4 @@ export function queuedPicker(...results: (PhotoFile | undefined | Error)[]): Ima
     },
   };
   return picker;
-}
-
-/** Kadıköy as the last known position and the tagging codec; `releaseDevices` puts the platform's own back. */
-export function installDevices(): void {
-  setGeolocationService(geolocationAt(KADIKOY));
-  setImageCodec(taggingCodec);
-}
-
-export function releaseDevices(): void {
-  setGeolocationService(undefined);
-  setImageCodec(undefined);
 }

@@ -119,13 +119,50 @@ export function fieldsOf(processType: string): string[][] {
   return requestsOf("saveLogs.php", processType).map((r) => r.fields);
 }
 
-/** Silences the console for each test of the file; `logged(prefix)` tells whether a line was written. */
-export function quietConsole(): { logged: (prefix: string) => boolean; lines: () => string[] } {
+/** What the console was given during the current test. */
+export interface ConsoleRecord {
+  /** Whether a line starting with `prefix` was written. */
+  logged: (prefix: string) => boolean;
+  /** The lines written (each call's first argument), in order. */
+  lines: () => string[];
+  /** The lines starting with one of the prefixes, in order. */
+  startingWith: (...prefixes: string[]) => string[];
+  /** The "Caught error ..." lines, in order. */
+  caught: () => string[];
+  /** Every argument of every call, one a line: all that reached the console. */
+  printed: () => string;
+}
+
+/** Silences the console for each test of the file and records what it was given. */
+export function quietConsole(): ConsoleRecord {
   let log: MockInstance<typeof console.log>;
   beforeEach(() => {
     log = vi.spyOn(console, "log").mockImplementation(() => {});
   });
   afterEach(() => log.mockRestore());
   const lines = () => log.mock.calls.map(([line]) => String(line));
-  return { logged: (prefix) => lines().some((line) => line.startsWith(prefix)), lines };
+  const startingWith = (...prefixes: string[]) => lines().filter((line) => prefixes.some((p) => line.startsWith(p)));
+  return {
+    logged: (prefix) => lines().some((line) => line.startsWith(prefix)),
+    lines,
+    startingWith,
+    caught: () => startingWith("Caught error"),
+    printed: () => log.mock.calls.flat().map(String).join("\n"),
+  };
+}
+
+/**
+ * For each test of the file, a recording navigator (see `recordingRoutes`) with
+ * these routes and screens, and none after it. The object returned holds the
+ * current test's record.
+ */
+export function recordedNavigation(routes: readonly string[], screens: readonly ScreenName[] = []): { pushed: string[]; args: unknown[] } {
+  const nav = { pushed: [] as string[], args: [] as unknown[] };
+  beforeEach(() => {
+    Object.assign(nav, recordingRoutes(routes, screens));
+  });
+  afterEach(() => {
+    navigatorKey.current = undefined;
+  });
+  return nav;
 }

@@ -1,17 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_RESET_CODE, WELCOME_POINTS } from "../accountSeed";
-import { postForm } from "../node";
+import { saveLogs, type Row } from "../../tests/demoRequests";
 import { findUserByCredentials, store } from "../store";
 import { ASK_FOR_CODE_FIRST, NO_SUCH_MEMBER, PASSWORD_CHANGED, WRONG_CODE } from "./forgetpassword";
 import { UNKNOWN_LIST } from "./getRanking";
 import { SIGN_IN_FIRST } from "./signedIn";
 import { EMAIL_TAKEN, INVALID_EMAIL, UNKNOWN_REFCODE, WRONG_CREDENTIALS } from "./signup";
 
-type Row = Record<string, unknown>;
-
-async function saveLogs(fields: [string, string][]): Promise<Row> {
-  return (await (await postForm("appLog/saveLogs.php", fields)).json()) as Row;
-}
 
 const account = (logtype: string, email: string, password: string, refcode = "") =>
   saveLogs([

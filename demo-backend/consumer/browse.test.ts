@@ -1,17 +1,13 @@
-import { postForm } from "../node";
+import { credentials, saveLogs } from "../../tests/demoRequests";
 import { store } from "../store";
 
-async function json(fields: [string, string][]): Promise<Record<string, unknown>> {
-  return (await (await postForm("appLog/saveLogs.php", fields)).json()) as Record<string, unknown>;
-}
-
-const C: [string, string][] = [["email", ""], ["password", ""], ["usercode", ""], ["validhash", ""]];
+const C = credentials();
 type Share = { contID: string; date: string; time: string; price: string; distance: string };
 
 const discover = (itemCount: string, order: string, x = "", y = "") =>
-  json([["processType", "getDiscover"], ...C, ["itemCount", itemCount], ["x_coor", x], ["y_coor", y], ["commentFilter", order]]);
+  saveLogs([["processType", "getDiscover"], ...C, ["itemCount", itemCount], ["x_coor", x], ["y_coor", y], ["commentFilter", order]]);
 const brands = (getType: string, brandCode = "", category = "", itemCount = "0", searchKeyword = "") =>
-  json([["processType", "getBrands"], ...C, ["appPlatform", "AND"], ["devicetoken", "t"], ["getType", getType], ["brandCode", brandCode], ["category", category], ["itemCount", itemCount], ["searchKeyword", searchKeyword]]);
+  saveLogs([["processType", "getBrands"], ...C, ["appPlatform", "AND"], ["devicetoken", "t"], ["getType", getType], ["brandCode", brandCode], ["category", category], ["itemCount", itemCount], ["searchKeyword", searchKeyword]]);
 
 const stamp = (s: Share) => s.date.split("/").reverse().join("") + s.time;
 

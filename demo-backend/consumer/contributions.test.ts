@@ -1,18 +1,12 @@
-import { postForm } from "../node";
+import { credentials, saveLogs, type Row } from "../../tests/demoRequests";
 import { findSVShop, store } from "../store";
 
 const JPEG = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0, 1, 2));
 const user = () => store.users[0];
-const creds = (): [string, string][] => [
-  ["email", user().email],
-  ["password", user().password],
-  ["usercode", user().usercode],
-  ["validhash", user().validhash],
-];
+const creds = () => credentials(user());
 
-async function saveLogs(processType: string, fields: [string, string][], withUser = true): Promise<Record<string, unknown>> {
-  const res = await postForm("appLog/saveLogs.php", [["processType", processType], ...(withUser ? creds() : []), ...fields]);
-  return (await res.json()) as Record<string, unknown>;
+function ask(processType: string, fields: [string, string][], withUser = true): Promise<Row> {
+  return saveLogs([["processType", processType], ...(withUser ? creds() : []), ...fields]);
 }
 
 function contribution(over: Record<string, string> = {}): [string, string][] {
@@ -33,17 +27,17 @@ function contribution(over: Record<string, string> = {}): [string, string][] {
 
 describe("shared prices", () => {
   it("getShopList gives the shops to a signed-in user only", async () => {
-    expect(await saveLogs("getShopList", [["devicetoken", ""], ["appPlatform", "AND"]])).toEqual({
+    expect(await ask("getShopList", [["devicetoken", ""], ["appPlatform", "AND"]])).toEqual({
       status: true,
       ResultList: store.userShops.map((s) => ({ shopID: s.shopID, shopName: s.shopName, shopLogo: s.shopLogo })),
     });
-    expect((await saveLogs("getShopList", [], false)).status).toBe(false);
+    expect((await ask("getShopList", [], false)).status).toBe(false);
   });
 
   it("makecontribution keeps the price and its photo; the users' prices then show it first, with the photo served", async () => {
-    const reply = await saveLogs("makecontribution", contribution());
+    const reply = await ask("makecontribution", contribution());
     expect(reply).toEqual({ status: true, desc: expect.stringMatching(/\S/) });
-    const rows = (await saveLogs("getusershopforcity", [["barcode", store.products[3].barcode]])).ResultList as Record<string, string>[];
+    const rows = (await ask("getusershopforcity", [["barcode", store.products[3].barcode]])).ResultList as Record<string, string>[];
     expect(rows[0]).toMatchObject({ shopID: "US2", price: "12,40" });
     const photo = await fetch(new URL(rows[0].image, "https://demo.kelvora.test/"));
     expect([photo.status, photo.headers.get("content-type")]).toEqual([200, "image/jpeg"]);
@@ -51,7 +45,7 @@ describe("shared prices", () => {
   });
 
   it("a new shop by name joins the shop list", async () => {
-    await saveLogs("makecontribution", contribution({ shopID: "", newShopName: " Köşe Bakkal " }));
+    await ask("makecontribution", contribution({ shopID: "", newShopName: " Köşe Bakkal " }));
     expect(store.userShops.at(-1)).toMatchObject({ shopName: "Köşe Bakkal" });
     expect(store.sharedPrices.at(-1)?.shopID).toBe(store.userShops.at(-1)?.shopID);
   });
@@ -63,7 +57,7 @@ describe("shared prices", () => {
     ["a photo that is not a JPEG", { imagePath: btoa("GIF89a") }],
   ])("refuses %s", async (_, over) => {
     const before = store.sharedPrices.length;
-    expect(await saveLogs("makecontribution", contribution(over))).toEqual({ status: false, desc: expect.stringMatching(/\S/) });
+    expect(await ask("makecontribution", contribution(over))).toEqual({ status: false, desc: expect.stringMatching(/\S/) });
     expect(store.sharedPrices).toHaveLength(before);
   });
 });
@@ -71,7 +65,7 @@ describe("shared prices", () => {
 describe("comments", () => {
   const product = () => store.products[5];
   const list = async (filter: string, itemCount = "0", itemType = "product", itemID = product().barcode) =>
-    (await saveLogs("getComments", [["itemType", itemType], ["itemID", itemID], ["itemCount", itemCount], ["commentFilter", filter]]))
+    (await ask("getComments", [["itemType", itemType], ["itemID", itemID], ["itemCount", itemCount], ["commentFilter", filter]]))
       .commentsList as Record<string, unknown>[];
 
   it("the seed has as many comments per product as its card counts", () => {
@@ -103,15 +97,15 @@ describe("comments", () => {
       ["comment", "Taze"],
       ["images", JSON.stringify([JPEG, JPEG])],
     ];
-    expect(await saveLogs("saveComments", fields)).toEqual({ status: true, desc: expect.stringMatching(/\S/) });
+    expect(await ask("saveComments", fields)).toEqual({ status: true, desc: expect.stringMatching(/\S/) });
     const [first] = await list("new");
     expect(first).toMatchObject({ comment: "Taze", star: "4", usercode: user().usercode, username: user().username, isLiked: false });
     expect(first.images).toHaveLength(2);
     expect(product().commentsCount).toBe(count + 1);
 
     const noRating = fields.map(([k, v]): [string, string] => [k, k === "rating" ? "0.0" : v]);
-    expect((await saveLogs("saveComments", noRating)).status).toBe(false);
-    expect((await saveLogs("saveComments", fields, false)).status).toBe(false);
+    expect((await ask("saveComments", noRating)).status).toBe(false);
+    expect((await ask("saveComments", fields, false)).status).toBe(false);
   });
 });
 
@@ -120,14 +114,14 @@ describe("a shop's catalogue", () => {
   const shop = () => findSVShop(store, "101")!;
 
   it("categories and a product by barcode, with its category, visibility and a lira price", async () => {
-    const cats = await saveLogs("getShopCategories", [["shopID", "101"], ["subProcessType", "businessCategories"]], false);
+    const cats = await ask("getShopCategories", [["shopID", "101"], ["subProcessType", "businessCategories"]], false);
     expect(cats.categoryList).toHaveLength(shop().categories.length);
     const barcode = Object.keys(shop().products)[0];
-    const reply = await saveLogs("getShopProducts", [["shopID", "101"], ["searchType", "barcode"], ["barcode", barcode]], false);
+    const reply = await ask("getShopProducts", [["shopID", "101"], ["searchType", "barcode"], ["barcode", barcode]], false);
     expect(reply.productList).toEqual([
       expect.objectContaining({ barcode, price: "₺" + shop().products[barcode].price, categoryID: shop().products[barcode].categoryID }),
     ]);
-    expect((await saveLogs("getShopProducts", [["shopID", "101"], ["searchType", "barcode"], ["barcode", "0"]], false)).status).toBe(false);
+    expect((await ask("getShopProducts", [["shopID", "101"], ["searchType", "barcode"], ["barcode", "0"]], false)).status).toBe(false);
   });
 
   it("saveShopProductToBusiness: saved for the shop's own account; another account is told to sign out", async () => {
@@ -140,9 +134,9 @@ describe("a shop's catalogue", () => {
       ["showOnline", "true"],
       ...account,
     ];
-    expect(await saveLogs("saveShopProductToBusiness", fields(business))).toEqual({ status: true, desc: expect.stringMatching(/\S/) });
+    expect(await ask("saveShopProductToBusiness", fields(business))).toEqual({ status: true, desc: expect.stringMatching(/\S/) });
     expect(shop().products["8690000000005"]).toMatchObject({ price: "189.90", showOnline: true, productName: "Köy Tereyağı" });
     const other = business.map(([k, v]): [string, string] => [k, k === "uPass" ? "yanlış" : v]);
-    expect(await saveLogs("saveShopProductToBusiness", fields(other))).toEqual({ status: false, desc: expect.stringMatching(/\S/), logoutBusiness: true });
+    expect(await ask("saveShopProductToBusiness", fields(other))).toEqual({ status: false, desc: expect.stringMatching(/\S/), logoutBusiness: true });
   });
 });

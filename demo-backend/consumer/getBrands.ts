@@ -8,15 +8,11 @@
 import type { KindHandler } from "../kind";
 import { ok, refuse } from "../kind";
 import type { DemoBrand, DemoOffer, DemoStore } from "../store";
-import { isLiked } from "../store";
+import { brandProductRow, fold } from "../wire";
 
 export const BRANDS_PAGE = 24;
 export const UNKNOWN_BRAND = "Mağaza bulunamadı.";
 export const BAD_BRANDS_REQUEST = "Geçersiz istek.";
-
-function fold(text: string): string {
-  return text.toLocaleLowerCase("tr-TR");
-}
 
 function brandObject(b: DemoBrand): Record<string, unknown> {
   return { brandID: b.brandID, brandCode: b.brandCode, brandName: b.brandName, brandLogo: b.brandLogo };
@@ -26,18 +22,10 @@ function offersOf(s: DemoStore, brandCode: string): DemoOffer[] {
   return [...s.offers, ...s.catalogueOffers].filter((o) => o.brandCode === brandCode);
 }
 
+/** An offer of the shop's list: the shop's keys stand once beside the list, and the list carries no discount. */
 function offerRow(s: DemoStore, o: DemoOffer, usercode: string): Record<string, unknown> {
-  return {
-    barcode: o.barcode,
-    name: o.name,
-    price: o.price,
-    shownPrice: o.shownPrice,
-    imagePath: o.imagePath,
-    itemURL: o.itemURL,
-    itemDesc: o.itemDesc,
-    userIsLike: usercode !== "" && isLiked(s, usercode, "brandproduct", o.barcode, o.brandCode),
-    categoryName: o.categoryName,
-  };
+  const { brandID: _id, brandCode: _code, brandName: _name, brandLogo: _logo, discount: _discount, ...row } = brandProductRow(s, o, usercode);
+  return row;
 }
 
 export const getBrands: KindHandler = ({ form, store }) => {

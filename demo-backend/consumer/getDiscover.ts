@@ -7,7 +7,7 @@
 import type { KindHandler } from "../kind";
 import { ok, refuse } from "../kind";
 import type { DemoSharedPrice, DemoStore } from "../store";
-import { findProduct } from "../store";
+import { newestSharedFirst, sharedPriceRow } from "../wire";
 import { distanceKm } from "./getusershop";
 import { typedDecimal } from "./signedIn";
 
@@ -16,33 +16,10 @@ export const BAD_DISCOVER_REQUEST = "Geçersiz istek.";
 const ORDERS = new Set(["last", "nearest", "cheapest"]);
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
-/** "dd/MM/yyyy" + "HH:mm:ss" as a sortable text. */
-function sortKey(p: DemoSharedPrice): string {
-  const [d, m, y] = p.date.split("/");
-  return `${y}${m}${d}${p.time}`;
-}
-
 function shareRow(s: DemoStore, p: DemoSharedPrice, km: number | undefined): Record<string, unknown> {
   const user = s.users.find((u) => u.usercode === p.usercode);
   return {
-    contID: p.contID,
-    usercode: p.usercode,
-    username: user?.username ?? "",
-    barcode: p.barcode,
-    name: findProduct(s, p.barcode)?.name ?? "",
-    price: p.price,
-    image: p.image,
-    moneypoint: "10",
-    statuscode: "1",
-    statusdesc: "",
-    statustext: "Onaylandı",
-    shop_id: p.shopID,
-    shop_name: p.shopName,
-    shop_logo: p.shopLogo,
-    date: p.date,
-    time: p.time,
-    xCoor: p.xCoor,
-    yCoor: p.yCoor,
+    ...sharedPriceRow(s, p, { usercode: p.usercode, username: user?.username ?? "" }),
     phonevalidstatus: user?.phonevalidstatus ?? false,
     distance: km === undefined ? "0" : km.toFixed(1),
     userPhoto: user?.userPhoto ?? "",
@@ -60,7 +37,7 @@ export const getDiscover: KindHandler = ({ form, store }) => {
     p,
     km: at ? distanceKm(at.lat, at.lng, Number(p.xCoor), Number(p.yCoor)) : undefined,
   }));
-  const newest = (a: { p: DemoSharedPrice }, b: { p: DemoSharedPrice }) => sortKey(b.p).localeCompare(sortKey(a.p));
+  const newest = (a: { p: DemoSharedPrice }, b: { p: DemoSharedPrice }) => newestSharedFirst(a.p, b.p);
   const price = (p: DemoSharedPrice) => typedDecimal(p.price) ?? Number.POSITIVE_INFINITY;
   if (order === "nearest" && at) rows.sort((a, b) => a.km! - b.km! || newest(a, b));
   else if (order === "cheapest") rows.sort((a, b) => price(a.p) - price(b.p) || newest(a, b));

@@ -7,8 +7,7 @@
 import type { KindHandler } from "../kind";
 import { ok, refuse } from "../kind";
 import { findProduct, type DemoLike, type DemoStore } from "../store";
-import { brandProductRow } from "../wire";
-import { productLikesCount } from "./getProduct";
+import { brandProductRow, catalogueProductRow } from "../wire";
 import { SIGN_IN_FIRST, userOfForm } from "./signedIn";
 
 export const FAVORITES_PAGE = 24;
@@ -19,16 +18,7 @@ function favoriteRow(s: DemoStore, like: DemoLike): Record<string, unknown> | un
     const p = findProduct(s, like.itemID);
     if (!p) return undefined;
     if (s.community.withdrawnFromFavorites.includes(p.barcode)) return { status: false };
-    return {
-      status: true,
-      barcode: p.barcode,
-      name: p.name,
-      price: p.price,
-      imagePath: p.imagePath,
-      commentsCount: p.commentsCount,
-      likesCount: productLikesCount(s, p),
-      avgStar: p.avgStar,
-    };
+    return { status: true, ...catalogueProductRow(s, p) };
   }
   const offer = s.offers.find((o) => o.barcode === like.itemID && o.brandCode === like.brandCode);
   if (!offer) return undefined;

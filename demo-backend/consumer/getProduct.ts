@@ -4,18 +4,13 @@
  */
 import type { KindHandler } from "../kind";
 import { dispatchBy, ok, refuse } from "../kind";
-import type { DemoProduct, DemoStore } from "../store";
+import type { DemoProduct } from "../store";
 import { findProduct, isLiked, nextRandom } from "../store";
-import { brandProductRow } from "../wire";
+import { brandProductRow, productLikesCount } from "../wire";
 import { city } from "./getProductCity";
 
 export const PRODUCT_NOT_FOUND = "Ürün bulunamadı";
 export const SUGGESTION_COUNT = 8;
-
-/** The seeded likes count plus the favourites users hold in the store. */
-export function productLikesCount(s: DemoStore, product: DemoProduct): number {
-  return product.likesCount + s.likes.filter((l) => l.itemType === "product" && l.itemID === product.barcode).length;
-}
 
 const card: KindHandler = ({ form, store }) => {
   const product = findProduct(store, (form.get("barcode") ?? "").trim());

@@ -6,38 +6,15 @@
 import type { KindHandler } from "../kind";
 import { ok, refuse } from "../kind";
 import type { DemoSharedPrice, DemoStore, DemoUser } from "../store";
-import { findProduct } from "../store";
+import { newestSharedFirst, sharedPriceRow } from "../wire";
 import { commentRow } from "./getComments";
 
 export const USER_NOT_FOUND = "Kullanıcı bulunamadı.";
 const LATEST = 20;
 
-/** "dd/MM/yyyy" + "HH:mm:ss" as a sortable text. */
-function sortKey(p: DemoSharedPrice): string {
-  const [d, m, y] = p.date.split("/");
-  return `${y}${m}${d}${p.time}`;
-}
-
 function contributionRow(s: DemoStore, user: DemoUser, p: DemoSharedPrice): Record<string, unknown> {
   return {
-    contID: p.contID,
-    usercode: user.usercode,
-    username: user.username,
-    barcode: p.barcode,
-    name: findProduct(s, p.barcode)?.name ?? "",
-    price: p.price,
-    image: p.image,
-    moneypoint: "10",
-    statuscode: "1",
-    statusdesc: "",
-    statustext: "Onaylandı",
-    shop_id: p.shopID,
-    shop_name: p.shopName,
-    shop_logo: p.shopLogo,
-    date: p.date,
-    time: p.time,
-    xCoor: p.xCoor,
-    yCoor: p.yCoor,
+    ...sharedPriceRow(s, p, user),
     // The card is asked for without a position: no distance to tell.
     distance: "0",
     phonevalidstatus: user.phonevalidstatus,
@@ -48,7 +25,7 @@ export const getUserCard: KindHandler = ({ form, store }) => {
   const user = store.users.find((u) => u.usercode === (form.get("usercodeForCard") ?? ""));
   if (!user) return refuse(USER_NOT_FOUND);
   const shared = store.sharedPrices.filter((p) => p.usercode === user.usercode);
-  const latest = [...shared].sort((a, b) => sortKey(b).localeCompare(sortKey(a))).slice(0, LATEST);
+  const latest = [...shared].sort(newestSharedFirst).slice(0, LATEST);
   const favourites = store.likes.filter((l) => l.usercode === user.usercode && l.itemType !== "comment");
   const comments = store.comments.filter((c) => c.usercode === user.usercode);
   const latestComments = [...comments].sort((a, b) => b.createdAt.localeCompare(a.createdAt)).slice(0, LATEST);

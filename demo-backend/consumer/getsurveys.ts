@@ -4,6 +4,7 @@
  * completed tasks with their review state, "questions" one open task's questions
  * with the user's reference for sending it back.
  */
+import type { DemoForm } from "../form";
 import type { KindHandler } from "../kind";
 import { dispatchBy, ok, refuse } from "../kind";
 import type { DemoStore, DemoSurvey, DemoUser } from "../store";
@@ -33,6 +34,17 @@ export function hasCompleted(store: DemoStore, user: DemoUser, surveyID: string)
   return store.tasks.completions.some((c) => c.usercode === user.usercode && c.survey_id === surveyID);
 }
 
+/** The signed-in user and the open task "surveyID" they have not completed yet, or the refusal that says which is missing. */
+export function openTaskOf(store: DemoStore, form: DemoForm): { user: DemoUser; task: DemoSurvey } | { refusal: Record<string, unknown> } {
+  const user = userOfForm(store, form);
+  if (!user) return { refusal: refuse(SIGN_IN_FOR_TASKS) };
+  const surveyID = form.get("surveyID") ?? "";
+  const task = store.surveys.find((t) => t.survey_id === surveyID);
+  if (!task) return { refusal: refuse(NO_SUCH_TASK) };
+  if (hasCompleted(store, user, surveyID)) return { refusal: refuse(TASK_DONE_ALREADY) };
+  return { user, task };
+}
+
 const onlysurvey: KindHandler = ({ form, store }) => {
   const user = userOfForm(store, form);
   const open = store.surveys.filter((t) => !user || !hasCompleted(store, user, t.survey_id));
@@ -54,12 +66,10 @@ const mysurveys: KindHandler = ({ form, store }) => {
 };
 
 const questions: KindHandler = ({ form, store }) => {
-  const user = userOfForm(store, form);
-  if (!user) return refuse(SIGN_IN_FOR_TASKS);
-  const surveyID = form.get("surveyID") ?? "";
-  const task = store.surveys.find((t) => t.survey_id === surveyID);
-  if (!task) return refuse(NO_SUCH_TASK);
-  if (hasCompleted(store, user, surveyID)) return refuse(TASK_DONE_ALREADY);
+  const open = openTaskOf(store, form);
+  if ("refusal" in open) return open.refusal;
+  const { user, task } = open;
+  const surveyID = task.survey_id;
   return ok({
     refcode: taskRefcode(task, user.usercode),
     DescList: store.tasks.descriptions[surveyID] ?? "",

@@ -1,16 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { postForm } from "../node";
+import { credentials, saveLogs, type Row } from "../../tests/demoRequests";
 import { store } from "../store";
 
-type Row = Record<string, unknown>;
 
-async function saveLogs(fields: [string, string][]): Promise<Row> {
-  return (await (await postForm("appLog/saveLogs.php", fields)).json()) as Row;
-}
-
-const credentials = (u?: (typeof store.users)[number]): [string, string][] => [
-  ["email", u?.email ?? ""], ["password", u?.password ?? ""], ["usercode", u?.usercode ?? ""], ["validhash", u?.validhash ?? ""],
-];
 
 const stories = (u?: (typeof store.users)[number]) =>
   saveLogs([["processType", "getStories"], ...credentials(u), ["appPlatform", "AND"], ["devicetoken", "t"]]);

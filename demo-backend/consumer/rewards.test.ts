@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { postForm } from "../node";
+import { credentials, saveLogs, type Row } from "../../tests/demoRequests";
 import { findUserByCredentials, store } from "../store";
 import { DEMO_PHONE_CODE } from "../rewardsSeed";
 import { UNKNOWN_STATUS } from "./getcontribution";
@@ -10,16 +10,8 @@ import { SIGN_IN_FIRST } from "./signedIn";
 import { ALREADY_VALID, ASK_FOR_A_CODE, BAD_PHONE, CODE_SENT, PHONE_TAKEN, PHONE_VALIDATED, WRONG_PHONE_CODE } from "./validphone";
 import { ACCOUNT_DELETED } from "./deleteMyAccount";
 
-type Row = Record<string, unknown>;
 type User = (typeof store.users)[number];
 
-async function saveLogs(fields: [string, string][]): Promise<Row> {
-  return (await (await postForm("appLog/saveLogs.php", fields)).json()) as Row;
-}
-
-const credentials = (u?: User): [string, string][] => [
-  ["email", u?.email ?? ""], ["password", u?.password ?? ""], ["usercode", u?.usercode ?? ""], ["validhash", u?.validhash ?? ""],
-];
 const history = (u: User | undefined, status: string) => saveLogs([["processType", "getcontribution"], ...credentials(u), ["status", status]]);
 const validate = (u: User, phone: string, validcode = "") => saveLogs([["processType", "validphone"], ...credentials(u), ["phone", phone], ["validcode", validcode]]);
 const coupons = (u: User | undefined, giftType: string) => saveLogs([["processType", "getcoupons"], ...credentials(u), ["giftType", giftType]]);

@@ -10,8 +10,8 @@ import type { KindHandler } from "../kind";
 import { ok, refuse } from "../kind";
 import { IN_REVIEW, taskRefcode, type DemoQuestion } from "../tasksSeed";
 import { isJpegBase64, saveUpload } from "../uploads";
-import { hasCompleted, NO_SUCH_TASK, SIGN_IN_FOR_TASKS, TASK_DONE_ALREADY } from "./getsurveys";
-import { dayAndTime, userOfForm } from "./signedIn";
+import { openTaskOf } from "./getsurveys";
+import { dayAndTime } from "./signedIn";
 import { reward } from "../rewardsSeed";
 
 export const WRONG_TASK_REFERENCE = "Görev bilgisi geçersiz, lütfen görevi yeniden aç.";
@@ -57,12 +57,10 @@ function answered(q: DemoQuestion, value: unknown): boolean {
 }
 
 export const saveSurvey: KindHandler = ({ form, store }) => {
-  const user = userOfForm(store, form);
-  if (!user) return refuse(SIGN_IN_FOR_TASKS);
-  const surveyID = form.get("surveyID") ?? "";
-  const task = store.surveys.find((t) => t.survey_id === surveyID);
-  if (!task) return refuse(NO_SUCH_TASK);
-  if (hasCompleted(store, user, surveyID)) return refuse(TASK_DONE_ALREADY);
+  const open = openTaskOf(store, form);
+  if ("refusal" in open) return open.refusal;
+  const { user, task } = open;
+  const surveyID = task.survey_id;
   if (form.get("user_hash") !== taskRefcode(task, user.usercode)) return refuse(WRONG_TASK_REFERENCE);
   if (!COORDINATE.test(form.get("x_coor") ?? "") || !COORDINATE.test(form.get("y_coor") ?? "")) return refuse(NO_TASK_POSITION);
 

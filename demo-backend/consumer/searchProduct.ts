@@ -8,28 +8,17 @@ import type { KindHandler } from "../kind";
 import { ok, refuse } from "../kind";
 import type { DemoProduct, DemoStore } from "../store";
 import { isLiked } from "../store";
-import { brandProductRow } from "../wire";
-import { productLikesCount } from "./getProduct";
+import { brandProductRow, catalogueProductRow, fold } from "../wire";
 
 export const SEARCH_PAGE = 24;
 export const NOTHING_FOUND = "Aradığınız ürün bulunamadı.";
 export const SEARCH_TOO_SHORT = "En az 2 harf girmelisiniz.";
 
-function fold(text: string): string {
-  return text.toLocaleLowerCase("tr-TR");
-}
-
 function localRow(s: DemoStore, p: DemoProduct, usercode: string): Record<string, unknown> {
   return {
     status: true,
     brandID: "",
-    barcode: p.barcode,
-    name: p.name,
-    price: p.price,
-    imagePath: p.imagePath,
-    commentsCount: p.commentsCount,
-    likesCount: productLikesCount(s, p),
-    avgStar: p.avgStar,
+    ...catalogueProductRow(s, p),
     userIsLike: usercode !== "" && isLiked(s, usercode, "product", p.barcode),
   };
 }

@@ -1,20 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { postForm } from "../node";
+import { credentials, saveLogs, type Row } from "../../tests/demoRequests";
 import { store } from "../store";
 import { IN_REVIEW, taskRefcode } from "../tasksSeed";
 import { NO_SUCH_TASK, SIGN_IN_FOR_TASKS, TASK_DONE_ALREADY } from "./getsurveys";
 import { ANSWER_EVERY_QUESTION, NO_TASK_POSITION, UNREADABLE_ANSWERS, WRONG_TASK_REFERENCE } from "./saveSurvey";
 
-type Row = Record<string, unknown>;
 type User = (typeof store.users)[number];
 
-async function saveLogs(fields: [string, string][]): Promise<Row> {
-  return (await (await postForm("appLog/saveLogs.php", fields)).json()) as Row;
-}
-
-const credentials = (u?: User): [string, string][] => [
-  ["email", u?.email ?? ""], ["password", u?.password ?? ""], ["usercode", u?.usercode ?? ""], ["validhash", u?.validhash ?? ""],
-];
 
 const surveys = (listType: string, u?: User, surveyID = "") =>
   saveLogs([["processType", "getsurveys"], ...credentials(u), ["listType", listType], ["surveyID", surveyID]]);

@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { postForm } from "../node";
+import { saveLogs, type Row } from "../../tests/demoRequests";
 import { store } from "../store";
 
-type Row = Record<string, unknown>;
-
-const card = async (usercode: string): Promise<Row> =>
-  (await (await postForm("appLog/saveLogs.php", [["processType", "getUserCard"], ["usercodeForCard", usercode]])).json()) as Row;
+const card = (usercode: string) => saveLogs([["processType", "getUserCard"], ["usercodeForCard", usercode]]);
 
 describe("getUserCard", () => {
   it("counts and lists the user's comments from the store, newest first, each with its product", async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { freshStores } from "../../tests/helpers";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { freshStores, quietConsole } from "../../tests/helpers";
 import { setAdsService, type AdsService, type BannerAd, type FullScreenCallbacks, type InterstitialAd } from "../platform/ads";
 import { planBanner, type PlaceholderView, type PlacerAction, type PlacerState } from "../platform/ads/placement";
 import { setReviewService } from "../platform/review";
@@ -55,7 +55,6 @@ function fakeAds(options: { loadFails?: boolean } = {}) {
 }
 
 let reviews: number;
-let log: MockInstance<typeof console.log>;
 
 beforeEach(() => {
   reviews = 0;
@@ -64,14 +63,13 @@ beforeEach(() => {
       reviews++;
     },
   });
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   setAdsService(undefined);
   setReviewService(undefined);
 });
 
-const lines = () => log.mock.calls.map(([l]) => String(l));
+const { lines } = quietConsole();
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("screen-view counter", () => {

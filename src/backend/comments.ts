@@ -5,6 +5,7 @@
  */
 import { readProductPageComment, type ProductCommentList } from "../records";
 import type { AllClass } from "./AllClass";
+import { replyDesc } from "./frame";
 import { shouldLoadMore } from "./paging";
 import { consumerFieldsOf, type UserLoginInfo } from "./UserLoginInfo";
 
@@ -24,10 +25,29 @@ export type CommentQuery =
   | { itemType: "allcomments"; commentFilter: string }
   | { itemType: "mycomments"; usercode: string };
 
-/** One page of comments: those read, in reply order, and whether the whole list could be read. */
+/**
+ * One page of comments: those read, in reply order; whether the whole list could
+ * be read; whether the back end refused (only when refusals are told apart).
+ */
 export interface CommentsPage {
   comments: ProductCommentList[];
   complete: boolean;
+  refused: boolean;
+}
+
+export interface CommentsOptions {
+  /** The reader of one comment (default: a product page comment). */
+  read?: (item: unknown) => ProductCommentList;
+  /** The console tag of a failure (default "randoms"). */
+  tag?: string;
+  /** A list that gets each comment as soon as it is read, so that a faulty one keeps those before it there too. */
+  into?: ProductCommentList[];
+  /**
+   * Tell a refusal from an error: a reply with "status" false and no list shows
+   * its "desc" as a toast and gives a page that is `refused` (a list is read
+   * whatever "status" says). Otherwise such a reply fails as a faulty one.
+   */
+  showRefusal?: boolean;
 }
 
 /**
@@ -36,14 +56,14 @@ export interface CommentsPage {
  * complete. Failures write "Caught error " + tag + ": " + the error.
  */
 export async function getComments(
-  allClass: Pick<AllClass, "request" | "post">,
+  allClass: Pick<AllClass, "request" | "post" | "showErrorToast">,
   user: UserLoginInfo,
   query: CommentQuery,
   itemCount: number,
-  options: { read?: (item: unknown) => ProductCommentList; tag?: string } = {},
+  options: CommentsOptions = {},
 ): Promise<CommentsPage> {
   const read = options.read ?? readProductPageComment;
-  const page: CommentsPage = { comments: [], complete: false };
+  const page: CommentsPage = { comments: [], complete: false, refused: false };
   const itemID = query.itemType === "product" ? query.itemID : query.itemType === "allcomments" ? "allcomments" : query.usercode;
   await allClass.request(options.tag ?? "randoms", async () => {
     const reply = await allClass.post("saveLogs.php", [
@@ -54,7 +74,16 @@ export async function getComments(
       ["itemCount", String(itemCount)],
       ...("commentFilter" in query ? [["commentFilter", query.commentFilter] as const] : []),
     ]);
-    reply.each("commentsList", (item) => page.comments.push(read(item.obj)));
+    if (options.showRefusal && reply.raw("status") === false && !reply.has("commentsList")) {
+      allClass.showErrorToast(replyDesc(reply));
+      page.refused = true;
+      return;
+    }
+    reply.each("commentsList", (item) => {
+      const comment = read(item.obj);
+      page.comments.push(comment);
+      options.into?.push(comment);
+    });
     page.complete = true;
   });
   return page;

@@ -3,8 +3,7 @@
  * profile photo upload ("saveProfilePhoto") and how each history row is laid out
  * by its kind. The account screen and the classic screen's profile mode use them.
  */
-import type { ContributionList } from "../records";
-import { readTexts, type Reader } from "../records/read";
+import { readContributionRow, type ContributionList, type Reader } from "../records";
 import type { AllClass } from "./AllClass";
 import { replyDesc, replyStatus } from "./frame";
 import { consumerFieldsOf, type UserLoginInfo } from "./UserLoginInfo";
@@ -73,29 +72,6 @@ export function readAccountSummary(reply: Reader, into: AccountSummary): void {
   into.balance = reply.requiredText("balance");
   into.refcode = reply.requiredText("refcode");
   into.phonevalidstatus = reply.requiredFlag("phonevalidstatus");
-}
-
-const ROW_KEYS = [
-  "barcode",
-  "name",
-  "price",
-  "image",
-  "moneypoint",
-  "statuscode",
-  "statusdesc",
-  "statustext",
-  "shop_id",
-  "shop_name",
-  "shop_logo",
-  "date",
-  "time",
-] as const;
-
-/** A history row: only the keys the account screen reads; the record's other fields stay unset. */
-export function readContributionRow(row: Reader): ContributionList {
-  const out: ContributionList = {};
-  readTexts(row, out, ROW_KEYS);
-  return out;
 }
 
 /**

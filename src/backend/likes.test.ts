@@ -1,17 +1,14 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { overrideFile, overrideProcess } from "../../demo-backend/node";
 import { store } from "../../demo-backend/store";
-import { captureProcess, freshStores, requestsOf, signedIn, toastLog } from "../../tests/helpers";
+import { captureProcess, freshStores, quietConsole, requestsOf, signedIn, toastLog } from "../../tests/helpers";
 import { AllClass } from "./AllClass";
 import { SIGN_IN_TO_LIKE } from "./likes";
 import { loadPreferences } from "./prefs";
 import { overlays } from "./overlays";
 import { emptyUserLoginInfo } from "./UserLoginInfo";
 
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
+const { logged } = quietConsole();
 
 describe("saveLike", () => {
   it("signed out: sends nothing, shows the sign-in toast and gives status false", async () => {
@@ -65,7 +62,7 @@ describe("saveLike", () => {
     overrideProcess("saveLike", reply);
     expect(await all.saveLike(all.userLoginInfo, "product", "1", "", "")).toEqual(result);
     expect(toastLog).toEqual(toast);
-    expect(log.mock.calls.some(([l]) => String(l).startsWith("Caught error citiescitiesNearest: "))).toBe(line);
+    expect(logged("Caught error citiescitiesNearest: ")).toBe(line);
     expect(overlays.countOf("spinner")).toBe(0);
   });
 });
@@ -96,7 +93,7 @@ describe("saveGoURL", () => {
     expect(sent[0][2]).toEqual(["usercode", ""]);
     overrideFile("saveLogs.php", "network-error");
     expect(await all.saveGoURL("", "s1", "story", "https://kelvora.test/hikaye")).toBeUndefined();
-    expect(log.mock.calls.some(([l]) => String(l).startsWith("Caught error citiescitiesNearest: "))).toBe(true);
+    expect(logged("Caught error citiescitiesNearest: ")).toBe(true);
     expect(overlays.countOf("spinner")).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideFile, type OverrideReply } from "../../demo-backend/node";
 import { store } from "../../demo-backend/store";
-import { captureFile, freshStores, requestsOf, toastLog } from "../../tests/helpers";
+import { captureFile, freshStores, quietConsole, requestsOf, toastLog } from "../../tests/helpers";
 import { setUrlLauncher } from "../platform/launcher";
 import type { TrendProductList } from "../records";
 import { AllClass } from "./AllClass";
@@ -11,7 +11,6 @@ import { emptyUserLoginInfo } from "./UserLoginInfo";
 const REFERRAL = "?utm_source=kelvora&utm_medium=referral&utm_campaign=search";
 
 let opened: string[];
-let log: MockInstance<typeof console.log>;
 
 beforeEach(() => {
   freshStores({ sessionID: "S-1" });
@@ -22,11 +21,9 @@ beforeEach(() => {
       return true;
     },
   });
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => setUrlLauncher(undefined));
-
-const logged = (prefix: string) => log.mock.calls.some(([line]) => String(line).startsWith(prefix));
+const { logged } = quietConsole();
 
 /** Counts spinners opened and checks that none is left open. */
 function spinnerSpy() {

@@ -122,6 +122,30 @@ export function readContributionList(value: unknown, into: Partial<ContributionL
   return into;
 }
 
+/** The keys of a points-history row, in reply order; a user card's shared price has them too, between its author and its place. */
+export const CONTRIBUTION_ROW_KEYS = [
+  "barcode",
+  "name",
+  "price",
+  "image",
+  "moneypoint",
+  "statuscode",
+  "statusdesc",
+  "statustext",
+  "shop_id",
+  "shop_name",
+  "shop_logo",
+  "date",
+  "time",
+] as const;
+
+/** A points-history row: only the keys the account screen reads; the record's other fields stay unset. */
+export function readContributionRow(row: Reader): ContributionList {
+  const out: ContributionList = {};
+  readTexts(row, out, CONTRIBUTION_ROW_KEYS);
+  return out;
+}
+
 export function contributionListToJson(c: ContributionList): JsonObject {
   return jsonOf(c, CONTRIBUTION_KEYS);
 }

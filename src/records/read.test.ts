@@ -1,4 +1,4 @@
-import { Reader, ReplyError, formatDecimal, textList } from "./read";
+import { Reader, ReplyError, formatDecimal, priceValue, textList } from "./read";
 
 type Rule = "text" | "anyText" | "flag" | "decimal" | "list";
 
@@ -66,6 +66,23 @@ describe("reply value rules", () => {
   it("names the failing key", () => {
     expect(() => new Reader({ shopName: 5 }).text("shopName")).toThrow(/"shopName"/);
     expect(() => new Reader("x", "brandProduct")).toThrow(/"brandProduct"/);
+  });
+});
+
+describe("a price text read as a number", () => {
+  it.each([
+    ["12.50", 12.5],
+    [" ₺ 7 ", 7],
+    ["12,50", 12.5],
+    ["1.234,50", undefined],
+    ["1.234,5", undefined],
+    ["12,5,0", undefined],
+    ["1,2,3", undefined],
+    ["", undefined],
+    ["abc", undefined],
+    ["1e2", 100],
+  ])("%j reads as %s", (text, value) => {
+    expect(priceValue(text)).toBe(value);
   });
 });
 

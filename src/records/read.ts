@@ -42,6 +42,21 @@ export function parseDecimal(raw: string, key = "value"): number {
 }
 
 /**
+ * A price text as a number: every "₺" and the blanks around it dropped, a comma
+ * before the decimals read as a point ("12,50" is 12.50); undefined when it still
+ * does not read, so that it never counts as 0 unseen.
+ */
+export function priceValue(text: string | undefined): number | undefined {
+  let t = (text ?? "").replaceAll("₺", "").trim();
+  if (!t.includes(".") && /^[+-]?\d+,\d+$/.test(t)) t = t.replace(",", ".");
+  try {
+    return parseDecimal(t);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Shortest decimal form with at least one digit after the point: 2 -> "2.0",
  * 2.5 -> "2.5", 0.1 + 0.2 keeps its shortest round-trip digits.
  */

@@ -1,6 +1,6 @@
 /** Another user's public card. */
 import { Reader, readTexts, textList } from "./read";
-import type { ContributionList, ProductCommentList } from "./comments";
+import { CONTRIBUTION_ROW_KEYS, type ContributionList, type ProductCommentList } from "./comments";
 import { readCommentProduct } from "./product";
 
 export interface UserCard {
@@ -24,27 +24,7 @@ export interface UserCard {
 /** A shared price of the card, in the card's key order; the card carries no author photo. */
 export function readUserCardContribution(value: unknown, into: Partial<ContributionList> = {}): ContributionList {
   const r = new Reader(value, "contributionsList");
-  readTexts(r, into, [
-    "contID",
-    "usercode",
-    "username",
-    "barcode",
-    "name",
-    "price",
-    "image",
-    "moneypoint",
-    "statuscode",
-    "statusdesc",
-    "statustext",
-    "shop_id",
-    "shop_name",
-    "shop_logo",
-    "date",
-    "time",
-    "xCoor",
-    "yCoor",
-    "distance",
-  ]);
+  readTexts(r, into, ["contID", "usercode", "username", ...CONTRIBUTION_ROW_KEYS, "xCoor", "yCoor", "distance"]);
   into.phonevalidstatus = r.flag("phonevalidstatus");
   return into;
 }

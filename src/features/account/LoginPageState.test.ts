@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { overrideProcess, postForm } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
 import { EMAIL_TAKEN, WRONG_CREDENTIALS } from "../../../demo-backend/consumer/signup";
-import { captureProcess, freshStores, recordingRoutes, requestsOf, toastLog } from "../../../tests/helpers";
+import { captureProcess, freshStores, quietConsole, recordedNavigation, requestsOf, toastLog } from "../../../tests/helpers";
 import { AllClass } from "../../backend/AllClass";
-import { navigatorKey } from "../../backend/navigator";
 import { overlays } from "../../backend/overlays";
 import type { KeyValueStore } from "../../platform/preferences";
 import type { SecureStore } from "../../platform/secureStore";
@@ -12,15 +11,9 @@ import { setUrlLauncher } from "../../platform/launcher";
 import { WEB_DEV_PUSH_TOKEN } from "../../platform/push/web";
 import { _LoginPageState, AGREEMENT_NEEDED, FIELDS_NEEDED, loginProblem, SIGN_IN_TITLE, SIGN_UP_TITLE } from "./LoginPageState";
 
-let log: MockInstance<typeof console.log>;
-let nav: ReturnType<typeof recordingRoutes>;
-
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-  nav = recordingRoutes(["/home"], ["LoginPage"]);
-});
+const { caught, printed } = quietConsole();
+const nav = recordedNavigation(["/home"], ["LoginPage"]);
 afterEach(() => {
-  navigatorKey.current = undefined;
   setUrlLauncher(undefined);
 });
 
@@ -48,7 +41,6 @@ function writesOf(plain: KeyValueStore, secure: SecureStore): string[] {
   return writes;
 }
 
-const caught = () => log.mock.calls.map(([line]) => String(line)).filter((l) => l.startsWith("Caught error"));
 
 describe("the form's checks before anything is sent", () => {
   it.each([
@@ -185,9 +177,8 @@ describe("signing in", () => {
     const state = await opened("login");
     typeIn(state, u().email, u().password);
     await state._login();
-    const printed = log.mock.calls.flat().map(String).join("\n");
-    expect(printed).not.toContain(u().password);
-    expect(printed).not.toContain(u().validhash);
+    expect(printed()).not.toContain(u().password);
+    expect(printed()).not.toContain(u().validhash);
   });
 });
 

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
 import { NO_SUCH_MEMBER, PASSWORD_CHANGED, WRONG_CODE } from "../../../demo-backend/consumer/forgetpassword";
 import { DEMO_RESET_CODE } from "../../../demo-backend/accountSeed";
-import { captureProcess, freshStores, recordingRoutes, requestsOf, toastLog } from "../../../tests/helpers";
-import { navigatorKey } from "../../backend/navigator";
+import { captureProcess, freshStores, quietConsole, recordedNavigation, requestsOf, toastLog } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import { _LoginPageState } from "./LoginPageState";
 import {
@@ -16,17 +15,12 @@ import {
   type PasswordResetState,
 } from "./PasswordResetState";
 
-let log: MockInstance<typeof console.log>;
-let nav: ReturnType<typeof recordingRoutes>;
 let stores: ReturnType<typeof freshStores>;
 
+const { caught } = quietConsole();
+const nav = recordedNavigation(["/home"]);
 beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-  nav = recordingRoutes(["/home"]);
   stores = freshStores({ sessionID: "S-1" });
-});
-afterEach(() => {
-  navigatorKey.current = undefined;
 });
 
 const ayse = () => store.users[0];
@@ -50,7 +44,6 @@ async function inStageTwo(): Promise<PasswordResetState> {
   return reset;
 }
 
-const caught = () => log.mock.calls.map(([line]) => String(line)).filter((l) => l.startsWith("Caught error"));
 const dialogs = () => overlays.countOf("dialog");
 
 describe("the reset's checks", () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { describe, expect, it } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
-import { captureProcess, freshStores, recordingRoutes, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
-import { navigatorKey } from "../../backend/navigator";
+import { captureProcess, freshStores, quietConsole, recordedNavigation, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import { isOwnRow } from "../../backend/ranking";
 import {
@@ -12,20 +11,11 @@ import {
   TAB,
 } from "./RankingPageState";
 
-let log: MockInstance<typeof console.log>;
-let nav: ReturnType<typeof recordingRoutes>;
-
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-  nav = recordingRoutes(["/home"]);
-});
-afterEach(() => {
-  navigatorKey.current = undefined;
-});
+const { caught } = quietConsole();
+const nav = recordedNavigation(["/home"]);
 
 const ayse = () => store.users[0];
 const row = (usercode: string, username = "Biri", balance = "10 Puan") => ({ status: true, usercode, username, balance, image: "" });
-const caught = () => log.mock.calls.map(([line]) => String(line)).filter((l) => l.startsWith("Caught error"));
 const tabs = (s: _RankingPageState) => [s.lastWeekTabColor, s.thisWeekTabColor, s.remainingPointsTabColor];
 
 async function opened(): Promise<_RankingPageState> {

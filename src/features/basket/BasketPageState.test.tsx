@@ -5,7 +5,7 @@ import { freshStores } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import type { ProductResponseList } from "../../records";
 import { renderWithOverlays } from "../../../tests/render";
-import { _BasketPageState, basketPrice, lineAmountText } from "./BasketPageState";
+import { _BasketPageState, lineAmountText } from "./BasketPageState";
 import { REMOVE_CANCEL, REMOVE_CONFIRM, removalText } from "./removalQuestion";
 
 /** A found look-up result, as the scan button hands it over. */
@@ -42,18 +42,6 @@ describe("scans into the basket", () => {
     const state = basketAfter(scans);
     expect(entries(state)).toEqual(lines);
     expect(state.totalText()).toBe(total);
-  });
-
-  it.each([
-    ["12.50", 12.5],
-    [" ₺ 7 ", 7],
-    ["12,50", 12.5],
-    ["1.234,50", undefined],
-    ["12,5,0", undefined],
-    ["", undefined],
-    ["abc", undefined],
-  ])("price text %j reads as %s", (text, value) => {
-    expect(basketPrice(text)).toBe(value);
   });
 
   it("an entry keeps barcode, name, price, average and picture of the look-up", () => {

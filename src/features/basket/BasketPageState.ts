@@ -5,7 +5,7 @@
  */
 import { PageBanners } from "../../backend/ads";
 import { ScreenState } from "../../backend/ScreenState";
-import { parseDecimal, type Product, type ProductResponseList } from "../../records";
+import { priceValue, type Product, type ProductResponseList } from "../../records";
 import { openRemovalQuestion } from "./removalQuestion";
 
 export const BASKET_TITLE = "Sepet";
@@ -14,21 +14,6 @@ export const EMPTY_BASKET =
 export const CLEAR_BASKET = "Sepeti Temizle";
 /** What a line shows when its price cannot be read as a number. */
 export const NO_AMOUNT = "-";
-
-/**
- * A price text as a number: every "₺" and the blanks around it dropped, and a
- * comma as the decimal separator read as a point ("12,50" is 12.50). A text that
- * still is not a decimal gives undefined, so that it never counts as 0 unseen.
- */
-export function basketPrice(text: string | undefined): number | undefined {
-  let t = (text ?? "").replaceAll("₺", "").trim();
-  if (!t.includes(".") && /^[+-]?\d+,\d+$/.test(t)) t = t.replace(",", ".");
-  try {
-    return parseDecimal(t);
-  } catch {
-    return undefined;
-  }
-}
 
 /** "₺" and two decimals with a point. */
 export function formatAmount(amount: number): string {
@@ -56,7 +41,7 @@ export function addToBasket(basket: Product[], product: Product): void {
 
 /** A line's amount, or undefined when its price cannot be read. */
 export function lineAmount(entry: Product): number | undefined {
-  const price = basketPrice(entry.price);
+  const price = priceValue(entry.price);
   return price === undefined ? undefined : (entry.basketUnit ?? 0) * price;
 }
 

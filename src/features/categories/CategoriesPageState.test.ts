@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideFile, overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
-import { captureProcess, freshStores, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
+import { captureProcess, freshStores, quietConsole, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
 import { navigatorKey } from "../../backend/navigator";
 import { overlays } from "../../backend/overlays";
 import { recordingNavigator } from "../../../tests/render";
@@ -13,16 +13,14 @@ import {
   type CategoriesPageWidget,
 } from "./CategoriesPageState";
 
-let log: MockInstance<typeof console.log>;
+const { logged } = quietConsole();
 beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
   freshStores({ sessionID: "S-1" });
 });
 afterEach(() => {
   navigatorKey.current = undefined;
 });
 
-const logged = (prefix: string) => log.mock.calls.some(([line]) => String(line).startsWith(prefix));
 const NONE: CategoriesPageWidget = { brandCode: "", category: "", gtins: "", searchKeyword: "" };
 const TAZE = "tazesepet";
 const BREAKFAST = "Süt ve Kahvaltılık";

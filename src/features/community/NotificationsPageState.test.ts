@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { DemoRequest } from "../../../demo-backend/kind";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
-import { captureProcess, freshStores, recordingRoutes, requestsOf, signedInAs, signedInStores, toastLog } from "../../../tests/helpers";
-import { navigatorKey } from "../../backend/navigator";
+import { captureProcess, freshStores, quietConsole, recordedNavigation, requestsOf, signedInAs, signedInStores, toastLog } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import { LOAD_FAILED } from "./communityTexts";
 import { offerOf } from "./notifications";
 import { _NotificationsPageState, LOADING_NOTIFICATIONS, NO_NOTIFICATIONS, NO_NOTIFICATIONS_SIGNED_OUT } from "./NotificationsPageState";
 
 const ZEYNEP = "U1003";
-let log: MockInstance<typeof console.log>;
-let nav: ReturnType<typeof recordingRoutes>;
 
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-  nav = recordingRoutes(["/home"]);
-});
-afterEach(() => {
-  navigatorKey.current = undefined;
-});
+const { caught } = quietConsole();
+const nav = recordedNavigation(["/home"]);
 
-const caught = () => log.mock.calls.map(([line]) => String(line)).filter((l) => l.startsWith("Caught error"));
 const note = (n: number, brandProduct: unknown = "") => ({ notificationText: `Bildirim ${n}`, brandProduct, date: "20.12.2026" });
 const notes = (count: number, from = 0) => Array.from({ length: count }, (_, i) => note(from + i));
 

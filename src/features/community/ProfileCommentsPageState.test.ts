@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NOT_YOUR_COMMENT } from "../../../demo-backend/consumer/deleteComments";
 import type { DemoRequest } from "../../../demo-backend/kind";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
-import { captureProcess, freshStores, recordingRoutes, requestsOf, signedInAs, toastLog } from "../../../tests/helpers";
-import { navigatorKey } from "../../backend/navigator";
+import { captureProcess, freshStores, quietConsole, recordedNavigation, requestsOf, signedInAs, toastLog } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import { LOAD_FAILED } from "./communityTexts";
 import { _ProfileCommentsPageState, COMMENT_DELETED, DELETE_FAILED } from "./ProfileCommentsPageState";
 
 const ZEYNEP = "U1003";
-let log: MockInstance<typeof console.log>;
-let nav: ReturnType<typeof recordingRoutes>;
 
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-  nav = recordingRoutes(["/home"]);
-});
-afterEach(() => {
-  navigatorKey.current = undefined;
-});
+const { caught } = quietConsole();
+const nav = recordedNavigation(["/home"]);
 
-const caught = () => log.mock.calls.map(([line]) => String(line)).filter((l) => l.startsWith("Caught error"));
 const zeynep = () => store.users.find((u) => u.usercode === ZEYNEP)!;
 const mine = () => store.comments.filter((c) => c.usercode === ZEYNEP);
 

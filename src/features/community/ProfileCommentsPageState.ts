@@ -3,44 +3,32 @@
  * as the list is scrolled to its end; a comment swiped away is deleted once the
  * user confirms it.
  */
+import { getComments } from "../../backend/comments";
 import { logCaught } from "../../backend/frame";
-import { getMyComments, MY_COMMENTS_TAG } from "../../backend/myComments";
-import { pushNamed } from "../../backend/navigator";
-import { PagingGate, shouldLoadMore } from "../../backend/paging";
-import { ScreenState } from "../../backend/ScreenState";
-import type { ProductCommentList } from "../../records";
-import { LOAD_FAILED, SNACK_BAR_COLOR } from "./communityTexts";
+import { readFeedComment, type ProductCommentList } from "../../records";
+import { LOAD_FAILED, MY_COMMENTS_TAG, SNACK_BAR_COLOR } from "./communityTexts";
 import { deleteComments } from "./deleteComment";
+import { OwnListPageState, type OwnListLoadMode } from "./ownList";
 
 export const COMMENTS_TITLE = "Yorumlarım";
 export const NO_COMMENTS = "Henüz hiç yorum yapmadınız. Hemen bir ürün arayarak ilk yorumuzu yapabilirsiniz!";
 export const COMMENT_DELETED = "Yorum silindi";
 export const DELETE_FAILED = "Yorum silinemedi. Lütfen daha sonra tekrar deneyin.";
 
-export type CommentLoadMode = "first" | "continue";
+export type CommentLoadMode = OwnListLoadMode;
 
-export class _ProfileCommentsPageState extends ScreenState {
+/**
+ * Paging counts the comments the back end has sent (`receivedCount`), not the
+ * comments held, so that a deletion does not stop it; the next page starts after
+ * the comments held, as the back end's list has lost the deleted ones too.
+ */
+export class _ProfileCommentsPageState extends OwnListPageState {
   /** A load has started: only then may the empty-list text show. */
   loadStarted = false;
   commentsList: ProductCommentList[] = [];
-  /** False once a page came back empty. */
-  hasMore = true;
-  /**
-   * Comments the back end has sent since the first page. Paging counts these, not
-   * the comments held, so that a deletion does not stop it; the next page starts
-   * after the comments held, as the back end's list has lost the deleted ones too.
-   */
-  receivedCount = 0;
-  private readonly paging = new PagingGate();
 
-  protected async run(): Promise<void> {
-    if (!(await this.startChain(["session", "token", "user"]))) return;
-    if (!this.userLoginInfo.loggedIn) {
-      pushNamed("/home");
-      return;
-    }
-    await this.paging.run(() => this._getProductComment(this.userLoginInfo.usercode, "first"));
-    this.changed();
+  protected loadPage(mode: CommentLoadMode): Promise<void> {
+    return this._getProductComment(this.userLoginInfo.usercode, mode);
   }
 
   async _getProductComment(usercode: string, mode: CommentLoadMode): Promise<void> {
@@ -52,18 +40,17 @@ export class _ProfileCommentsPageState extends ScreenState {
     this.changed();
     const list = this.commentsList;
     const before = list.length;
-    const page = await getMyComments(this.allClass, this.userLoginInfo, usercode, before, list);
+    const page = await getComments(this.allClass, this.userLoginInfo, { itemType: "mycomments", usercode }, before, {
+      read: readFeedComment,
+      tag: MY_COMMENTS_TAG,
+      into: list,
+      showRefusal: true,
+    });
     if (this.disposed) return;
     this.receivedCount += list.length - before;
-    if (page === undefined) this.allClass.showErrorToast(LOAD_FAILED);
-    else if (page !== "refused" && page.empty) this.hasMore = false;
+    if (page.complete && page.comments.length === 0) this.hasMore = false;
+    else if (!page.complete && !page.refused) this.allClass.showErrorToast(LOAD_FAILED);
     this.changed();
-  }
-
-  /** The list reached its end (not its top): the next page when the last one was full. */
-  onScrolledToEnd(): void {
-    if (!shouldLoadMore(this.receivedCount, this.hasMore)) return;
-    void this.paging.run(() => this._getProductComment(this.userLoginInfo.usercode, "continue"));
   }
 
   /**

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { DemoRequest } from "../../../demo-backend/kind";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
-import { captureProcess, freshStores, recordingRoutes, requestsOf, signedInAs, toastLog } from "../../../tests/helpers";
-import { navigatorKey } from "../../backend/navigator";
+import { captureProcess, freshStores, quietConsole, recordedNavigation, requestsOf, signedInAs, toastLog } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import { config } from "../../platform/config";
 import type { TrendProductList } from "../../records";
@@ -12,18 +11,10 @@ import { favoriteChipCaption } from "./favorites";
 import { _ProfileFavoritesPageState, CHIP, SELECTED_CHIP } from "./ProfileFavoritesPageState";
 
 const ZEYNEP = "U1003";
-let log: MockInstance<typeof console.log>;
-let nav: ReturnType<typeof recordingRoutes>;
 
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-  nav = recordingRoutes(["/home"]);
-});
-afterEach(() => {
-  navigatorKey.current = undefined;
-});
+const { caught } = quietConsole();
+const nav = recordedNavigation(["/home"]);
 
-const caught = () => log.mock.calls.map(([line]) => String(line)).filter((l) => l.startsWith("Caught error"));
 
 const product = (barcode: string) => ({ status: true, barcode, name: `Ürün ${barcode}`, price: "5.00", imagePath: "", commentsCount: 2, likesCount: 3, avgStar: "4" });
 const offer = (brandCode: string, barcode: string) => ({

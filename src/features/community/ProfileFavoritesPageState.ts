@@ -3,13 +3,11 @@
  * sorted into the local-shops group and one group per shop, one group shown at a
  * time through a row of chips; a page of 24 more as the list reaches its end.
  */
-import { pushNamed } from "../../backend/navigator";
-import { PagingGate, shouldLoadMore } from "../../backend/paging";
-import { ScreenState } from "../../backend/ScreenState";
 import type { TrendProductList } from "../../records";
 import { chipRow, selectChip, type ChipSelection } from "../../ui/controls/chipRow";
 import { LOAD_FAILED } from "./communityTexts";
 import { addToGroups, getFavoriteProducts, type FavoriteItem } from "./favorites";
+import { OwnListPageState, type OwnListLoadMode } from "./ownList";
 
 export const FAVORITES_TITLE = "Favori Ürünlerim";
 export const NO_FAVORITES =
@@ -18,32 +16,22 @@ export const GROUPS_HINT = "Favoriye eklediğin ürünleri mağazalarında göre
 export const SELECTED_CHIP = "#EDE7F6";
 export const CHIP = "#FAFAFA";
 
-export type FavoritesLoadMode = "first" | "continue";
+export type FavoritesLoadMode = OwnListLoadMode;
 
-export class _ProfileFavoritesPageState extends ScreenState {
+/**
+ * Paging counts the rows the back end has sent (`receivedCount`), those not shown
+ * included: the back end counts them, so the next page starts after all of them.
+ */
+export class _ProfileFavoritesPageState extends OwnListPageState {
   groupSelected: boolean[] = [];
   groupColors: string[] = [];
   /** In the order in which each group's first favourite arrived. */
   favoriteGroups: TrendProductList[] = [];
   /** Every favourite kept, in reply order. */
   favoriteItems: FavoriteItem[] = [];
-  /** False once a page came back empty. */
-  hasMore = true;
-  /**
-   * Rows the back end has sent since the first page, those not shown included: the
-   * back end counts them, so the next page starts after all of them.
-   */
-  receivedCount = 0;
-  private readonly paging = new PagingGate();
 
-  protected async run(): Promise<void> {
-    if (!(await this.startChain(["session", "token", "user"]))) return;
-    if (!this.userLoginInfo.loggedIn) {
-      pushNamed("/home");
-      return;
-    }
-    await this.paging.run(() => this._getFavoriteProducts("first"));
-    this.changed();
+  protected loadPage(mode: FavoritesLoadMode): Promise<void> {
+    return this._getFavoriteProducts(mode);
   }
 
   async _getFavoriteProducts(mode: FavoritesLoadMode): Promise<void> {
@@ -73,12 +61,6 @@ export class _ProfileFavoritesPageState extends ScreenState {
       if (page === undefined) this.allClass.showErrorToast(LOAD_FAILED);
     }
     this.changed();
-  }
-
-  /** The list reached its end (not its top): the next page when the last one was full. */
-  onScrolledToEnd(): void {
-    if (!shouldLoadMore(this.receivedCount, this.hasMore)) return;
-    void this.paging.run(() => this._getFavoriteProducts("continue"));
   }
 
   /** A tap on a chip shows its group. */

@@ -1,8 +1,8 @@
 /** "deleteComments": takes one of the user's own comments away for good. */
 import type { AllClass } from "../../backend/AllClass";
 import { replyDesc, replyStatus } from "../../backend/frame";
-import { MY_COMMENTS_TAG } from "../../backend/myComments";
 import { consumerFieldsOf, type UserLoginInfo } from "../../backend/UserLoginInfo";
+import { MY_COMMENTS_TAG } from "./communityTexts";
 
 type DeleteHost = Pick<AllClass, "request" | "post" | "showErrorToast">;
 

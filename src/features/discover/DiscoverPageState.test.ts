@@ -1,22 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
-import { geolocationAt } from "../../../tests/devices";
-import { captureProcess, freshStores, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
+import { fakePosition, geolocationAt, KADIKOY } from "../../../tests/devices";
+import { captureProcess, freshStores, quietConsole, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import { setGeolocationService } from "../../platform/geolocation";
 import { _DiscoverPageState } from "./DiscoverPageState";
 
-const KADIKOY = { latitude: 40.99, longitude: 29.03 };
-
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-  setGeolocationService(geolocationAt(KADIKOY));
-});
-afterEach(() => setGeolocationService(undefined));
-
-const logged = (prefix: string) => log.mock.calls.some(([line]) => String(line).startsWith(prefix));
+const { logged } = quietConsole();
+fakePosition();
 
 /** A share as the back end sends it. */
 function share(n: number, extra: Record<string, unknown> = {}): Record<string, unknown> {

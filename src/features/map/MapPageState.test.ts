@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideFile, overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
-import { geolocationAt } from "../../../tests/devices";
-import { captureProcess } from "../../../tests/helpers";
-import { freshStores, requestsOf, signedInStores } from "../../../tests/helpers";
+import { fakePosition, geolocationAt, KADIKOY } from "../../../tests/devices";
+import { captureProcess, freshStores, quietConsole, requestsOf, signedInStores } from "../../../tests/helpers";
 import { ERROR_TOAST_COLOR } from "../../backend/AllClass";
 import { overlays } from "../../backend/overlays";
 import { setGeolocationService } from "../../platform/geolocation";
@@ -12,7 +11,6 @@ import type { ProductResponseList } from "../../records";
 import { _MapPageState, SHOP_COLOR, TAPPED_SHOP_COLOR, type MapController } from "./MapPageState";
 import { SHOPS_FAILED } from "./sorvaShops";
 
-const KADIKOY = { latitude: 40.99, longitude: 29.03 };
 const SHOP_FIELDS = [
   "processType", "email", "password", "usercode", "validhash", "appPlatform", "devicetoken",
   "x_coor", "y_coor", "user_x_coor", "user_y_coor", "subProcessType", "barcode",
@@ -63,16 +61,8 @@ const shop = (extra: Record<string, unknown> = {}) => ({
   hasOnlineStore: false, shopURL: "", ...extra,
 });
 
-let log: MockInstance<typeof console.log>;
-const logged = (line: string) => log.mock.calls.some(([l]) => String(l).startsWith(line));
-
-beforeEach(() => {
-  setGeolocationService(geolocationAt(KADIKOY));
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  setGeolocationService(undefined);
-});
+const { logged } = quietConsole();
+fakePosition();
 
 describe("opening the map", () => {
   it.each([

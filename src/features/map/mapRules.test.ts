@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SVShops } from "../../records";
-import { filterChoices, markerContent, markerDistance, priceValue, shopPoint, shopShown, type ShopFilter } from "./mapRules";
+import { filterChoices, markerContent, markerDistance, shopPoint, shopShown, type ShopFilter } from "./mapRules";
 
 const base: SVShops = { shopName: "Dükkan", distance: 2, takeawayMaxKm: 2 };
 
@@ -36,16 +36,6 @@ describe("filters", () => {
     ]);
     expect(filterChoices(true).map((c) => c.value)).toEqual(["all", "onlyOpen", "takeaway", "hasOnlineStore", "takeawayAvailable", "lowerPrice"]);
     expect(filterChoices(true)[5].caption).toBe("Ortalama fiyat ve altındakiler");
-  });
-
-  it.each([
-    ["1.234,5", undefined],
-    ["1,2,3", undefined],
-    ["", undefined],
-    [" ₺ 7 ", 7],
-    ["1e2", 100],
-  ])("price %j reads as %s", (text, value) => {
-    expect(priceValue(text)).toBe(value);
   });
 });
 

@@ -1,5 +1,5 @@
 /** What the map of shops shows: its filters, which shops get a marker, and what a marker holds at a zoom. */
-import { formatDecimal, parseDecimal, type SVShops } from "../../records";
+import { formatDecimal, parseDecimal, priceValue, type SVShops } from "../../records";
 
 export type ShopFilter = "all" | "onlyOpen" | "takeaway" | "hasOnlineStore" | "takeawayAvailable" | "lowerPrice";
 
@@ -19,21 +19,6 @@ export function filterChoices(withProduct: boolean): FilterChoice[] {
   ];
   if (withProduct) choices.push({ value: "lowerPrice", caption: "Ortalama fiyat ve altındakiler" });
   return choices;
-}
-
-/**
- * A price text as a number: every "₺" and the blanks around it dropped, a comma
- * before the decimals read as a point ("12,50" is 12.50); undefined when it still
- * does not read, so that it never counts as 0 unseen.
- */
-export function priceValue(text: string | undefined): number | undefined {
-  let t = (text ?? "").replaceAll("₺", "").trim();
-  if (!t.includes(".") && /^[+-]?\d+,\d+$/.test(t)) t = t.replace(",", ".");
-  try {
-    return parseDecimal(t);
-  } catch {
-    return undefined;
-  }
 }
 
 /**

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { overrideFile, overrideProcess, server } from "../../../demo-backend/node";
 import type { DemoReply, DemoRequest } from "../../../demo-backend/kind";
 import { store } from "../../../demo-backend/store";
-import { geolocationAt, KADIKOY } from "../../../tests/devices";
-import { captureFile, freshStores, signedInStores, toastLog } from "../../../tests/helpers";
+import { fakePosition, geolocationAt, KADIKOY } from "../../../tests/devices";
+import { captureFile, freshStores, quietConsole, signedInStores, toastLog } from "../../../tests/helpers";
 import { openScreen } from "../../../tests/productScreen";
 import { overlays } from "../../backend/overlays";
 import { setGeolocationService } from "../../platform/geolocation";
@@ -35,18 +35,8 @@ function overrideCity(reply: DemoReply | "network-error") {
 const product = (i: number) => store.products[i];
 const UNKNOWN = "8690000000005";
 
-let log: MockInstance<typeof console.log>;
-
-beforeEach(() => {
-  setGeolocationService(geolocationAt(KADIKOY));
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-});
-afterEach(() => {
-  setGeolocationService(undefined);
-  log.mockRestore();
-});
-
-const logged = (prefix: string) => log.mock.calls.some(([line]) => String(line).startsWith(prefix));
+fakePosition();
+const { logged } = quietConsole();
 
 describe("sections by look-up status and business sign-in", () => {
   const found = () => product(0).barcode;

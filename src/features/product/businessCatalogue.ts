@@ -4,10 +4,7 @@
  * barcode that pre-fills the sheet, and the save with the business sign-out on a
  * refusal that says the business account is no longer valid.
  */
-import type { AllClass } from "../../backend/AllClass";
 import { replyDesc, replyStatus } from "../../backend/frame";
-import type { OverlayHandle } from "../../backend/overlays";
-import { Store } from "../../backend/Store";
 import { senderAndShopFields, shopCategoriesFields, shopProductByBarcodeFields, type CatalogueSender } from "../../backend/shopCatalogue";
 import type { UserLoginInfo } from "../../backend/UserLoginInfo";
 import {
@@ -19,6 +16,7 @@ import {
   type SVShopProductList,
 } from "../../records";
 import { TextEditingController } from "../../ui/TextEditingController";
+import { ProductSheetState, type ProductSheetHost } from "./sheetState";
 import { showDialogAddToBusiness } from "./sheets/AddToBusinessSheet";
 
 export const SHEET_TITLE_1 = "Ürünü kelvora mağazanıza";
@@ -47,8 +45,7 @@ export function flattenCategory(c: SVShopCategoryList): SVShopCategoryList[] {
 }
 
 /** What the add-to-business sheet needs of the product screen. */
-export interface BusinessCatalogueHost {
-  readonly allClass: AllClass;
+export interface BusinessCatalogueHost extends ProductSheetHost {
   readonly userLoginInfo: UserLoginInfo;
   readonly devicetoken: string;
   readonly appPlatform: string;
@@ -56,12 +53,9 @@ export interface BusinessCatalogueHost {
   readonly product: ProductResponseList;
   /** The price field, shared with the price-sharing sheet. */
   readonly priceController: TextEditingController;
-  readonly disposed: boolean;
-  /** Redraws the product screen. */
-  changed(): void;
 }
 
-export class BusinessCatalogueState extends Store {
+export class BusinessCatalogueState extends ProductSheetState<BusinessCatalogueHost> {
   readonly businessProductNameController = new TextEditingController();
   businessCategories: SVShopCategoryList[] = [];
   /** Set once a categories reply has been read; a failed request is asked again at the next tap. */
@@ -69,27 +63,9 @@ export class BusinessCatalogueState extends Store {
   selectedMainCategory: SVShopCategoryList | undefined = undefined;
   shopProduct: SVShopProductList | undefined = undefined;
   showOnlineInShop = true;
-  sheet: OverlayHandle | undefined;
-
-  constructor(private readonly host: BusinessCatalogueHost) {
-    super();
-  }
-
-  /** The screen's service object (toasts, links, the image viewer). */
-  get allClass(): AllClass {
-    return this.host.allClass;
-  }
-
-  get isOpen(): boolean {
-    return this.sheet?.isOpen === true;
-  }
 
   get priceController(): TextEditingController {
     return this.host.priceController;
-  }
-
-  override changed(): void {
-    if (!this.host.disposed) super.changed();
   }
 
   /**
@@ -172,11 +148,7 @@ export class BusinessCatalogueState extends Store {
 
   /** Opens the sheet with the fields as they stand; closing it keeps every value. */
   _showDialogAddToBusiness(): void {
-    const handle = showDialogAddToBusiness(this);
-    this.sheet = handle;
-    void handle.closed.then(() => {
-      if (this.sheet === handle) this.sheet = undefined;
-    });
+    this.keepSheet(showDialogAddToBusiness(this));
   }
 
   /** "Kaydet": sends the sheet as it stands; the back end checks it. */
@@ -204,10 +176,5 @@ export class BusinessCatalogueState extends Store {
     this.sheet?.close("dialog");
     allClass.showErrorToast(answer.desc);
     if (!answer.done && answer.logoutBusiness) await allClass.logOutBusiness();
-  }
-
-  /** The screen closes: the sheet goes with it. */
-  dispose(): void {
-    this.sheet?.close("dialog");
   }
 }

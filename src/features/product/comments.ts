@@ -3,16 +3,15 @@
  * page in the chosen sort order, the sort sheet, and the compose area that sends a
  * new comment with its rating, text and photos.
  */
-import type { AllClass } from "../../backend/AllClass";
 import { COMMENT_SORTS, getComments, shouldLoadMoreComments } from "../../backend/comments";
 import { replyDesc, replyStatus } from "../../backend/frame";
 import type { OverlayHandle } from "../../backend/overlays";
-import { Store } from "../../backend/Store";
 import { consumerFieldsOf, type UserLoginInfo } from "../../backend/UserLoginInfo";
 import type { PhotoFile } from "../../platform/imagePicker";
 import { formatDecimal, type ProductCommentList, type ProductResponseList } from "../../records";
 import { openOrderSheet } from "../../ui/controls/OrderSheet";
 import { TextEditingController } from "../../ui/TextEditingController";
+import { ProductSheetState, type ProductSheetHost } from "./sheetState";
 import { showCommentArea } from "./sheets/CommentsSheet";
 
 export const NO_RATING = "Paylaşım yapabilmek için değerlendirme yapmalısınız.";
@@ -21,23 +20,19 @@ export const SIGN_IN_TO_COMMENT = "Yorum yapabilmek için giriş yapmalısınız
 export type CommentLoadMode = "open" | "reload" | "more";
 
 /** What the comments sheet needs of the product screen. */
-export interface CommentsHost {
-  readonly allClass: AllClass;
+export interface CommentsHost extends ProductSheetHost {
   readonly userLoginInfo: UserLoginInfo;
   /** The card of the shown product (its comment count goes up after a send). */
   readonly product: ProductResponseList;
   /** The screen object: its barcode is the comments' item ID. */
   readonly widget: { readonly barcode: string };
-  readonly disposed: boolean;
   /** The camera step the price-sharing sheet shares: a photo joins `commentPhotos`. */
   _imgFromCamera(): Promise<void>;
   /** Likes or unlikes a comment and redraws this sheet. */
   _saveLike(itemType: "comment", itemID: string, comment: ProductCommentList): Promise<void>;
-  /** Redraws the product screen. */
-  changed(): void;
 }
 
-export class CommentsState extends Store {
+export class CommentsState extends ProductSheetState<CommentsHost> {
   comments: ProductCommentList[] = [];
   commentsWithImages: ProductCommentList[] = [];
   commentFilter = "recommend";
@@ -50,26 +45,8 @@ export class CommentsState extends Store {
   commentsLoadingMore = false;
   commentsHaveMore = true;
 
-  /** The comments sheet and the sort sheet over it, while they are open. */
-  sheet: OverlayHandle | undefined;
+  /** The sort sheet over the comments sheet, while it is open. */
   filterSheet: OverlayHandle | undefined;
-
-  constructor(private readonly host: CommentsHost) {
-    super();
-  }
-
-  /** The screen's service object (toasts, links, the image viewer). */
-  get allClass(): AllClass {
-    return this.host.allClass;
-  }
-
-  get isOpen(): boolean {
-    return this.sheet?.isOpen === true;
-  }
-
-  override changed(): void {
-    if (!this.host.disposed) super.changed();
-  }
 
   /** A new product's comments are loaded afresh in the current sort order; the compose area keeps its rating, text and photos. */
   resetForNewProduct(): void {
@@ -132,11 +109,7 @@ export class CommentsState extends Store {
 
   /** Opens the comments sheet with what is held. */
   showCommentArea(): void {
-    const handle = showCommentArea(this);
-    this.sheet = handle;
-    void handle.closed.then(() => {
-      if (this.sheet === handle) this.sheet = undefined;
-    });
+    this.keepSheet(showCommentArea(this));
   }
 
   /** Opens the sort sheet over the comments sheet. */
@@ -245,9 +218,9 @@ export class CommentsState extends Store {
   }
 
   /** The screen closes: its sheets go with it. */
-  dispose(): void {
+  override dispose(): void {
     this.filterSheet?.close("dialog");
-    this.sheet?.close("dialog");
+    super.dispose();
   }
 }
 

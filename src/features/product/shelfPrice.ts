@@ -4,15 +4,14 @@
  * itself. The camera step that fills `photo` is the screen's, shared with the
  * comment composer.
  */
-import { INFO_TOAST_COLOR, type AllClass } from "../../backend/AllClass";
+import { INFO_TOAST_COLOR } from "../../backend/AllClass";
 import { replyDesc, replyStatus } from "../../backend/frame";
-import type { OverlayHandle } from "../../backend/overlays";
-import { Store } from "../../backend/Store";
 import { consumerFieldsOf, type UserLoginInfo } from "../../backend/UserLoginInfo";
 import { config } from "../../platform/config";
 import type { PhotoFile } from "../../platform/imagePicker";
 import { readUserShopList, userShopPlaceholder, type ProductResponseList, type UserShopList } from "../../records";
 import { TextEditingController } from "../../ui/TextEditingController";
+import { ProductSheetState, type ProductSheetHost } from "./sheetState";
 import { showDialogSendPrice } from "./sheets/SendPriceSheet";
 
 export const SIGN_IN_TO_SHARE = "Ürün fiyatı gönderebilmek için giriş yapmalısınız";
@@ -51,8 +50,7 @@ export function sendPriceRefusal(i: SendPriceInputs): string | undefined {
 }
 
 /** What the price-sharing sheet needs of the product screen. */
-export interface SendPriceHost {
-  readonly allClass: AllClass;
+export interface SendPriceHost extends ProductSheetHost {
   readonly userLoginInfo: UserLoginInfo;
   readonly devicetoken: string;
   readonly appPlatform: string;
@@ -60,14 +58,11 @@ export interface SendPriceHost {
   readonly product: ProductResponseList;
   /** The price field, shared with the add-to-business sheet. */
   readonly priceController: TextEditingController;
-  readonly disposed: boolean;
   /** The camera step: fills `photo` and `photoTaken`. */
   _imgFromCamera(): Promise<void>;
-  /** Redraws the product screen. */
-  changed(): void;
 }
 
-export class SendPriceState extends Store {
+export class SendPriceState extends ProductSheetState<SendPriceHost> {
   readonly productNameController = new TextEditingController();
   readonly newShopNameController = new TextEditingController();
   photo: PhotoFile | undefined = undefined;
@@ -76,27 +71,9 @@ export class SendPriceState extends Store {
   userShops: UserShopList[] = [];
   /** Set once a shop list reply has been read; a failed request is asked again at the next opening. */
   shopListLoaded = false;
-  sheet: OverlayHandle | undefined;
-
-  constructor(private readonly host: SendPriceHost) {
-    super();
-  }
-
-  /** The screen's service object (toasts, links, the image viewer). */
-  get allClass(): AllClass {
-    return this.host.allClass;
-  }
-
-  get isOpen(): boolean {
-    return this.sheet?.isOpen === true;
-  }
 
   get priceController(): TextEditingController {
     return this.host.priceController;
-  }
-
-  override changed(): void {
-    if (!this.host.disposed) super.changed();
   }
 
   /** The card's and the not-found panel's add-a-photo buttons. */
@@ -141,11 +118,7 @@ export class SendPriceState extends Store {
   }
 
   _showDialogSendPrice(): void {
-    const handle = showDialogSendPrice(this);
-    this.sheet = handle;
-    void handle.closed.then(() => {
-      if (this.sheet === handle) this.sheet = undefined;
-    });
+    this.keepSheet(showDialogSendPrice(this));
   }
 
   /** "Gönder": the checks in order, then the photo as Base64 JPEG with the shop, the price and the position. */
@@ -191,10 +164,5 @@ export class SendPriceState extends Store {
   /** The sheet's camera button: the screen's camera step. */
   takePhoto(): Promise<void> {
     return this.host._imgFromCamera();
-  }
-
-  /** The screen closes: the sheet goes with it. */
-  dispose(): void {
-    this.sheet?.close("dialog");
   }
 }

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
 import { DEMO_PHONE_CODE } from "../../../demo-backend/rewardsSeed";
 import { ACCOUNT_DELETED } from "../../../demo-backend/consumer/deleteMyAccount";
 import { CODE_SENT, PHONE_VALIDATED } from "../../../demo-backend/consumer/validphone";
-import { installDevices, photo, queuedPicker, releaseDevices, sentAs } from "../../../tests/devices";
-import { captureProcess, freshStores, recordingRoutes, requestsOf, toastLog } from "../../../tests/helpers";
-import { navigatorKey } from "../../backend/navigator";
+import { fakeDevices, photo, queuedPicker, sentAs } from "../../../tests/devices";
+import { captureProcess, freshStores, quietConsole, recordedNavigation, requestsOf, signedInAs, toastLog } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import { CONFIRM_CODE_CAPTION, PHONE_LENGTH_WRONG, SEND_CODE_CAPTION } from "../../backend/phoneValidation";
 import { setClipboard } from "../../platform/clipboard";
@@ -24,32 +23,24 @@ import {
   TAB,
 } from "./ProfileInformationPageState";
 
-let log: MockInstance<typeof console.log>;
-let nav: ReturnType<typeof recordingRoutes>;
 let copied: string[];
 
+const { startingWith } = quietConsole();
+const nav = recordedNavigation(["/profileinformation", "/home"]);
+fakeDevices();
 beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-  nav = recordingRoutes(["/profileinformation", "/home"]);
-  installDevices();
   copied = [];
   setClipboard({ writeText: async (t) => void copied.push(t) });
 });
 afterEach(() => {
-  navigatorKey.current = undefined;
-  releaseDevices();
   setClipboard(undefined);
 });
 
 type User = (typeof store.users)[number];
 const mehmet = () => store.users[1];
-const caught = () => log.mock.calls.map(([line]) => String(line)).filter((l) => l.startsWith("Caught error") || l.startsWith("Hata : "));
+const caught = () => startingWith("Caught error", "Hata : ");
 const tabs = (s: _ProfileInformationPageState) => [s.pendingTabColor, s.approvedTabColor, s.rejectedTabColor];
 const statuses = () => requestsOf("saveLogs.php", "getcontribution").length;
-
-function signedInAs(u: User) {
-  return freshStores({ sessionID: "S-1", email: u.email, usercode: u.usercode }, { password: u.password, validhash: u.validhash });
-}
 
 /** A sheet that is only an overlay entry, counted; the check dialog answered from a queue. */
 function fakes(...answers: boolean[]) {
@@ -67,7 +58,7 @@ function fakes(...answers: boolean[]) {
 
 /** The screen started for `u` (null: nobody signed in), its check dialog answering `answers` in turn. */
 async function opened(u: User | null = mehmet(), ...answers: boolean[]) {
-  if (u) signedInAs(u);
+  if (u) signedInAs(u.usercode);
   else freshStores({ sessionID: "S-1" });
   const f = fakes(...answers);
   const state = new _ProfileInformationPageState(f.open, f.ask);
@@ -84,7 +75,7 @@ describe("the account and its history", () => {
   });
 
   it("signed in: the waiting rows with the account, the credentials before the state", async () => {
-    signedInAs(mehmet());
+    signedInAs(mehmet().usercode);
     const sent = captureProcess("getcontribution");
     const state = new _ProfileInformationPageState(fakes().open);
     await state.start();
@@ -118,7 +109,7 @@ describe("the account and its history", () => {
     ["a row value that is not text: the rows before it stay", { status: true, profilePhoto: "", balance: "1", refcode: "R", phonevalidstatus: true, ResultList: [{ barcode: "Game" }, { barcode: 5 }] }, 1, [], ["Caught error coupons: "]],
     ["no connection", "network-error", 0, [], ["Caught error coupons: "]],
   ])("%s: the rows read, the spinner closed", async (_name, reply, count, toasts, lines) => {
-    signedInAs(mehmet());
+    signedInAs(mehmet().usercode);
     overrideProcess("getcontribution", reply as never);
     const state = new _ProfileInformationPageState(fakes().open);
     await state.start();
@@ -265,7 +256,7 @@ describe("phone validation", () => {
 describe("account deletion", () => {
   it("asks first; \"Evet, hesabımı sil\" deletes, signs out and opens the landing screen", async () => {
     const { state } = await opened();
-    const stores = signedInAs(mehmet());
+    const stores = signedInAs(mehmet().usercode);
     renderWithOverlays();
     let asked!: Promise<void>;
     act(() => void (asked = state.showAlertDialogDeleteAccount()));

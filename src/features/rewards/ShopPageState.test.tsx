@@ -1,28 +1,20 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
-import { captureProcess, freshStores, recordingRoutes, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
+import { captureProcess, freshStores, quietConsole, recordedNavigation, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
 import { COUPON_COPIED } from "../../backend/giftShop";
-import { navigatorKey } from "../../backend/navigator";
 import { overlays } from "../../backend/overlays";
 import { setClipboard } from "../../platform/clipboard";
 import { renderWithOverlays } from "../../../tests/render";
 import { _ShopPageState, SELECTED_TAB, TAB } from "./ShopPageState";
 
-let log: MockInstance<typeof console.log>;
-let nav: ReturnType<typeof recordingRoutes>;
-
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-  nav = recordingRoutes(["/shoppage", "/home", "/profile"]);
-});
+const { caught } = quietConsole();
+const nav = recordedNavigation(["/shoppage", "/home", "/profile"]);
 afterEach(() => {
-  navigatorKey.current = undefined;
   setClipboard(undefined);
 });
 
-const caught = () => log.mock.calls.map(([line]) => String(line)).filter((l) => l.startsWith("Caught error"));
 const tabs = (s: _ShopPageState) => [s.shopTabColor, s.myGiftsTabColor];
 const asked = () => requestsOf("saveLogs.php", "getcoupons").length;
 

@@ -1,32 +1,22 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
 import { NO_SUCH_TASK } from "../../../demo-backend/consumer/getsurveys";
-import { geolocationAt, installDevices, photo, queuedPicker, releaseDevices, sentAs } from "../../../tests/devices";
-import { captureProcess, freshStores, recordingRoutes, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
-import { navigatorKey } from "../../backend/navigator";
+import { fakeDevices, geolocationAt, photo, queuedPicker, sentAs } from "../../../tests/devices";
+import { captureProcess, freshStores, quietConsole, recordedNavigation, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import { setGeolocationService } from "../../platform/geolocation";
 import { NO_POSITION_FOR_TASK, SEND_FAILED } from "../../backend/surveys";
 import { renderWithOverlays } from "../../../tests/render";
 import { _SurveyPageState, JOIN_TASK, SELECTED_TAB, SIGN_IN_TO_JOIN, TAB } from "./SurveyPageState";
 
-let log: MockInstance<typeof console.log>;
-let nav: ReturnType<typeof recordingRoutes>;
-
-beforeEach(() => {
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-  nav = recordingRoutes(["/home", "/login"]);
-  installDevices();
-});
-afterEach(() => {
-  navigatorKey.current = undefined;
-  releaseDevices();
-});
+const { startingWith } = quietConsole();
+const nav = recordedNavigation(["/home", "/login"]);
+fakeDevices();
 
 const ayse = () => store.users[0];
-const caught = () => log.mock.calls.map(([line]) => String(line)).filter((l) => l.startsWith("Caught error") || l.startsWith("Hata : "));
+const caught = () => startingWith("Caught error", "Hata : ");
 const ids = (s: _SurveyPageState) => s.surveyList.map((t) => t.survey_id);
 const kinds = () => requestsOf("saveLogs.php", "getsurveys").length;
 
