@@ -22,6 +22,7 @@ import { getusershopforcity } from "./consumer/getusershopforcity";
 import { getBanners } from "./consumer/getBanners";
 import { getStories } from "./consumer/getStories";
 import { getsurveys } from "./consumer/getsurveys";
+import { saveSurvey } from "./consumer/saveSurvey";
 import { saveStoryViewed } from "./consumer/saveStoryViewed";
 import { getProduct } from "./consumer/getProduct";
 import { saveGoURL } from "./consumer/saveGoURL";
@@ -53,6 +54,7 @@ export const consumerProcesses: Record<string, KindHandler> = {
   getStories,
   getBanners,
   getsurveys,
+  saveSurvey,
   saveStoryViewed,
   saveGoURL,
   saveLike,

@@ -21,6 +21,7 @@ import { seedSharedPrices, seedUserShops, type DemoSharedPrice, type DemoUserSho
 import { seedComments, type DemoComment } from "./commentsSeed";
 import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
 import { seedAccountState, type DemoAccountState } from "./accountSeed";
+import { seedTasksState, taskPictures, type DemoTasksState } from "./tasksSeed";
 import { seedMapShops } from "./mapSeed";
 import { classicPictures, seedClassic, type DemoClassic } from "./classicSeed";
 
@@ -254,6 +255,8 @@ export interface DemoStore {
   uploads: Record<string, string>;
   /** Weekly points, ranking-only shoppers and pending password resets. */
   account: DemoAccountState;
+  /** Tasks' questions, closed tasks and who completed which. */
+  tasks: DemoTasksState;
   /** The classic catalogue back end: its switches, look-up histories and live sales. */
   classic: DemoClassic;
   requests: RequestLogEntry[];
@@ -577,6 +580,7 @@ export function createStore(): DemoStore {
     comments: seedComments(products, users.map((u) => u.usercode)),
     uploads: {},
     account: seedAccountState(),
+    tasks: seedTasksState(),
     classic: seedClassic(products),
     requests: [],
     seed: 0x6b656c76,
@@ -664,6 +668,7 @@ export function pictureAddresses(s: DemoStore): string[] {
     ...s.comments.flatMap((c) => c.images).filter((image) => !image.startsWith(UPLOADS_PATH)),
     ...s.storyBrands.flatMap((b) => [b.brandLogo, ...b.stories.map((st) => st.storyFile)]),
     ...s.surveys.map((t) => t.image).filter((image) => image !== ""),
+    ...taskPictures(s.tasks),
     ...classicPictures(s.classic),
   ];
   return [...new Set(all)];
