@@ -38,6 +38,11 @@ import { saveShopProductToBusiness } from "./consumer/saveShopProductToBusiness"
 import { signup } from "./consumer/signup";
 import { forgetpassword } from "./consumer/forgetpassword";
 import { getRanking } from "./consumer/getRanking";
+import { getcontribution } from "./consumer/getcontribution";
+import { validphone } from "./consumer/validphone";
+import { deleteMyAccount } from "./consumer/deleteMyAccount";
+import { getcoupons } from "./consumer/getcoupons";
+import { givegift } from "./consumer/givegift";
 import { uploadsHandler } from "./uploads";
 import { tilesHandler } from "./tiles";
 import { getOldSearching } from "./classic/getOldSearching";
@@ -68,6 +73,11 @@ export const consumerProcesses: Record<string, KindHandler> = {
   signup,
   forgetpassword,
   getRanking,
+  getcontribution,
+  validphone,
+  deleteMyAccount,
+  getcoupons,
+  givegift,
 };
 
 /** Every back end's files. */

@@ -22,6 +22,7 @@ import { seedComments, type DemoComment } from "./commentsSeed";
 import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
 import { seedAccountState, type DemoAccountState } from "./accountSeed";
 import { seedTasksState, taskPictures, type DemoTasksState } from "./tasksSeed";
+import { rewardPictures, seedRewardsState, type DemoRewardsState } from "./rewardsSeed";
 import { seedMapShops } from "./mapSeed";
 import { classicPictures, seedClassic, type DemoClassic } from "./classicSeed";
 
@@ -257,6 +258,8 @@ export interface DemoStore {
   account: DemoAccountState;
   /** Tasks' questions, closed tasks and who completed which. */
   tasks: DemoTasksState;
+  /** Point rewards, reviews of shared prices, gifts and coupons, phone codes sent. */
+  rewards: DemoRewardsState;
   /** The classic catalogue back end: its switches, look-up histories and live sales. */
   classic: DemoClassic;
   requests: RequestLogEntry[];
@@ -581,6 +584,7 @@ export function createStore(): DemoStore {
     uploads: {},
     account: seedAccountState(),
     tasks: seedTasksState(),
+    rewards: seedRewardsState(),
     classic: seedClassic(products),
     requests: [],
     seed: 0x6b656c76,
@@ -669,6 +673,7 @@ export function pictureAddresses(s: DemoStore): string[] {
     ...s.storyBrands.flatMap((b) => [b.brandLogo, ...b.stories.map((st) => st.storyFile)]),
     ...s.surveys.map((t) => t.image).filter((image) => image !== ""),
     ...taskPictures(s.tasks),
+    ...rewardPictures(s.rewards),
     ...classicPictures(s.classic),
   ];
   return [...new Set(all)];

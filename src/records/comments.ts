@@ -122,6 +122,30 @@ export function readContributionList(value: unknown, into: Partial<ContributionL
   return into;
 }
 
+/** The keys of a row of the user's own history ("ResultList" of "getcontribution"), in reply order. */
+const HISTORY_KEYS = [
+  "barcode",
+  "name",
+  "price",
+  "image",
+  "moneypoint",
+  "statuscode",
+  "statusdesc",
+  "statustext",
+  "shop_id",
+  "shop_name",
+  "shop_logo",
+  "date",
+  "time",
+] as const;
+
+/** A row of the user's own history: the thirteen keys above, each a text or absent; the record's other fields stay unset. */
+export function readHistoryContribution(value: unknown, into: Partial<ContributionList> = {}): ContributionList {
+  const r = new Reader(value, "ResultList");
+  readTexts(r, into, HISTORY_KEYS);
+  return into;
+}
+
 export function contributionListToJson(c: ContributionList): JsonObject {
   return jsonOf(c, CONTRIBUTION_KEYS);
 }
