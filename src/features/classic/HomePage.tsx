@@ -159,7 +159,8 @@ function BarButton({ label, icon, onTap, testId }: { label: string; icon: string
 export function ClassicBottomBar({ state }: { state: _HomePageState }) {
   const lookUp = state.hasMode("product");
   const ranking = state.hasMode("ranking");
-  const profile = state.hasMode("profile") && state.hasMode("account");
+  // Signed out the profile entry opens the sign-in, so it waits for the account mode.
+  const profile = state.hasMode("profile") && (state.loggedIn || state.hasMode("account"));
   return (
     <nav className="kv-classic-bar" data-testid="classic-bar">
       <BarButton label="Ana sayfa" icon={homeOutline} testId="classic-home-button" onTap={() => state.pressHome()} />
