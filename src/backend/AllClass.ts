@@ -214,7 +214,8 @@ export class AllClass {
 
   /** The toast routine: at the bottom, size 16, the given colours; short (2 s) unless a time is given. */
   showToast(text: string, textColor: string, background: string, durationMs?: number): void {
-    overlays.showToast(text, textColor, background, durationMs);
+    if (durationMs === undefined) overlays.showToast(text, textColor, background);
+    else overlays.showToast(text, textColor, background, durationMs);
   }
 
   async logOut(): Promise<void> {

@@ -184,6 +184,7 @@ export class ClassicTasksState extends Store {
   async _sendSurvey(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
+    this.changed();
     try {
       const position = await this.host.allClass.determinePosition();
       if (this.host.disposed) return;
@@ -220,11 +221,11 @@ export class ClassicTasksState extends Store {
       }
       this.host.showErrorToast(outcome.desc);
       if (!outcome.status) return;
-      this.changed();
       this.sending = false;
       await this._getSurveys("onlysurvey", "");
     } finally {
       this.sending = false;
+      if (!this.host.disposed) this.changed();
     }
   }
 
