@@ -33,7 +33,7 @@ describe("classic profile mode", () => {
     expect(state.modeFlags).toMatchObject({ profileMode: true, rankingMode: false, productMode: false, giftShopMode: false, surveyMode: false, basketMode: false, newsMode: true });
     const p = state.profile;
     expect([p.balance, p.refcode, p.phonevalidstatus, p.contributionStatusText]).toEqual([`${ayse.points} Puan`, "U1001", true, "Onay bekleyen"]);
-    expect(p.contributionList.map((r) => r.barcode)).toEqual([store.products[11].barcode]);
+    expect(p.contributionList.map((r) => r.barcode)).toEqual([store.products[11].barcode, store.products[0].barcode]);
     expect(Object.keys(p.contributionList[0])).toEqual(["barcode", "name", "price", "image", "moneypoint", "statuscode", "statusdesc", "statustext", "shop_id", "shop_name", "shop_logo", "date", "time"]);
     expect(p.descriptionList.map((d) => d.description)).toEqual(store.rewards.terms);
     // The other modes' lists go with the profile's arrival.
