@@ -68,7 +68,8 @@ function appBarColour(classic: Locator): Promise<string> {
 async function toast(page: Page, text: string, background: string): Promise<void> {
   const shown = page.getByTestId("toast").filter({ hasText: text });
   await expect(shown).toBeVisible();
-  expect(await shown.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(background);
+  // Retried: the toast moves into a spinner that opens meanwhile and back out of it.
+  await expect(shown).toHaveCSS("background-color", background);
 }
 
 test("signed in: the profile and its dark theme, the phone validated, a task sent with a photo, a gift taken, the ranking", async ({ page }) => {
