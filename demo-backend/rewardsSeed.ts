@@ -1,8 +1,8 @@
 /**
  * Seed and state of points and rewards: each user's history of point rewards and
  * reviewed shelf prices, the gifts on offer for points, the coupons and gifts
- * users took, and the phone numbers waiting for their code. Gift pictures are
- * served from public/demo/gifts/.
+ * users took, the lines under "Kullanım koşulları", and the phone numbers waiting
+ * for their code. Gift pictures are served from public/demo/gifts/.
  */
 
 /** A row of a user's history: a point reward ("Game", "Survey", "Reward", "Friend") or a reviewed shelf price. */
@@ -63,6 +63,8 @@ export interface DemoRewardsState {
   gifts: DemoGift[];
   /** Oldest first. */
   coupons: DemoCoupon[];
+  /** "Kullanım koşulları" lines, in order. */
+  terms: string[];
   /** Numbers a code was "sent" to, by user. */
   pendingPhones: { usercode: string; phone: string }[];
 }
@@ -114,6 +116,11 @@ export function seedRewardsState(): DemoRewardsState {
         description: "Bir fincan Türk kahvesi.", date: "03/12/2026", time: "14:05:11", status: true, statusDesc: "Kullanılabilir",
         isCoupon: true, giftImage: "/demo/gifts/kahve.svg",
       },
+    ],
+    terms: [
+      "Onaylanan her raf fiyatı ve görev için puanınız hesabınıza eklenir.",
+      "Puanlarınız ile mağazadan hediye alabilmek için telefon numaranızı doğrulamanız gerekir.",
+      "Alınan hediyeler iptal edilemez; kupon kodları son kullanma tarihine kadar geçerlidir.",
     ],
     pendingPhones: [],
   };

@@ -53,8 +53,8 @@ test.describe("classic home screen", () => {
     expect(await appBarColour(classic)).toBe("rgb(103, 58, 183)");
     await expect(classic.getByTestId("classic-top-banner")).toBeVisible();
     await expect(classic.getByTestId("classic-notification").locator("img")).toBeVisible();
-    // Only the home button until the other modes are there.
-    await expect(classic.getByTestId("classic-bar").getByRole("button")).toHaveCount(1);
+    // Home, the gift shop, the tasks and the speed dial until the look-up and the basket are there.
+    await expect(classic.getByTestId("classic-bar").getByRole("button")).toHaveCount(4);
     await page.screenshot({ path: `${SCREENS}/classic-light.png` });
 
     await classic.getByTestId("classic-about-button").click();

@@ -4,7 +4,6 @@ import { saveLogs, type Row } from "../../tests/demoRequests";
 import { findUserByCredentials, store } from "../store";
 import { ASK_FOR_CODE_FIRST, NO_SUCH_MEMBER, PASSWORD_CHANGED, WRONG_CODE } from "./forgetpassword";
 import { UNKNOWN_LIST } from "./getRanking";
-import { SIGN_IN_FIRST } from "./signedIn";
 import { EMAIL_TAKEN, INVALID_EMAIL, UNKNOWN_REFCODE, WRONG_CREDENTIALS } from "./signup";
 
 
@@ -62,7 +61,7 @@ describe("account requests", () => {
     expect(findUserByCredentials(store, old)).toBeUndefined();
   });
 
-  it("ranking: three lists, highest first, the user among them; signed out or an unknown list refused", async () => {
+  it("ranking: three lists, highest first, the user among them; the same rows for a visitor; an unknown list refused", async () => {
     const u = store.users[0];
     const c = { email: u.email, password: u.password, validhash: u.validhash, usercode: u.usercode };
     for (const listType of ["thisWeek", "lastWeek", "all"]) {
@@ -74,7 +73,7 @@ describe("account requests", () => {
     }
     const all = (await ranking("all", c)).ResultList as Row[];
     expect(all.find((r) => r.usercode === u.usercode)?.balance).toBe(`${u.points} Puan`);
-    expect(await ranking("thisWeek", { ...c, validhash: "x" })).toEqual({ status: false, desc: SIGN_IN_FIRST });
+    expect(await ranking("thisWeek", { ...c, validhash: "x" })).toEqual(await ranking("thisWeek", c));
     expect(await ranking("month", c)).toEqual({ status: false, desc: UNKNOWN_LIST });
   });
 });

@@ -1,10 +1,10 @@
 /**
  * saveLogs "getRanking": the best shoppers this week, last week, or by remaining
- * points, highest first; the signed-in user's own row is among them.
+ * points, highest first; the signed-in user's own row is among them. The ranking
+ * is public: visitors get it too.
  */
 import { ok, refuse, type KindHandler } from "../kind";
 import type { DemoStore } from "../store";
-import { SIGN_IN_FIRST, userOfForm } from "./signedIn";
 
 export const UNKNOWN_LIST = "Geçersiz sıralama türü.";
 export const RANKING_SIZE = 20;
@@ -35,7 +35,6 @@ function everyone(s: DemoStore, listType: ListType): Ranked[] {
 }
 
 export const getRanking: KindHandler = ({ form, store }) => {
-  if (!userOfForm(store, form)) return refuse(SIGN_IN_FIRST);
   const listType = form.get("listType") ?? "";
   if (listType !== "thisWeek" && listType !== "lastWeek" && listType !== "all") return refuse(UNKNOWN_LIST);
   const rows = everyone(store, listType)

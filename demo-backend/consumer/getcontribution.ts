@@ -3,7 +3,8 @@
  * (the user code, which sign-up takes as a referral) and phone state, with the
  * history rows of one review state ("status" "0" waiting, "1" approved, "2"
  * rejected), newest first. Shelf prices the user shared and nobody has reviewed
- * yet wait among the "0" rows.
+ * yet wait among the "0" rows. The reply also carries "showRewardAd" and the
+ * "DescList" lines (the terms of use), which only the classic screen reads.
  */
 import type { KindHandler } from "../kind";
 import { ok, refuse } from "../kind";
@@ -41,6 +42,7 @@ export const getcontribution: KindHandler = ({ form, store }) => {
     profilePhoto: user.userPhoto,
     balance: `${user.points} Puan`,
     refcode: user.usercode,
+    showRewardAd: false,
     phonevalidstatus: user.phonevalidstatus,
     ResultList: historyOf(store, user)
       .filter(inState(status))
@@ -49,5 +51,6 @@ export const getcontribution: KindHandler = ({ form, store }) => {
         statusdesc: c.statusdesc, statustext: c.statustext, shop_id: c.shop_id, shop_name: c.shop_name, shop_logo: c.shop_logo,
         date: c.date, time: c.time,
       })),
+    DescList: store.rewards.terms.map((description) => ({ description })),
   });
 };

@@ -11,6 +11,16 @@ import { dayAndTime, SIGN_IN_FIRST, userOfForm } from "./signedIn";
 export const NO_SUCH_GIFT = "Hediye bulunamadı.";
 export const VALIDATE_PHONE_FIRST = "Hediye alabilmek için telefon numaranızı doğrulamalısınız.";
 
+/** The "desc" of a taken gift. */
+export function giftTaken(shopName: string): string {
+  return `Tebrikler! ${shopName} hediyen Hediyelerim sekmesinde.`;
+}
+
+/** The refusal of a gift that costs more than the user has: its points and the balance. */
+export function notEnoughPoints(point: string, balance: number): string {
+  return `Puanınız bu hediye için yeterli değil: ${point} puan gerekiyor, ${balance} puanınız var.`;
+}
+
 export const givegift: KindHandler = ({ form, store }) => {
   const user = userOfForm(store, form);
   if (!user) return refuse(SIGN_IN_FIRST);
@@ -18,7 +28,7 @@ export const givegift: KindHandler = ({ form, store }) => {
   if (!gift) return refuse(NO_SUCH_GIFT);
   if (!user.phonevalidstatus) return refuse(VALIDATE_PHONE_FIRST);
   const cost = Number(gift.point);
-  if (user.points < cost) return refuse(`Puanınız bu hediye için yeterli değil: ${gift.point} puan gerekiyor, ${user.points} puanınız var.`);
+  if (user.points < cost) return refuse(notEnoughPoints(gift.point, user.points));
   user.points -= cost;
   const hex = randomHex(store, 8).toUpperCase();
   const { date, time } = dayAndTime(new Date());
@@ -36,5 +46,5 @@ export const givegift: KindHandler = ({ form, store }) => {
     isCoupon: gift.isCoupon,
     giftImage: gift.shopImage,
   });
-  return ok({ desc: `Tebrikler! ${gift.shopName} hediyen Hediyelerim sekmesinde.` });
+  return ok({ desc: giftTaken(gift.shopName) });
 };

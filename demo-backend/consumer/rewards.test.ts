@@ -2,9 +2,10 @@ import { describe, expect, it } from "vitest";
 import { credentials, saveLogs, type Row } from "../../tests/demoRequests";
 import { findUserByCredentials, store } from "../store";
 import { DEMO_PHONE_CODE } from "../rewardsSeed";
+import { UNKNOWN_KIND } from "../kind";
 import { UNKNOWN_STATUS } from "./getcontribution";
 import { SIGN_IN_FOR_GIFTS } from "./getcoupons";
-import { NO_SUCH_GIFT, VALIDATE_PHONE_FIRST } from "./givegift";
+import { giftTaken, NO_SUCH_GIFT, notEnoughPoints, VALIDATE_PHONE_FIRST } from "./givegift";
 import { PHOTO_UNREADABLE } from "./saveProfilePhoto";
 import { SIGN_IN_FIRST } from "./signedIn";
 import { ALREADY_VALID, ASK_FOR_A_CODE, BAD_PHONE, CODE_SENT, PHONE_TAKEN, PHONE_VALIDATED, WRONG_PHONE_CODE } from "./validphone";
@@ -98,7 +99,7 @@ describe("gift shop", () => {
     expect(Object.keys(gifts[0])).toEqual(["giftID", "shopName", "shopImage", "price", "point", "desc"]);
     const own = (await coupons(store.users[0], "myGift")).ResultList as Row[];
     expect(Object.keys(own[0])).toEqual(["coupon_code", "shop_name", "amount", "couponvalue", "description", "date", "time", "status", "statusDesc", "isCoupon", "giftImage"]);
-    expect(await coupons(undefined, "giftInShop")).toEqual({ status: false, desc: SIGN_IN_FOR_GIFTS });
+    expect(await coupons(undefined, "myGift")).toEqual({ status: false, desc: SIGN_IN_FOR_GIFTS });
   });
 
   it("taking a gift lowers the points and adds a coupon with a code; a gift to be sent carries none", async () => {
@@ -126,5 +127,80 @@ describe("gift shop", () => {
     const reply = await give(u, giftID);
     expect([reply.status, reply.desc]).toEqual([false, expect.stringMatching(desc)]);
     expect(u.points).toBe(points);
+  });
+});
+
+describe("points and rewards requests, as the classic screen reads them", () => {
+  const creds = (u?: User): [string, string][] => credentials(u);
+  const ask = (processType: string, u: User | undefined, fields: [string, string][] = []) => saveLogs([["processType", processType], ...creds(u), ...fields]);
+  const statuses = (reply: Row) => (reply.ResultList as Row[]).map((r) => `${r.barcode}:${r.statuscode}`);
+
+  it("getcontribution: the account's data and one status's rows, newest first, with the thirteen keys", async () => {
+    const ayse = store.users[0];
+    const waiting = await history(ayse, "0");
+    expect(waiting).toMatchObject({
+      status: true,
+      profilePhoto: ayse.userPhoto,
+      balance: `${ayse.points} Puan`,
+      refcode: ayse.usercode,
+      showRewardAd: false,
+      phonevalidstatus: true,
+      DescList: store.rewards.terms.map((description) => ({ description })),
+    });
+    expect(statuses(waiting)).toEqual([`${store.products[11].barcode}:0`, `${store.products[0].barcode}:0`]);
+    expect(statuses(await history(ayse, "1"))).toEqual(["Friend:1", "Survey:1"]);
+    const rejected = await history(store.users[1], "2");
+    expect(Object.keys((rejected.ResultList as Row[])[0])).toEqual([
+      "barcode", "name", "price", "image", "moneypoint", "statuscode", "statusdesc", "statustext", "shop_id", "shop_name", "shop_logo", "date", "time",
+    ]);
+    expect((rejected.ResultList as Row[])[0]).toMatchObject({ statustext: "Reddedildi", statusdesc: "Fotoğrafta fiyat etiketi okunmuyor." });
+    expect(await history(undefined, "0")).toEqual({ status: false, desc: SIGN_IN_FIRST });
+    expect(await history(ayse, "3")).toMatchObject({ status: false });
+  });
+
+  it("validphone: a code for ten digits without the 0, then the code validates the number", async () => {
+    const mehmet = store.users[1];
+    const stage = (phone: string, code = "") => ask("validphone", mehmet, [["phone", phone], ["validcode", code]]);
+    expect(await stage("05321112")).toEqual({ status: false, desc: BAD_PHONE });
+    expect(await stage(" 532111223")).toEqual({ status: false, desc: BAD_PHONE });
+    expect(await stage("5321112233")).toEqual({ status: false, desc: PHONE_TAKEN });
+    expect(await stage("5051234567", DEMO_PHONE_CODE)).toEqual({ status: false, desc: ASK_FOR_A_CODE });
+    expect(await stage("5051234567")).toEqual({ status: true, desc: CODE_SENT });
+    expect(await stage("5051234567", "000000")).toEqual({ status: false, desc: WRONG_PHONE_CODE });
+    expect(await stage("5051234567", DEMO_PHONE_CODE)).toEqual({ status: true, desc: PHONE_VALIDATED });
+    expect(mehmet).toMatchObject({ phonevalidstatus: true, phone: "05051234567" });
+    expect(await stage("5051234567")).toEqual({ status: false, desc: ALREADY_VALID });
+  });
+
+  it("getcoupons: the gifts on offer to anyone; a user's own gifts only signed in", async () => {
+    const shop = await ask("getcoupons", undefined, [["giftType", "giftInShop"]]);
+    expect((shop.ResultList as Row[]).map((g) => g.giftID)).toEqual(["G1", "G2", "G3", "G4"]);
+    expect(Object.keys((shop.ResultList as Row[])[0])).toEqual(["giftID", "shopName", "shopImage", "price", "point", "desc"]);
+    const mine = await ask("getcoupons", store.users[0], [["giftType", "myGift"]]);
+    expect((mine.ResultList as Row[]).map((c) => c.coupon_code)).toEqual(["KHV-7Q4M-2XPA"]);
+    expect(await ask("getcoupons", undefined, [["giftType", "myGift"]])).toEqual({ status: false, desc: SIGN_IN_FOR_GIFTS });
+    expect(await ask("getcoupons", store.users[0], [["giftType", "all"]])).toEqual({ status: false, desc: UNKNOWN_KIND });
+  });
+
+  it("givegift: a validated phone and enough points; the points are taken and the gift is the user's newest", async () => {
+    const [ayse, mehmet] = store.users;
+    const take = (u: User, giftID: string) => ask("givegift", u, [["giftID", giftID]]);
+    expect(await take(mehmet, "G1")).toEqual({ status: false, desc: VALIDATE_PHONE_FIRST });
+    expect(await take(ayse, "G9")).toEqual({ status: false, desc: NO_SUCH_GIFT });
+    expect(await take(ayse, "G4")).toEqual({ status: true, desc: giftTaken("Migros") });
+    expect(ayse.points).toBe(250);
+    expect(await take(ayse, "G3")).toEqual({ status: false, desc: notEnoughPoints("300", 250) });
+    const mine = (await ask("getcoupons", ayse, [["giftType", "myGift"]])).ResultList as Row[];
+    expect(mine[0]).toMatchObject({ shop_name: "Migros", isCoupon: true, coupon_code: expect.stringMatching(/^KLV-[0-9A-F]{4}-[0-9A-F]{4}$/) });
+    expect(mine).toHaveLength(2);
+  });
+
+  it("deleteMyAccount: the credentials no longer name anyone; signed out it is refused", async () => {
+    const zeynep = store.users[2];
+    expect(await ask("deleteMyAccount", undefined)).toEqual({ status: false, desc: SIGN_IN_FIRST });
+    expect(await ask("deleteMyAccount", zeynep)).toEqual({ status: true, desc: ACCOUNT_DELETED });
+    expect(findUserByCredentials(store, zeynep)).toBeUndefined();
+    expect(store.rewards.coupons.some((c) => c.usercode === zeynep.usercode)).toBe(false);
+    expect(await history(zeynep, "0")).toEqual({ status: false, desc: SIGN_IN_FIRST });
   });
 });

@@ -214,9 +214,10 @@ export class AllClass {
     this.showToast(text, "#FFFFFF", ERROR_TOAST_COLOR);
   }
 
-  /** The toast routine: short, at the bottom, size 16, the given colours. */
-  showToast(text: string, textColor: string, background: string): void {
-    overlays.showToast(text, textColor, background);
+  /** The toast routine: at the bottom, size 16, the given colours; short (2 s) unless a time is given. */
+  showToast(text: string, textColor: string, background: string, durationMs?: number): void {
+    if (durationMs === undefined) overlays.showToast(text, textColor, background);
+    else overlays.showToast(text, textColor, background, durationMs);
   }
 
   async logOut(): Promise<void> {

@@ -1,9 +1,11 @@
 /**
  * A user's own account data and contribution history ("getcontribution"), the
  * profile photo upload ("saveProfilePhoto") and how each history row is laid out
- * by its kind. The account screen and the classic screen's profile mode use them.
+ * by its kind. The account screen and the classic screen's profile mode use them;
+ * their replies differ in a few keys (see `ContributionsReply`).
  */
-import { readContributionRow, type ContributionList, type Reader } from "../records";
+import { readContributionRow, readDescList, type ContributionList, type DescList } from "../records";
+import type { Reader } from "../records/read";
 import type { AllClass } from "./AllClass";
 import { replyDesc, replyStatus } from "./frame";
 import { consumerFieldsOf, type UserLoginInfo } from "./UserLoginInfo";
@@ -22,6 +24,10 @@ export const CONTRIBUTION_TABS: ReadonlyArray<{ status: ContributionStatus; capt
   { status: "2", caption: "Reddedilen", statusText: "Reddedilen" },
 ];
 
+export function isContributionStatus(status: string): status is ContributionStatus {
+  return CONTRIBUTION_TABS.some((t) => t.status === status);
+}
+
 /** The name of a review state as the empty-list text uses it. */
 export function contributionStatusText(status: ContributionStatus): string {
   return CONTRIBUTION_TABS.find((t) => t.status === status)!.statusText;
@@ -32,46 +38,84 @@ export function emptyContributionsText(statusText: string): string {
   return statusText + " içeriğiniz bulunmamaktadır.";
 }
 
-/** What the account part of a "getcontribution" reply fills in. */
+/** The points shown before the first reply. */
+export const DEFAULT_BALANCE = "₺0.00";
+
+/**
+ * What the account part of a "getcontribution" reply fills in. The account
+ * screen's reply has the profile photo; the classic screen's has none, but a
+ * reward-ad flag that must be there (and is not used) and the terms lines.
+ */
 export interface AccountSummary {
-  profilePhoto: string;
   balance: string;
   refcode: string;
   phonevalidstatus: boolean;
+  /** Read only from the account screen's reply. */
+  profilePhoto?: string;
+  /** Read only from the classic screen's reply ("DescList"). */
+  descriptionList?: DescList[];
 }
+
+/** Which screen's reply is read. */
+export type ContributionsReply = "account" | "classic";
 
 type ContributionsHost = Pick<AllClass, "request" | "post" | "showErrorToast">;
 
+export interface ContributionsOptions {
+  /** Whose reply it is (default "account"). */
+  reply?: ContributionsReply;
+  /** Shows a refusal's "desc" (default: the error toast). */
+  onRefused?: (desc: string) => void;
+  /** Called with an accepted reply before it is read; false leaves it unread (the screen is gone). */
+  onAccepted?: () => boolean;
+}
+
+export function contributionFields(user: UserLoginInfo, status: string): Array<readonly [string, string]> {
+  return [["processType", "getcontribution"], ...consumerFieldsOf(user), ["status", status]];
+}
+
 /**
- * "getcontribution" with a review state: the account's photo, points, referral code
- * and phone state go into `account` one after another, then the rows into `into`
- * in reply order (a faulty row stops there, those before it stay). A refusal shows
- * its "desc". Gives "done", "refused", or undefined after an error.
+ * "getcontribution" with a review state: the account part goes into `account`
+ * key by key, then the rows into `rows` in reply order (a faulty key or row stops
+ * there, what came before it stays). A refusal shows its "desc". Gives "done",
+ * "refused", or undefined after an error ("Caught error coupons: ...").
  */
 export async function getContributions(
   host: ContributionsHost,
   user: UserLoginInfo,
-  status: ContributionStatus,
+  status: string,
   account: AccountSummary,
-  into: ContributionList[],
+  rows: ContributionList[],
+  options: ContributionsOptions = {},
 ): Promise<"done" | "refused" | undefined> {
   return host.request(CONTRIBUTIONS_TAG, async () => {
-    const reply = await host.post("saveLogs.php", [["processType", "getcontribution"], ...consumerFieldsOf(user), ["status", status]]);
+    const reply = await host.post("saveLogs.php", contributionFields(user, status));
     if (!replyStatus(reply)) {
-      host.showErrorToast(replyDesc(reply));
+      (options.onRefused ?? ((desc) => host.showErrorToast(desc)))(replyDesc(reply));
       return "refused" as const;
     }
-    readAccountSummary(reply, account);
-    reply.each("ResultList", (row) => into.push(readContributionRow(row)));
+    if (options.onAccepted?.() === false) return "done" as const;
+    readContributions(reply, account, rows, options.reply ?? "account");
     return "done" as const;
   });
 }
 
-export function readAccountSummary(reply: Reader, into: AccountSummary): void {
-  into.profilePhoto = reply.requiredText("profilePhoto");
-  into.balance = reply.requiredText("balance");
-  into.refcode = reply.requiredText("refcode");
-  into.phonevalidstatus = reply.requiredFlag("phonevalidstatus");
+/**
+ * An accepted reply, in its keys' order: the account screen's "profilePhoto",
+ * "balance", "refcode", the classic "showRewardAd", "phonevalidstatus", the rows
+ * of "ResultList", then the classic "DescList" lines.
+ */
+export function readContributions(reply: Reader, account: AccountSummary, rows: ContributionList[], kind: ContributionsReply): void {
+  if (kind === "account") account.profilePhoto = reply.requiredText("profilePhoto");
+  account.balance = reply.requiredText("balance");
+  account.refcode = reply.requiredText("refcode");
+  if (kind === "classic") reply.requiredFlag("showRewardAd");
+  account.phonevalidstatus = reply.requiredFlag("phonevalidstatus");
+  reply.each("ResultList", (row) => rows.push(readContributionRow(row)));
+  if (kind === "classic") {
+    const lines = (account.descriptionList ??= []);
+    reply.each("DescList", (line) => lines.push(readDescList(line.obj)));
+  }
 }
 
 /**

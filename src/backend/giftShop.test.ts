@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { couponCode, couponStatus, giftQuestionText } from "./giftShop";
+import { couponCode, couponStatus, giftQuestionText, giftsEmpty } from "./giftShop";
 
 describe("gift shop texts", () => {
   it.each([
@@ -17,5 +17,31 @@ describe("gift shop texts", () => {
     ["nothing said", {}, undefined, undefined],
   ])("the code and status boxes: %s", (_name, coupon, code, status) => {
     expect([couponCode(coupon), couponStatus(coupon)]).toEqual([code, status]);
+  });
+});
+
+describe("gift shop rules", () => {
+  it.each([
+    ["nothing asked yet", "", 0, 0, false],
+    ["no gifts on offer", "giftInShop", 0, 0, true],
+    ["gifts on offer", "giftInShop", 2, 0, false],
+    ["none of the user's", "myGift", 0, 0, true],
+    ["the user's", "myGift", 0, 1, false],
+  ])("the empty text: %s", (_name, giftType, gifts, coupons, empty) => {
+    const lists = { giftList: Array.from({ length: gifts }, () => ({})), couponList: Array.from({ length: coupons }, () => ({})) };
+    expect(giftsEmpty(giftType, lists)).toBe(empty);
+  });
+
+  it.each([
+    [{ isCoupon: true, coupon_code: "A1" }, true],
+    [{ isCoupon: true, coupon_code: "" }, false],
+    [{ isCoupon: true }, false],
+    [{ isCoupon: false, coupon_code: "A1" }, false],
+  ])("code box of %j: %s", (coupon, box) => {
+    expect(couponCode(coupon) !== undefined).toBe(box);
+  });
+
+  it("the confirmation puts the points and the shop unchanged between its words", () => {
+    expect(giftQuestionText(" 250 ", "A&B")).toBe(" 250  puan kullanarak A&B mağazasındaki hediyeyi almak istediğinize emin misiniz? Alınan bir hediye iptal edilememektedir.");
   });
 });

@@ -29,6 +29,7 @@ export const PHONE_QUESTION_CONFIRM = "Evet, doğrulama kodunu gönder";
 export const DELETE_QUESTION_TEXT =
   "Hesabınızı silmek istediğinize emin misiniz? Hesabınızı silerseniz kazandığınız puan ve kuponlar iptal olacak, tüm verileriniz geri ulaşılamayacak şekilde silinecektir.";
 export const DELETE_QUESTION_CONFIRM = "Evet, hesabımı sil";
+export const DELETE_ACCOUNT_CAPTION = "Hesabımı Sil";
 
 /** The check dialog's text: the number exactly as typed, then the question. */
 export function phoneQuestionText(phone: string): string {

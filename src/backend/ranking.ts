@@ -10,6 +10,21 @@ export type RankingListType = "thisWeek" | "lastWeek" | "all";
 /** The gift shop's tag, which the ranking's failures are written with too. */
 export const RANKING_TAG = "coupons";
 
+/** The title before any ranking was asked for (in lower case, unlike the "all" list's). */
+export const DEFAULT_RANKING_TITLE = "Kalan puanına göre en iyiler";
+
+/** The tabs, left to right: caption, list type and the title its request sets. */
+export const RANKING_TABS: ReadonlyArray<{ caption: string; listType: RankingListType; title: string }> = [
+  { caption: "Geçen Hafta", listType: "lastWeek", title: "Geçen Haftanın En İyileri" },
+  { caption: "Bu Hafta", listType: "thisWeek", title: "Bu Haftanın En İyileri" },
+  { caption: "Kalan Puan", listType: "all", title: "Kalan Puanına Göre En İyiler" },
+];
+
+/** The title a request of this list type sets; undefined for any other type (the title stays). */
+export function rankingTitleOf(listType: string): string | undefined {
+  return RANKING_TABS.find((t) => t.listType === listType)?.title;
+}
+
 type RankingHost = Pick<AllClass, "request" | "post" | "showErrorToast">;
 
 /**
@@ -23,7 +38,7 @@ export async function getRanking(
   listType: string,
   user: UserLoginInfo,
   into: RankingList[],
-  options: { onRefused?: (desc: string) => void } = {},
+  options: { onRefused?: (desc: string) => void; onAccepted?: () => void } = {},
 ): Promise<boolean> {
   const done = await host.request(RANKING_TAG, async () => {
     const reply = await host.post("saveLogs.php", [["processType", "getRanking"], ["listType", listType], ...consumerFieldsOf(user)]);
@@ -31,6 +46,8 @@ export async function getRanking(
       (options.onRefused ?? ((d) => host.showErrorToast(d)))(replyDesc(reply));
       return false;
     }
+    // Before the rows: a screen that switches to the ranking does so whatever the rows hold.
+    options.onAccepted?.();
     reply.each("ResultList", (row) => into.push(readRankingList(row.obj)));
     return true;
   });

@@ -65,7 +65,7 @@ export function keyOf(question: QuestionList): string {
 /**
  * "getsurveys": a list of tasks or one task's questions. `onAccepted` reads an
  * accepted reply (under the spinner, which closes after it); a refusal shows its
- * "desc". Gives "done", "refused", or undefined after an error (written as
+ * "desc" (through `onRefused` when given: the classic screen's own toast). Gives "done", "refused", or undefined after an error (written as
  * "Caught error coupons: ...").
  */
 export async function getSurveys(
@@ -74,6 +74,7 @@ export async function getSurveys(
   listType: SurveyListType,
   surveyID: string,
   onAccepted: (reply: Reader) => void,
+  options: { onRefused?: (desc: string) => void } = {},
 ): Promise<"done" | "refused" | undefined> {
   return host.request(SURVEYS_TAG, async () => {
     const reply = await host.post("saveLogs.php", [
@@ -83,7 +84,7 @@ export async function getSurveys(
       ["surveyID", surveyID],
     ]);
     if (!replyStatus(reply)) {
-      host.showErrorToast(replyDesc(reply));
+      (options.onRefused ?? ((desc) => host.showErrorToast(desc)))(replyDesc(reply));
       return "refused" as const;
     }
     onAccepted(reply);

@@ -49,6 +49,12 @@ export const config = {
   mapTileAttribution: setting("VITE_MAP_TILE_ATTRIBUTION", env.VITE_MAP_TILE_URL || !consumerIsDemo() ? "© OpenStreetMap katkıda bulunanlar" : ""),
   /** The service's social network account in its app; the one app address the classic screen may open ("" none). */
   socialAppLink: setting("VITE_SOCIAL_APP_LINK", ""),
+  /** The same account's web page, opened when its app is not there. */
+  socialWebPage: setting("VITE_SOCIAL_WEB_PAGE", "https://www.instagram.test/kelvora/"),
+  /** The service's user agreement ("useragreement.html" on its web site). */
+  get userAgreementPage(): string {
+    return this.serviceWebSite + "useragreement.html";
+  },
   mapTileSubdomains: ["a", "b", "c"],
   /** True when every back end is the demo one (the service worker must start). */
   get usesDemoBackend(): boolean {

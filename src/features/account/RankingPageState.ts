@@ -3,7 +3,7 @@
  * as the back end orders them. Opened by a push message; it needs a signed-in
  * consumer and marks that user's own rows.
  */
-import { getRanking, isOwnRow, type RankingListType } from "../../backend/ranking";
+import { DEFAULT_RANKING_TITLE, getRanking, isOwnRow, RANKING_TABS, rankingTitleOf, type RankingListType } from "../../backend/ranking";
 import { pushNamed } from "../../backend/navigator";
 import { ScreenState } from "../../backend/ScreenState";
 import type { RankingList } from "../../records";
@@ -11,16 +11,9 @@ import type { RankingList } from "../../records";
 export const RANKING_TITLE = "Puan Sıralaması";
 export const SELECTED_TAB = "#9575CD";
 export const TAB = "rgba(0, 0, 0, 0.26)";
-export const DEFAULT_RANKING_TITLE = "Kalan puanına göre en iyiler";
 export const LOADING_TEXT = "Sıralama getiriliyor...";
 export const NO_RESULT = "Sonuç Bulunamadı.";
-
-/** The tabs, left to right: caption, list type and the title its request sets. */
-export const RANKING_TABS: ReadonlyArray<{ caption: string; listType: RankingListType; title: string }> = [
-  { caption: "Geçen Hafta", listType: "lastWeek", title: "Geçen Haftanın En İyileri" },
-  { caption: "Bu Hafta", listType: "thisWeek", title: "Bu Haftanın En İyileri" },
-  { caption: "Kalan Puan", listType: "all", title: "Kalan Puanına Göre En İyiler" },
-];
+export { DEFAULT_RANKING_TITLE, RANKING_TABS };
 
 export class _RankingPageState extends ScreenState {
   lastWeekTabColor = TAB;
@@ -58,7 +51,7 @@ export class _RankingPageState extends ScreenState {
     this.isLoading = true;
     this.rankingList = [];
     this.changed();
-    const title = RANKING_TABS.find((t) => t.listType === listType)?.title;
+    const title = rankingTitleOf(listType);
     if (title !== undefined) this.rankingTitle = title;
     const rows: RankingList[] = [];
     this.rankingList = rows;

@@ -25,6 +25,11 @@ import { openAboutDialog } from "./aboutDialog";
 import { _HomePageState } from "./HomePageState";
 import { TITLES, visibleSections, type SectionId } from "./modeTable";
 import { openLiveSalesDialog } from "./modes/LiveSalesDialog";
+import { GiftShopSection } from "./modes/GiftShopSection";
+import { openPhoneValidationDialog } from "./modes/PhoneValidationDialog";
+import { ProfileSection } from "./modes/ProfileSection";
+import { RankingSection } from "./modes/RankingSection";
+import { TasksSection } from "./modes/TasksSection";
 import { themeVariables } from "./theme";
 import "./classic.css";
 
@@ -38,10 +43,10 @@ const SECTIONS: Record<SectionId, ((state: _HomePageState) => ReactNode) | undef
   basket: undefined, // the in-screen basket
   lookupPrompt: undefined, // the product mode's prompt to look a product up
   product: undefined, // the product card and its prices
-  giftShop: undefined,
-  ranking: undefined,
-  tasks: undefined,
-  profile: undefined, // with its phone validation and account deletion dialogs
+  giftShop: (s) => <GiftShopSection gifts={s.gifts} />,
+  ranking: (s) => <RankingSection ranking={s.ranking} />,
+  tasks: (s) => <TasksSection tasks={s.tasks} />,
+  profile: (s) => <ProfileSection profile={s.profile} phone={s.phone} />, // with its phone validation and account deletion dialogs
   gameButton: undefined, // the feed
   lastAdded: undefined, // the feed
   history: undefined, // the feed (the history itself is `oldSearchProductList`)
@@ -56,7 +61,7 @@ const NEWS_STRIP: ((state: _HomePageState) => ReactNode) | undefined = undefined
 
 /** The classic home screen: "/home1", opened from push messages. */
 export function HomePage() {
-  const state = useController(() => new _HomePageState({ openLiveDialog: openLiveSalesDialog }));
+  const state = useController(() => new _HomePageState({ openLiveDialog: openLiveSalesDialog, openPhoneDialog: openPhoneValidationDialog }));
   const sections = visibleSections({
     flags: state.modeFlags,
     adsTopBannerStatusAND: state.adsTopBannerStatusAND,
@@ -159,7 +164,8 @@ function BarButton({ label, icon, onTap, testId }: { label: string; icon: string
 export function ClassicBottomBar({ state }: { state: _HomePageState }) {
   const lookUp = state.hasMode("product");
   const ranking = state.hasMode("ranking");
-  const profile = state.hasMode("profile") && state.hasMode("account");
+  // Signed out the profile entry opens the sign-in, so it waits for the account mode.
+  const profile = state.hasMode("profile") && (state.loggedIn || state.hasMode("account"));
   return (
     <nav className="kv-classic-bar" data-testid="classic-bar">
       <BarButton label="Ana sayfa" icon={homeOutline} testId="classic-home-button" onTap={() => state.pressHome()} />

@@ -175,15 +175,16 @@ describe("classic home screen", () => {
     expect(state.pageTitle).toBe("kelvora");
   });
 
-  it("buttons of modes not there yet do nothing", async () => {
+  it("buttons of modes not there yet do nothing (signed out, the profile entry waits for the sign-in)", async () => {
     freshStores({ sessionID: "S-1" });
     const state = await started();
     const before = { flags: state.modeFlags, title: state.pageTitle };
-    for (const press of [() => state.pressBasket(), () => state.pressGiftShop(), () => state.pressTasks(), () => state.pressRanking(), () => state.pressProfile()]) press();
+    for (const press of [() => state.pressBasket(), () => state.pressProfile()]) press();
     state.lookUpScanned("8690504100011");
     expect({ flags: state.modeFlags, title: state.pageTitle }).toEqual(before);
     expect(state.barcodeController.text).toBe("");
-    expect(["product", "basket", "giftShop", "ranking", "survey", "profile", "account", "feed", "sharing"].some((m) => state.hasMode(m as never))).toBe(false);
+    expect(["product", "basket", "account", "feed", "sharing"].some((m) => state.hasMode(m as never))).toBe(false);
+    expect(["giftShop", "ranking", "survey", "profile"].every((m) => state.hasMode(m as never))).toBe(true);
   });
 
   it("a mode that has landed gets its buttons' calls and its start-chain step", async () => {
@@ -192,7 +193,11 @@ describe("classic home screen", () => {
     const state = screen();
     state.registerMode("sharing", { _getShopList: async () => void calls.push("shops") });
     state.registerMode("feed", { _getLastAddedByUser: async () => void calls.push("feed"), _getNews: async (t) => void calls.push(`news ${t}`) });
-    state.registerMode("product", { _getProduct: (code) => calls.push(`look up ${code}`), _showDialogSearchProductName: () => calls.push("name search") });
+    state.registerMode("product", {
+      _getProduct: (code) => calls.push(`look up ${code}`),
+      _showDialogSearchProductName: () => calls.push("name search"),
+      _getProductDetail: () => calls.push("photo"),
+    });
     state.registerMode("survey", { _getSurveys: (type, id) => calls.push(`tasks ${type} "${id}"`) });
     await state.start();
     expect(calls).toEqual(["shops", "feed", "news storyCategories"]);

@@ -18,6 +18,12 @@ import { feedInterstitialDue, interstitialDue } from "./interstitials";
 import { launchClassicLink, type LinkKind } from "./links";
 import { applyEvent, startFlags, TITLES, type ModeEvent, type ModeFlags } from "./modeTable";
 import { LiveSalesState, type LiveSalesHost, type OpenLiveDialog } from "./modes/liveSales";
+import { confirmDialog } from "../../ui/confirmDialog";
+import { ClassicGiftShopState, type GiftShopHost } from "./modes/giftShop";
+import { ClassicPhoneState, type Ask, type OpenPhoneDialog, type PhoneHost } from "./modes/phoneValidation";
+import { ClassicProfileState, type ProfileHost } from "./modes/profile";
+import { ClassicRankingState, type RankingHost } from "./modes/ranking";
+import { ClassicTasksState, type TasksHost } from "./modes/tasks";
 import { classicColors, initialColors, isDarkTheme, storedTheme, THEME_KEY, type ClassicColors } from "./theme";
 
 export const CONFIRM_TOAST_COLOR = "#673AB7";
@@ -31,8 +37,11 @@ export const ABOUT_CLOSE = "Kapat";
  * stay hidden.
  */
 export interface ModeHooks {
-  /** Look-up: the scan button's code (already in `barcodeController`) and the search button's name dialog. */
-  product: { _getProduct(code: string): void; _showDialogSearchProductName(): void };
+  /**
+   * Look-up: the scan button's code (already in `barcodeController`) and the search button's name dialog;
+   * the photo view of a shared price (the profile's history opens it too).
+   */
+  product: { _getProduct(code: string): void; _showDialogSearchProductName(): void; _getProductDetail(date: string, image: string, barcode: string): void };
   /** The in-screen basket: the basket button switches to its section. */
   basket: Record<string, never>;
   /** The gift shop button: `_getCoupons` with "giftInShop"; its reply applies "giftShopArrived". */
@@ -43,8 +52,11 @@ export interface ModeHooks {
   survey: { _getSurveys(listType: string, surveyID: string): void };
   /** The speed dial's profile entry when signed in: `_getContributions("0")`; the reply applies "contributionsArrived". */
   profile: { _getContributions(status: string): void };
-  /** Sign-in and logout: the profile entry when signed out (fields emptied, then the chooser); the app bar's logout icon. */
-  account: { openSignIn(): void; showAlertDialogLogout(): void };
+  /**
+   * Sign-in and logout: the profile entry when signed out (fields emptied, then the chooser); the chooser alone
+   * (taking a gift, opening a task); the app bar's logout icon; the sign-out itself (also after a deleted account).
+   */
+  account: { openSignIn(): void; _loginSignupPref(): void; showAlertDialogLogout(): void; _logOut(): Promise<void> };
   /** Start-chain steps 7 and 8: the last-added feed's first page and the news categories ("storyCategories"). */
   feed: { _getLastAddedByUser(): Promise<void>; _getNews(type: string): Promise<void> };
   /** Start-chain step 5: the shops for price sharing. */
@@ -55,9 +67,16 @@ export type ModeName = keyof ModeHooks;
 export interface HomePageOptions {
   /** How the live sales dialog is put on screen (the component gives the real one). */
   openLiveDialog?: OpenLiveDialog;
+  /** How the phone validation dialog is put on screen (the component gives the real one). */
+  openPhoneDialog?: OpenPhoneDialog;
+  /** How the account modes ask yes-or-no questions (tests answer for the user). */
+  ask?: Ask;
 }
 
-export class _HomePageState extends ScreenState implements ClassicOptions, LiveSalesHost {
+export class _HomePageState
+  extends ScreenState
+  implements ClassicOptions, LiveSalesHost, ProfileHost, PhoneHost, TasksHost, GiftShopHost, RankingHost
+{
   // Configuration -------------------------------------------------------------
   /** The classic catalogue back end's base ("kelvoraApp/"). */
   catalogueAddress = "";
@@ -109,13 +128,33 @@ export class _HomePageState extends ScreenState implements ClassicOptions, LiveS
   oldSearchProductList: OldSearchProduct[] = [];
 
   readonly live: LiveSalesState;
+  readonly profile: ClassicProfileState;
+  readonly phone: ClassicPhoneState;
+  readonly tasks: ClassicTasksState;
+  readonly gifts: ClassicGiftShopState;
+  readonly ranking: ClassicRankingState;
   private readonly modes: Partial<ModeHooks> = {};
+  private readonly modeListeners: Array<(event: ModeEvent) => void> = [];
 
   constructor(options: HomePageOptions = {}) {
     super();
     this.live = new LiveSalesState(this, options.openLiveDialog ?? notOnScreen);
     this.onDispose(() => this.live.dispose());
     this.onDispose(() => this.releaseBanners());
+
+    // Profile (with phone validation and deletion), tasks, gift shop and ranking.
+    const ask = options.ask ?? confirmDialog;
+    this.profile = new ClassicProfileState(this);
+    this.phone = new ClassicPhoneState(this, this.profile, { openDialog: options.openPhoneDialog, ask });
+    this.tasks = new ClassicTasksState(this, { ask });
+    this.gifts = new ClassicGiftShopState(this, { ask });
+    this.ranking = new ClassicRankingState(this);
+    this.registerMode("profile", { _getContributions: (status) => void this.profile._getContributions(status) });
+    this.registerMode("survey", { _getSurveys: (listType, surveyID) => void this.tasks._getSurveys(listType, surveyID) });
+    this.registerMode("giftShop", { _getCoupons: (giftType) => void this.gifts._getCoupons(giftType) });
+    this.registerMode("ranking", { openRanking: () => void this.ranking.openRanking() });
+    for (const slice of [this.profile, this.phone, this.tasks, this.gifts, this.ranking]) this.onModeEvent((e) => slice.modeEvent(e));
+    this.onDispose(() => this.phone.dispose());
   }
 
   // The signed-in copies of the credentials (this screen reads them itself, and never refreshes the app options).
@@ -145,6 +184,31 @@ export class _HomePageState extends ScreenState implements ClassicOptions, LiveS
 
   hasMode(name: ModeName): boolean {
     return this.modes[name] !== undefined;
+  }
+
+  /** Calls `listener` with every mode event, after the flags have switched (a mode empties its lists on another's). */
+  onModeEvent(listener: (event: ModeEvent) => void): void {
+    this.modeListeners.push(listener);
+  }
+
+  // What the account modes use of the other modes, once those are there.
+  get canSignIn(): boolean {
+    return this.hasMode("account");
+  }
+  get canSignOut(): boolean {
+    return this.hasMode("account");
+  }
+  get canOpenSharedPhoto(): boolean {
+    return this.hasMode("product");
+  }
+  _loginSignupPref(): void {
+    this.modes.account?._loginSignupPref();
+  }
+  async _logOut(): Promise<void> {
+    await this.modes.account?._logOut();
+  }
+  _getProductDetail(date: string, image: string, barcode: string): void {
+    this.modes.product?._getProductDetail(date, image, barcode);
   }
 
   // Start ---------------------------------------------------------------------
@@ -310,6 +374,7 @@ export class _HomePageState extends ScreenState implements ClassicOptions, LiveS
   applyModeEvent(event: ModeEvent): void {
     this.modeFlags = applyEvent(this.modeFlags, event);
     if (event.kind === "tasksArrived") this.pageTitle = TITLES.tasks;
+    for (const listener of [...this.modeListeners]) listener(event);
     this.changed();
   }
 
@@ -350,16 +415,17 @@ export class _HomePageState extends ScreenState implements ClassicOptions, LiveS
     this.changed();
   }
 
-  /** Signed in: the profile; signed out: the sign-in choice. */
+  /** Signed in: the profile; signed out: the sign-in choice (the phone validation's fields emptied too). */
   pressProfile(): void {
     const { profile, account } = this.modes;
-    if (!profile || !account) return;
+    if (!profile || (!this.loggedIn && !account)) return;
     this.loadNewAds();
     if (this.loggedIn) {
       this.pageTitle = TITLES.profile;
       profile._getContributions("0");
     } else {
-      account.openSignIn();
+      this.phone.clearForSignIn();
+      account?.openSignIn();
     }
     this.changed();
   }

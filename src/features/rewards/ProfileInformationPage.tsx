@@ -1,6 +1,7 @@
 import { alertCircleOutline, checkmarkCircle, closeCircle, copyOutline, imagesOutline } from "ionicons/icons";
-import { CONTRIBUTION_TABS, contributionRowView, emptyContributionsText } from "../../backend/contributions";
-import type { ContributionList } from "../../records";
+import { CONTRIBUTION_TABS, emptyContributionsText } from "../../backend/contributions";
+import { DELETE_ACCOUNT_CAPTION } from "../../backend/phoneValidation";
+import { HistoryCard } from "../../ui/cards/HistoryCard";
 import { profileBoxDecoration } from "../../ui/decorations";
 import { GREY_700, Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
@@ -16,7 +17,6 @@ export const NOT_VALIDATED =
   "Telefon numaranız doğrulanmamış! \n Puanlarınız ile mağazadan hediye alabilmek için için telefon numaranızı doğrulamanız gerekmektedir. ";
 export const VALIDATE = "Doğrulamak İçin Tıklayın";
 export const TERMS = "Kullanım şartları ve kullanıcı sözleşmesi detaylarına ulaşmak için tıklayın";
-export const DELETE_ACCOUNT = "Hesabımı Sil";
 
 /** The signed-in consumer's points, referral code and contributions. */
 export function ProfileInformationPage() {
@@ -102,7 +102,7 @@ export function ProfileInformationPage() {
           <ul className="kv-contribution-rows">
             {state.contributionList.map((row, i) => (
               <li key={i}>
-                <ContributionRow row={row} />
+                <HistoryCard row={row} />
               </li>
             ))}
           </ul>
@@ -112,47 +112,9 @@ export function ProfileInformationPage() {
           {TERMS}
         </button>
         <button type="button" className="kv-account-delete" data-testid="account-delete" onClick={() => void state.showAlertDialogDeleteAccount()}>
-          {DELETE_ACCOUNT}
+          {DELETE_ACCOUNT_CAPTION}
         </button>
       </div>
     </ScreenFrame>
-  );
-}
-
-/** One history row, laid out by its kind. */
-export function ContributionRow({ row }: { row: ContributionList }) {
-  const view = contributionRowView(row);
-  if (view.kind === "reward") {
-    return (
-      <div className={`kv-contribution kv-contribution-reward${view.outlined ? " kv-contribution-outlined" : ""}`} data-testid="contribution-row" data-kind={view.reward}>
-        {view.lines.map((line, i) => (
-          <div key={i} className={`kv-contribution-${line.look}`}>
-            {line.text}
-          </div>
-        ))}
-      </div>
-    );
-  }
-  return (
-    <div className="kv-contribution" data-testid="contribution-row" data-kind="price">
-      <div className="kv-contribution-price">
-        {view.photo !== undefined && (
-          <span className="kv-contribution-photo">
-            <NetworkImage url={view.photo} height={50} width="100%" fallbackSize={50} />
-          </span>
-        )}
-        <div className="kv-contribution-details">
-          {view.details.map((text, i) => (
-            <div key={i} className={i === 0 ? "kv-contribution-shop" : "kv-contribution-detail"}>
-              {text}
-            </div>
-          ))}
-        </div>
-      </div>
-      <div className={`kv-contribution-status kv-contribution-${view.status.look}`} data-testid="contribution-status">
-        {view.status.text}
-      </div>
-      {view.statusdesc !== undefined && <div className="kv-contribution-statusdesc">{view.statusdesc}</div>}
-    </div>
   );
 }

@@ -8,6 +8,7 @@ import { describeError } from "../../backend/frame";
 import {
   CONTRIBUTION_TABS,
   contributionStatusText,
+  DEFAULT_BALANCE,
   getContributions,
   saveProfilePhoto,
   type AccountSummary,
@@ -38,17 +39,12 @@ export const CHOOSE_A_PHOTO = "Kaydetmek için bir fotoğraf seçmelisiniz.";
 export const PHOTO_SAVED = "Profil resminiz başarıyla değiştirildi.";
 export const PHOTO_NOT_SAVED = "Profil resminiz değiştirilemedi.";
 
-/** The service's user agreement. */
-export function userAgreementAddress(): string {
-  return config.serviceWebSite + "useragreement.html";
-}
-
 export class _ProfileInformationPageState extends ScreenState implements AccountSummary {
   pendingTabColor = SELECTED_TAB;
   approvedTabColor = TAB;
   rejectedTabColor = TAB;
   contributionStatusText = contributionStatusText("0");
-  balance = "₺0.00";
+  balance = DEFAULT_BALANCE;
   refcode = "";
   profilePhoto = "";
   /** Taken as validated until a reply says otherwise. */
@@ -176,7 +172,7 @@ export class _ProfileInformationPageState extends ScreenState implements Account
 
   /** The terms box. */
   openUserAgreement(): Promise<void> {
-    return this.allClass.launchURLBuying(userAgreementAddress());
+    return this.allClass.launchURLBuying(config.userAgreementPage);
   }
 
   /** "Hesabımı Sil": asks first. */

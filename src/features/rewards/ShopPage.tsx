@@ -1,12 +1,12 @@
 import { alertCircleOutline, copyOutline } from "ionicons/icons";
-import { couponCode, couponStatus, NO_GIFT, type GiftType } from "../../backend/giftShop";
+import { couponCode, couponStatus, MY_GIFTS_TAB, NO_GIFT, SHOP_TAB, TAKE_GIFT, WON, YOUR_CODE, type GiftType } from "../../backend/giftShop";
 import type { CouponList, ShopProductList } from "../../records";
 import { GREY_700, Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
 import { GREY } from "../../ui/palette";
 import { ScreenFrame } from "../../ui/ScreenFrame";
 import { useController } from "../../ui/useController";
-import { _ShopPageState, MY_GIFTS_TAB, SELECTED_TAB, SHOP_TAB, SHOP_TITLE, TAKE_GIFT, WON, YOUR_CODE } from "./ShopPageState";
+import { _ShopPageState, SELECTED_TAB, SHOP_TITLE } from "./ShopPageState";
 import "./rewards.css";
 
 /** The gift shop: gifts for points, and the user's own coupons and gifts. */

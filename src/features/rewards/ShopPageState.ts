@@ -12,6 +12,7 @@ import {
   GIFT_QUESTION_CANCEL,
   GIFT_QUESTION_CONFIRM,
   GIFT_QUESTION_TITLE,
+  giftsEmpty,
   type GiftType,
 } from "../../backend/giftShop";
 import { pushNamed } from "../../backend/navigator";
@@ -23,11 +24,6 @@ import { confirmDialog } from "../../ui/confirmDialog";
 export const SHOP_TITLE = "Hediye & Kuponlar";
 export const SELECTED_TAB = "#9575CD";
 export const TAB = "rgba(0, 0, 0, 0.26)";
-export const SHOP_TAB = "Hediye Mağazası";
-export const MY_GIFTS_TAB = "Hediyelerim";
-export const TAKE_GIFT = "Hediyeyi Al";
-export const WON = "KAZANDIN!";
-export const YOUR_CODE = "Hediye Kodunuz";
 export const COUPON_NOT_COPIED = "Kupon kodu kopyalanamadı.";
 
 export class _ShopPageState extends ScreenState {
@@ -53,16 +49,14 @@ export class _ShopPageState extends ScreenState {
     this.giftType = giftType;
     this.couponList = [];
     this.shopProductList = [];
-    await getCoupons(this.allClass, this.userLoginInfo, giftType, this);
+    await getCoupons(this.allClass, this.userLoginInfo, giftType, { couponList: this.couponList, giftList: this.shopProductList });
     if (this.disposed) return;
     this.changed();
   }
 
   /** Whether the empty-list text shows (not before a first request). */
   get isEmpty(): boolean {
-    if (this.giftType === "myGift") return this.couponList.length === 0;
-    if (this.giftType === "giftInShop") return this.shopProductList.length === 0;
-    return false;
+    return giftsEmpty(this.giftType, { couponList: this.couponList, giftList: this.shopProductList });
   }
 
   private highlight(giftType: GiftType): void {

@@ -19,6 +19,14 @@ describe("url launcher", () => {
     expect(launchTarget(url)).toBe(target);
   });
 
+  it("the one social account app address of the settings is an app link; nothing else of its scheme is", () => {
+    const social = "instagram://user?username=kelvora";
+    expect(launchTarget(social, social)).toBe("app");
+    expect(launchTarget("instagram://user?username=other", social)).toBeUndefined();
+    expect(launchTarget(social, "")).toBeUndefined();
+    expect(launchTarget("javascript:alert(1)", "javascript:alert(1)")).toBeUndefined();
+  });
+
   it("the browser opens only what the launcher allows, in a tab without an opener", async () => {
     const open = vi.spyOn(window, "open").mockImplementation(() => null);
     expect(await webLauncher.openUrl("javascript:alert(1)")).toBe(false);

@@ -1,0 +1,179 @@
+import { barChartOutline, camera } from "ionicons/icons";
+import { useSyncExternalStore, type ReactNode } from "react";
+import { blurFocusedField } from "../../../backend/AllClass";
+import { isLink } from "../../../backend/product";
+import { keyOf } from "../../../backend/surveys";
+import type { AnswerList, QuestionList, SurveysList } from "../../../records";
+import { Icon } from "../../../ui/Icon";
+import { NetworkImage } from "../../../ui/NetworkImage";
+import { PickedPhoto } from "../../../ui/PickedPhoto";
+import { GREY } from "../../../ui/palette";
+import type { TextEditingController } from "../../../ui/TextEditingController";
+import { useStore } from "../../../ui/useController";
+import { MY_TASKS_TAB, MY_TASKS_TAB_COLOR, SEND_TASK, TASKS_TAB, TASKS_TAB_COLOR, type ClassicTasksState } from "./tasks";
+import "./accountModes.css";
+
+/** The tasks mode: the tab row over every list type, then the tasks or one task's questions. */
+export function TasksSection({ tasks }: { tasks: ClassicTasksState }) {
+  useStore(tasks);
+  return (
+    <div className="kv-ctasks" data-testid="classic-tasks">
+      <div className="kv-classic-tabs">
+        <button type="button" className="kv-classic-tab kv-ctasks-tab" style={{ background: TASKS_TAB_COLOR }} onClick={() => void tasks.showOpenTasks()}>
+          {TASKS_TAB}
+        </button>
+        {tasks.loggedIn && (
+          <button type="button" className="kv-classic-tab kv-ctasks-tab" style={{ background: MY_TASKS_TAB_COLOR }} onClick={() => void tasks.showCompletedTasks()}>
+            {MY_TASKS_TAB}
+          </button>
+        )}
+      </div>
+      {tasks.listType === "questions" ? <Questions tasks={tasks} /> : <TaskList tasks={tasks} />}
+    </div>
+  );
+}
+
+function TaskList({ tasks }: { tasks: ClassicTasksState }) {
+  if (tasks.surveyList.length === 0) {
+    const text = tasks.emptyText;
+    if (text === undefined) return null;
+    return (
+      <div className="kv-classic-empty kv-ctasks-empty" data-testid="classic-tasks-empty">
+        <Icon icon={barChartOutline} name="add-chart" size={75} color={GREY} />
+        <p>{text}</p>
+      </div>
+    );
+  }
+  return (
+    <div className="kv-ctasks-list">
+      {tasks.surveyList.map((task, i) => (
+        <TaskCard key={`${i}-${task.survey_id ?? ""}`} tasks={tasks} task={task} />
+      ))}
+    </div>
+  );
+}
+
+function TaskCard({ tasks, task }: { tasks: ClassicTasksState; task: SurveysList }) {
+  const image = task.image ?? "";
+  const band = tasks.bandText(task);
+  return (
+    <div className="kv-ctask-card" data-testid="classic-task">
+      {image !== "" ? (
+        <NetworkImage url={image} width="100%" height="auto" fit="contain" fallback="image" ringColor="#9C27B0" className="kv-ctask-picture" />
+      ) : (
+        <>
+          <div className="kv-ctask-title">{task.title}</div>
+          {(task.description ?? "") !== "" && <div className="kv-ctask-light">{task.description}</div>}
+          <div className="kv-ctask-light kv-ctask-points">{task.points}</div>
+        </>
+      )}
+      {tasks.bandTaps() ? (
+        <button type="button" className="kv-ctask-band" data-testid="classic-task-band" onClick={() => void tasks.openTask(task)}>
+          {band}
+        </button>
+      ) : (
+        <div className="kv-ctask-band" data-testid="classic-task-band">
+          {band}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Questions({ tasks }: { tasks: ClassicTasksState }) {
+  if (tasks.questionList.length === 0) return null;
+  return (
+    <div className="kv-ctasks-questions">
+      {tasks.descList !== "" && <div className="kv-ctask-light kv-ctask-desc">{tasks.descList}</div>}
+      {tasks.questionList.map((q, i) => (
+        <QuestionCard key={`${i}-${keyOf(q)}`} tasks={tasks} question={q} index={i} />
+      ))}
+      <button type="button" className="kv-ctask-send" data-testid="classic-task-send" disabled={tasks.sending} onClick={() => void tasks.showAlertBeforeSendSurvey()}>
+        {SEND_TASK}
+      </button>
+    </div>
+  );
+}
+
+function QuestionCard({ tasks, question, index }: { tasks: ClassicTasksState; question: QuestionList; index: number }) {
+  const key = keyOf(question);
+  const titleId = `kv-ctask-q${index}`;
+  const answers = question.answers ?? [];
+  let control: ReactNode = null;
+  if (question.type === "one") {
+    const chosen = tasks.answerOne.get(key);
+    control = (
+      <div role="radiogroup" aria-labelledby={titleId}>
+        {answers.map((a, i) => (
+          <label key={i} className="kv-ctask-choice">
+            <input type="radio" name={`${titleId}-one`} checked={chosen === a} onChange={() => tasks.chooseOne(question, a)} />
+            <ChoiceText answer={a} />
+          </label>
+        ))}
+      </div>
+    );
+  } else if (question.type === "multi") {
+    control = (
+      <div role="group" aria-labelledby={titleId}>
+        {answers.map((a, i) => (
+          <label key={i} className="kv-ctask-choice">
+            <input type="checkbox" checked={a.selectedMulti === true} onChange={(e) => tasks.tickMulti(a, e.target.checked)} />
+            <ChoiceText answer={a} />
+          </label>
+        ))}
+      </div>
+    );
+  } else if (question.type === "text" || question.type === "number") {
+    const field = tasks.answerTextNumber.get(key);
+    if (field) control = <AnswerField field={field} label={question.question ?? ""} number={question.type === "number"} />;
+  } else if (question.type === "image") {
+    const photo = tasks.answerImage.get(key);
+    control = (
+      <div className="kv-ctask-photo">
+        {photo !== undefined && tasks.answerImageTaken.get(key) === true && <PickedPhoto file={photo} height={150} testId="classic-task-photo" />}
+        <button
+          type="button"
+          className="kv-cprofile-icon-button"
+          aria-label="Fotoğraf çek"
+          data-testid="classic-task-camera"
+          onClick={() => {
+            blurFocusedField();
+            void tasks._imgFromCamera(key);
+          }}
+        >
+          <Icon icon={camera} name="add-a-photo" size={50} color="#616161" />
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="kv-ctask-question" data-testid="classic-task-question">
+      <div id={titleId} className="kv-ctask-question-title">
+        {question.question}
+      </div>
+      {control}
+    </div>
+  );
+}
+
+/** A choice's text, or the picture when its text holds a web address. */
+function ChoiceText({ answer }: { answer: AnswerList }) {
+  const text = answer.answer ?? "";
+  if (isLink(text)) return <NetworkImage url={text} height={150} width="100%" fallback="image" ringColor="#9C27B0" alt={text} className="kv-ctask-choice-picture" />;
+  return <span>{text}</span>;
+}
+
+function AnswerField({ field, label, number }: { field: TextEditingController; label: string; number: boolean }) {
+  const text = useSyncExternalStore(field.subscribe, field.getText, field.getText);
+  return (
+    <input
+      className="kv-ctask-field"
+      aria-label={label}
+      placeholder={label}
+      value={text}
+      inputMode={number ? "numeric" : "text"}
+      autoComplete="off"
+      onChange={(e) => (field.text = e.target.value)}
+    />
+  );
+}

@@ -1,0 +1,240 @@
+/**
+ * The classic screen's tasks mode: the open tasks, a signed-in user's completed
+ * tasks, and one task's questions with sending the answers, all in the screen's
+ * body. The tab row stays above every list type (from the questions it discards
+ * the answers). A photo answer is sent as the camera file's own bytes in Base64,
+ * neither scaled nor re-encoded.
+ */
+import type { AllClass } from "../../../backend/AllClass";
+import { logCaught } from "../../../backend/frame";
+import { Store } from "../../../backend/Store";
+import {
+  answerText,
+  collectSurveyAnswers,
+  getSurveys,
+  keyOf,
+  NO_POSITION_FOR_TASK,
+  readSurveyQuestions,
+  readSurveyTasks,
+  saveSurvey,
+  SEND_FAILED,
+  SEND_QUESTION_CANCEL,
+  SEND_QUESTION_CONFIRM,
+  SEND_QUESTION_TEXT,
+  SEND_QUESTION_TITLE,
+  SEND_SURVEY_TAG,
+  unansweredText,
+  type SurveyListType,
+} from "../../../backend/surveys";
+import type { UserLoginInfo } from "../../../backend/UserLoginInfo";
+import { bytesToBase64, readPhotoBytes } from "../../../platform/imageCodec";
+import { platformImagePicker, type ImagePicker, type PhotoFile } from "../../../platform/imagePicker";
+import type { AnswerList, QuestionList, SurveysList } from "../../../records";
+import { TextEditingController } from "../../../ui/TextEditingController";
+import type { ModeEvent } from "../modeTable";
+import type { Ask } from "./phoneValidation";
+
+export const TASKS_TAB = "Görevler";
+export const MY_TASKS_TAB = "Tamamladığım Görevler";
+export const TASKS_TAB_COLOR = "#BA68C8";
+export const MY_TASKS_TAB_COLOR = "#9575CD";
+export const JOIN_TASK = "Göreve Katıl";
+export const SEND_TASK = "Görevi Tamamla!";
+export const NO_OPEN_TASKS = "Tüm görevleri tamamladın. Şu an yeni bir görev yok. \n Burayı her gün kontrol ederek yeni görevleri kaçırmadan puan kazanmaya devam edebilirsin!";
+export const NO_DONE_TASKS = "Tamamladığın bir görev bulunamadı.";
+
+/** What the tasks mode needs of the classic home screen. */
+export interface TasksHost {
+  /** Sends the task requests; their refusals show with the screen's own toast (`showErrorToast` below). */
+  readonly allClass: Pick<AllClass, "request" | "post" | "showErrorToast" | "determinePosition">;
+  readonly userLoginInfo: UserLoginInfo;
+  readonly loggedIn: boolean;
+  /** The sign-in prompt is there (the account mode gives it). */
+  readonly canSignIn: boolean;
+  readonly disposed: boolean;
+  showErrorToast(text: string): void;
+  applyModeEvent(event: ModeEvent): void;
+  _loginSignupPref(): void;
+}
+
+export class ClassicTasksState extends Store {
+  surveyList: SurveysList[] = [];
+  questionList: QuestionList[] = [];
+  answerOne = new Map<string, AnswerList>();
+  answerTextNumber = new Map<string, TextEditingController>();
+  answerImage = new Map<string, PhotoFile | undefined>();
+  answerImageTaken = new Map<string, boolean>();
+  listType = "";
+  surveyID = "";
+  surveyRefcode = "";
+  descList = "";
+  /** A send is on its way (from the position look-up to the reply): a second one waits for it. */
+  sending = false;
+
+  constructor(
+    private readonly host: TasksHost,
+    private readonly options: { ask: Ask; picker?: ImagePicker },
+  ) {
+    super();
+  }
+
+  get loggedIn(): boolean {
+    return this.host.loggedIn;
+  }
+
+  /** The list's empty text, for the two list types that have one. */
+  get emptyText(): string | undefined {
+    if (this.listType === "onlysurvey") return NO_OPEN_TASKS;
+    if (this.listType === "mysurveys") return NO_DONE_TASKS;
+    return undefined;
+  }
+
+  /** What a task's action band says: "Göreve Katıl" among the open tasks, the task's own state among the completed ones. */
+  bandText(task: SurveysList): string {
+    return this.listType === "mysurveys" ? (task.statusDesc ?? "") : JOIN_TASK;
+  }
+
+  /** The band leads somewhere only among the open tasks, and signed out only where the sign-in prompt is. */
+  bandTaps(): boolean {
+    return this.listType === "onlysurvey" && (this.host.loggedIn || this.host.canSignIn);
+  }
+
+  async _getSurveys(listType: string, surveyID: string): Promise<void> {
+    this.listType = listType;
+    this.surveyList = [];
+    this.questionList = [];
+    this.answerOne = new Map();
+    this.answerTextNumber = new Map();
+    this.answerImage = new Map();
+    this.answerImageTaken = new Map();
+    this.surveyID = surveyID;
+    this.surveyRefcode = "";
+    this.descList = "";
+    this.changed();
+    const outcome = await getSurveys(
+      this.host.allClass,
+      this.host.userLoginInfo,
+      listType as SurveyListType,
+      surveyID,
+      (reply) => {
+        if (this.host.disposed) return;
+        this.host.applyModeEvent({ kind: "tasksArrived" });
+        try {
+          if (listType === "questions") readSurveyQuestions(reply, this, () => new TextEditingController());
+          else readSurveyTasks(reply, this.surveyList);
+        } finally {
+          this.changed();
+        }
+      },
+      { onRefused: (desc) => this.host.showErrorToast(desc) },
+    );
+    if (this.host.disposed) return;
+    if (outcome === "refused" && listType === "questions") await this._getSurveys("onlysurvey", "");
+  }
+
+  /** The two tabs, from every list type. */
+  showOpenTasks(): Promise<void> {
+    return this._getSurveys("onlysurvey", "");
+  }
+
+  showCompletedTasks(): Promise<void> {
+    return this._getSurveys("mysurveys", "");
+  }
+
+  /** A tap on a task's action band. */
+  async openTask(task: SurveysList): Promise<void> {
+    if (this.listType !== "onlysurvey") return;
+    if (!this.host.loggedIn) {
+      this.host._loginSignupPref();
+      return;
+    }
+    await this._getSurveys("questions", task.survey_id ?? "");
+  }
+
+  chooseOne(question: QuestionList, answer: AnswerList): void {
+    this.answerOne.set(keyOf(question), answer);
+    this.changed();
+  }
+
+  tickMulti(answer: AnswerList, on: boolean): void {
+    answer.selectedMulti = on;
+    this.changed();
+  }
+
+  /** The camera button of a photo question: the photo (or nothing, when cancelled) for that question. */
+  async _imgFromCamera(qhash: string): Promise<void> {
+    try {
+      const photo = await (this.options.picker ?? platformImagePicker).pickImage("camera");
+      if (this.host.disposed) return;
+      this.answerImage.set(qhash, photo);
+      if (photo !== undefined) this.answerImageTaken.set(qhash, true);
+      this.changed();
+    } catch (e) {
+      console.log(`Hata : ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** "Görevi Tamamla!": the confirmation, then the send. */
+  async showAlertBeforeSendSurvey(): Promise<void> {
+    if (this.sending) return;
+    const yes = await this.options.ask({ title: SEND_QUESTION_TITLE, content: SEND_QUESTION_TEXT, cancel: SEND_QUESTION_CANCEL, confirm: SEND_QUESTION_CONFIRM });
+    if (yes) await this._sendSurvey();
+  }
+
+  /** The position, the answers checked in question order, the photos as their own bytes, then the request. */
+  async _sendSurvey(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.changed();
+    try {
+      const position = await this.host.allClass.determinePosition();
+      if (this.host.disposed) return;
+      if (!position.granted) {
+        this.host.showErrorToast(NO_POSITION_FOR_TASK);
+        return;
+      }
+      const collected = collectSurveyAnswers(this.questionList, this);
+      if ("unanswered" in collected) {
+        this.host.showErrorToast(unansweredText(collected.unanswered));
+        return;
+      }
+      const photos = new Map<string, string>();
+      try {
+        for (const [key, photo] of collected.answers.answerImage) photos.set(key, bytesToBase64(await readPhotoBytes(photo)));
+      } catch (e) {
+        // A photo that cannot be read fails the send like a lost request does.
+        logCaught(SEND_SURVEY_TAG, e);
+        this.host.showErrorToast(SEND_FAILED);
+        return;
+      }
+      if (this.host.disposed) return;
+      const a = collected.answers;
+      const outcome = await saveSurvey(this.host.allClass, this.host.userLoginInfo, this.surveyRefcode, this.surveyID, position, {
+        answerOne: answerText(a.answerOne),
+        answerMulti: answerText(a.answerMulti),
+        answerTextNumber: answerText(a.answerTextNumber),
+        answerImage: answerText(photos),
+      });
+      if (this.host.disposed) return;
+      if (outcome === undefined) {
+        this.host.showErrorToast(SEND_FAILED);
+        return;
+      }
+      this.host.showErrorToast(outcome.desc);
+      if (!outcome.status) return;
+      this.sending = false;
+      await this._getSurveys("onlysurvey", "");
+    } finally {
+      this.sending = false;
+      if (!this.host.disposed) this.changed();
+    }
+  }
+
+  /** Sign-out drops an open task's questions. */
+  modeEvent(event: ModeEvent): void {
+    if (event.kind === "logout") {
+      this.questionList = [];
+      this.changed();
+    }
+  }
+}
