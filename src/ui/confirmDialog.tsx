@@ -11,7 +11,7 @@ export interface ConfirmQuestion {
 }
 
 /**
- * A yes-or-no alert whose actions stand in the order cancel, confirm. Resolves true
+ * A yes-or-no alert, named by its title, whose actions stand in the order cancel, confirm. Resolves true
  * after the dialog has closed by the confirming action; a tap outside it, the back
  * key or the cancel action give false.
  */
@@ -36,7 +36,7 @@ export function confirmDialog({ title, content, cancel, confirm }: ConfirmQuesti
         ]}
       />
     ),
-    { dismissible: true },
+    { dismissible: true, label: title },
   );
   return handle.closed.then(() => confirmed);
 }
