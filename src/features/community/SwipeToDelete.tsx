@@ -11,6 +11,20 @@ const DRAG_SLOP = 8;
 
 type Phase = "idle" | "drag" | "back" | "out";
 
+const TABBABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A row that leaves while it holds the focus (its delete key) hands the focus on to
+ * the next row, or to the one before it, so the keyboard goes on from there instead
+ * of from the top of the page.
+ */
+function focusNeighbourOf(row: HTMLElement): void {
+  if (!row.contains(document.activeElement)) return;
+  const tabbable = (el: Element | null) => (el ? [...el.querySelectorAll<HTMLElement>(TABBABLE)].filter((c) => c.tabIndex >= 0) : []);
+  const target = tabbable(row.nextElementSibling)[0] ?? tabbable(row.previousElementSibling).pop();
+  target?.focus({ preventScroll: false });
+}
+
 interface Props {
   /** Asked when the card is dragged far enough to the left (or the delete key is pressed); true lets it go. */
   confirm: () => Promise<boolean>;
@@ -55,7 +69,10 @@ export function SwipeToDelete({ confirm, onDismissed, deleteLabel, testId, child
     setPhase("out");
     setDx(-(row.current?.offsetWidth ?? 400));
     clearTimeout(timer.current);
-    timer.current = setTimeout(onDismissed, MOVE_MS);
+    timer.current = setTimeout(() => {
+      if (row.current) focusNeighbourOf(row.current);
+      onDismissed();
+    }, MOVE_MS);
   };
 
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {

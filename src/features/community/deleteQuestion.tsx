@@ -30,7 +30,7 @@ export function askDeleteComment(): Promise<boolean> {
         />
       </div>
     ),
-    { dismissible: true },
+    { dismissible: true, label: DELETE_TITLE },
   );
   return handle.closed.then(() => yes);
 }

@@ -12,12 +12,14 @@ import { FloatingField } from "../../ui/controls/FloatingField";
 import { BottomSheet, openSheet } from "../../ui/sheets/BottomSheet";
 import type { OpenValidationSheet, PhoneValidationState } from "./PhoneValidationState";
 
+export const PHONE_SHEET_LABEL = "Telefon numarası doğrulama";
+
 /** The phone validation sheet: the number or, once the code is sent, the code. */
 export function PhoneValidationSheet({ validation, close }: { validation: PhoneValidationState; close: () => void }) {
   useSyncExternalStore(validation.subscribe, validation.getVersion, validation.getVersion);
   return (
     <BottomSheet close={close}>
-      <div className="kv-phone-sheet" data-testid="phone-sheet" data-stage={validation.codeSent ? "code" : "number"} aria-label="Telefon numarası doğrulama">
+      <div className="kv-phone-sheet" data-testid="phone-sheet" data-stage={validation.codeSent ? "code" : "number"}>
         <p className="kv-phone-text">{PHONE_INSTRUCTION}</p>
         {validation.codeSent ? (
           <FloatingField key="code" label={CODE_LABEL} controller={validation.validcodeController} inputMode="numeric" maxLength={CODE_MAX_LENGTH} initialFocus testId="phone-code" />
@@ -36,7 +38,13 @@ export function PhoneValidationSheet({ validation, close }: { validation: PhoneV
   );
 }
 
+/**
+ * The sheet belongs to the account screen: the code stage opens after the first
+ * stage's reply, so a late reply waits for the screen. It draws its own "Kapat".
+ */
 export const openValidationSheet: OpenValidationSheet = (validation) =>
   openSheet((close) => <PhoneValidationSheet validation={validation} close={close} />, "kv-phone-sheet-frame", {
-    label: "Telefon numarası doğrulama",
+    label: PHONE_SHEET_LABEL,
+    owner: validation.screenKey,
+    closeControl: "none",
   });

@@ -24,7 +24,7 @@ import { TextEditingController } from "../../ui/TextEditingController";
 
 /** What the sheet needs of the account screen. */
 export interface PhoneValidationHost {
-  readonly allClass: Pick<AllClass, "request" | "post" | "showErrorToast">;
+  readonly allClass: Pick<AllClass, "request" | "post" | "showErrorToast" | "screenKey">;
   readonly userLoginInfo: UserLoginInfo;
   readonly disposed: boolean;
   /** The code was accepted: the phone counts as verified at once, then the waiting contributions reload. */
@@ -56,6 +56,11 @@ export class PhoneValidationState extends Controller {
   }
 
   start(): void {}
+
+  /** The account screen, which the sheet belongs to. */
+  get screenKey(): number | undefined {
+    return this.host.allClass.screenKey;
+  }
 
   get isOpen(): boolean {
     return this.sheet?.isOpen === true;

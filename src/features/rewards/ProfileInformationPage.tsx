@@ -1,7 +1,9 @@
 import { alertCircleOutline, checkmarkCircle, closeCircle, copyOutline, imagesOutline } from "ionicons/icons";
-import { CONTRIBUTION_TABS, emptyContributionsText } from "../../backend/contributions";
+import { useId } from "react";
+import { CONTRIBUTION_TABS, emptyContributionsText, type ContributionStatus } from "../../backend/contributions";
 import { DELETE_ACCOUNT_CAPTION } from "../../backend/phoneValidation";
 import { HistoryCard } from "../../ui/cards/HistoryCard";
+import { TabRow, tabPanel, type TabBox } from "../../ui/controls/TabRow";
 import { profileBoxDecoration } from "../../ui/decorations";
 import { GREY_700, Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
@@ -21,6 +23,11 @@ export const TERMS = "Kullanım şartları ve kullanıcı sözleşmesi detaylar�
 /** The signed-in consumer's points, referral code and contributions. */
 export function ProfileInformationPage() {
   const state = useController(() => new _ProfileInformationPageState(openValidationSheet));
+  const ids = useId();
+  const tabs: TabBox<ContributionStatus>[] = CONTRIBUTION_TABS.map((tab) => {
+    const color = state.tabColor(tab.status);
+    return { key: tab.status, caption: tab.caption, color, selected: color === SELECTED_TAB, testId: `contribution-tab-${tab.status}` };
+  });
   return (
     <ScreenFrame screen={state} pageKey="profile" title={ACCOUNT_TITLE} backKey="ignore" testId="profile-information-page" contentClassName="kv-rewards-content">
       <div className="kv-account-info" style={profileBoxDecoration()}>
@@ -73,40 +80,24 @@ export function ProfileInformationPage() {
           </div>
         )}
 
-        <div className="kv-rewards-tabs" role="tablist" aria-label="Gönderilerim">
-          {CONTRIBUTION_TABS.map((tab) => {
-            const color = state.tabColor(tab.status);
-            return (
-              <button
-                key={tab.status}
-                type="button"
-                role="tab"
-                aria-selected={color === SELECTED_TAB}
-                className="kv-rewards-tab"
-                data-testid={`contribution-tab-${tab.status}`}
-                style={{ background: color }}
-                onClick={() => void state.selectTab(tab.status)}
-              >
-                {tab.caption}
-              </button>
-            );
-          })}
-        </div>
+        <TabRow ids={ids} label="Gönderilerim" tabs={tabs} onSelect={(status) => void state.selectTab(status)} className="kv-rewards-tabs" tabClassName="kv-rewards-tab" />
 
-        {state.contributionList.length === 0 ? (
-          <div className="kv-rewards-empty" data-testid="contributions-empty">
-            <Icon icon={alertCircleOutline} name="error-outline" size={75} color={GREY} />
-            <p>{emptyContributionsText(state.contributionStatusText)}</p>
-          </div>
-        ) : (
-          <ul className="kv-contribution-rows">
-            {state.contributionList.map((row, i) => (
-              <li key={i}>
-                <HistoryCard row={row} />
-              </li>
-            ))}
-          </ul>
-        )}
+        <div {...tabPanel(ids, tabs)}>
+          {state.contributionList.length === 0 ? (
+            <div className="kv-rewards-empty" data-testid="contributions-empty">
+              <Icon icon={alertCircleOutline} name="error-outline" size={75} color={GREY} />
+              <p>{emptyContributionsText(state.contributionStatusText)}</p>
+            </div>
+          ) : (
+            <ul className="kv-contribution-rows">
+              {state.contributionList.map((row, i) => (
+                <li key={i}>
+                  <HistoryCard row={row} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
 
         <button type="button" className="kv-account-terms" data-testid="account-terms" onClick={() => void state.openUserAgreement()}>
           {TERMS}

@@ -7,10 +7,12 @@ import { ACCOUNT_DELETED } from "../../../demo-backend/consumer/deleteMyAccount"
 import { CODE_SENT, PHONE_VALIDATED } from "../../../demo-backend/consumer/validphone";
 import { fakeDevices, photo, queuedPicker, sentAs } from "../../../tests/devices";
 import { captureProcess, freshStores, quietConsole, recordedNavigation, requestsOf, signedInAs, toastLog } from "../../../tests/helpers";
+import { navigatorKey } from "../../backend/navigator";
 import { overlays } from "../../backend/overlays";
 import { CONFIRM_CODE_CAPTION, PHONE_LENGTH_WRONG, SEND_CODE_CAPTION } from "../../backend/phoneValidation";
 import { setClipboard } from "../../platform/clipboard";
 import { renderWithOverlays } from "../../../tests/render";
+import { openValidationSheet, PHONE_SHEET_LABEL } from "./PhoneValidationSheet";
 import type { OpenValidationSheet } from "./PhoneValidationState";
 import {
   _ProfileInformationPageState,
@@ -250,6 +252,36 @@ describe("phone validation", () => {
     await v._validlogin();
     expect([v.isOpen, v.codeSent, v.phoneConfirmed, overlays.countOf("spinner")]).toEqual([true, false, true, 0]);
     expect(caught().map((l) => l.slice(0, 21))).toEqual(["Caught error groups: "]);
+  });
+
+  it("the code stage that a late first-stage reply opens waits under a screen pushed meanwhile, and is back on the account", async () => {
+    signedInAs(mehmet().usercode);
+    const state = new _ProfileInformationPageState(openValidationSheet, async () => true);
+    await state.start();
+    const stop = overlays.followScreens(navigatorKey.current!);
+    try {
+      const v = state.validation;
+      v.startValidation();
+      v.phoneController.text = "5321234567";
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      overrideProcess("validphone", async () => {
+        await gate;
+        return undefined;
+      });
+      const sending = v._validlogin();
+      await vi.waitFor(() => expect(overlays.countOf("spinner")).toBe(1));
+      navigatorKey.current!.pushNamed("/home");
+      release();
+      await sending;
+      const sheets = () => overlays.getEntries().filter((e) => e.kind === "sheet");
+      expect(sheets().map((e) => [e.label, e.owner, e.aside, e.closeControl])).toEqual([[PHONE_SHEET_LABEL, state.allClass.screenKey, true, "none"]]);
+      expect(v.codeSent).toBe(true);
+      navigatorKey.current!.pop();
+      expect(sheets().map((e) => e.aside)).toEqual([false]);
+    } finally {
+      stop();
+    }
   });
 });
 

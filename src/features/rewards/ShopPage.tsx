@@ -1,6 +1,8 @@
 import { alertCircleOutline, copyOutline } from "ionicons/icons";
+import { useId } from "react";
 import { couponCode, couponStatus, MY_GIFTS_TAB, NO_GIFT, SHOP_TAB, TAKE_GIFT, WON, YOUR_CODE, type GiftType } from "../../backend/giftShop";
 import type { CouponList, ShopProductList } from "../../records";
+import { TabRow, tabPanel, type TabBox } from "../../ui/controls/TabRow";
 import { GREY_700, Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
 import { GREY } from "../../ui/palette";
@@ -12,44 +14,35 @@ import "./rewards.css";
 /** The gift shop: gifts for points, and the user's own coupons and gifts. */
 export function ShopPage() {
   const state = useController(() => new _ShopPageState());
-  const tabs: [GiftType, string, string][] = [["giftInShop", SHOP_TAB, state.shopTabColor]];
-  if (state.userLoginInfo.loggedIn) tabs.push(["myGift", MY_GIFTS_TAB, state.myGiftsTabColor]);
+  const ids = useId();
+  const tabs: TabBox<GiftType>[] = [
+    { key: "giftInShop", caption: SHOP_TAB, color: state.shopTabColor, selected: state.shopTabColor === SELECTED_TAB, testId: "shop-tab-giftInShop" },
+  ];
+  if (state.userLoginInfo.loggedIn)
+    tabs.push({ key: "myGift", caption: MY_GIFTS_TAB, color: state.myGiftsTabColor, selected: state.myGiftsTabColor === SELECTED_TAB, testId: "shop-tab-myGift" });
   return (
     <ScreenFrame screen={state} pageKey="shop" title={SHOP_TITLE} testId="shop-page" contentClassName="kv-rewards-content">
-      <div className="kv-rewards-tabs" role="tablist" aria-label={SHOP_TITLE}>
-        {tabs.map(([giftType, caption, color]) => (
-          <button
-            key={giftType}
-            type="button"
-            role="tab"
-            aria-selected={color === SELECTED_TAB}
-            className="kv-rewards-tab"
-            data-testid={`shop-tab-${giftType}`}
-            style={{ background: color }}
-            onClick={() => void state.selectTab(giftType)}
-          >
-            {caption}
-          </button>
-        ))}
+      <TabRow ids={ids} label={SHOP_TITLE} tabs={tabs} onSelect={(giftType) => void state.selectTab(giftType)} className="kv-rewards-tabs" tabClassName="kv-rewards-tab" />
+      <div {...tabPanel(ids, tabs)}>
+        {state.isEmpty && (
+          <div className="kv-rewards-empty" data-testid="shop-empty">
+            <Icon icon={alertCircleOutline} name="error-outline" size={75} color={GREY} />
+            <p>{NO_GIFT}</p>
+          </div>
+        )}
+        <ul className="kv-gift-cards">
+          {state.shopProductList.map((gift, i) => (
+            <li key={`g${i}`}>
+              <GiftCard gift={gift} onTake={() => void state.takeGift(gift)} />
+            </li>
+          ))}
+          {state.couponList.map((coupon, i) => (
+            <li key={`c${i}`}>
+              <CouponCard coupon={coupon} onCopy={() => void state.copyCode(coupon)} />
+            </li>
+          ))}
+        </ul>
       </div>
-      {state.isEmpty && (
-        <div className="kv-rewards-empty" data-testid="shop-empty">
-          <Icon icon={alertCircleOutline} name="error-outline" size={75} color={GREY} />
-          <p>{NO_GIFT}</p>
-        </div>
-      )}
-      <ul className="kv-gift-cards">
-        {state.shopProductList.map((gift, i) => (
-          <li key={`g${i}`}>
-            <GiftCard gift={gift} onTake={() => void state.takeGift(gift)} />
-          </li>
-        ))}
-        {state.couponList.map((coupon, i) => (
-          <li key={`c${i}`}>
-            <CouponCard coupon={coupon} onCopy={() => void state.copyCode(coupon)} />
-          </li>
-        ))}
-      </ul>
     </ScreenFrame>
   );
 }

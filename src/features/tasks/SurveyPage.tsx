@@ -1,7 +1,8 @@
 import { cameraOutline, statsChartOutline } from "ionicons/icons";
-import type { ReactNode } from "react";
+import { useId, type ReactNode } from "react";
 import type { AnswerList, QuestionList, SurveysList } from "../../records";
 import { FloatingField } from "../../ui/controls/FloatingField";
+import { TabRow, tabPanel, type TabBox } from "../../ui/controls/TabRow";
 import { GREY_700, Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
 import { GREY } from "../../ui/palette";
@@ -32,40 +33,31 @@ export function SurveyPage({ surveyID }: { surveyID: string }) {
 }
 
 function TaskList({ state }: { state: _SurveyPageState }) {
-  const tabs: [tab: "onlysurvey" | "mysurveys", caption: string, color: string][] = [["onlysurvey", OPEN_TASKS_TAB, state.surveysTabColor]];
-  if (state.userLoginInfo.loggedIn) tabs.push(["mysurveys", MY_TASKS_TAB, state.mySurveysTabColor]);
+  const ids = useId();
+  const tabs: TabBox<"onlysurvey" | "mysurveys">[] = [
+    { key: "onlysurvey", caption: OPEN_TASKS_TAB, color: state.surveysTabColor, selected: state.surveysTabColor === SELECTED_TAB, testId: "survey-tab-onlysurvey" },
+  ];
+  if (state.userLoginInfo.loggedIn)
+    tabs.push({ key: "mysurveys", caption: MY_TASKS_TAB, color: state.mySurveysTabColor, selected: state.mySurveysTabColor === SELECTED_TAB, testId: "survey-tab-mysurveys" });
   return (
     <>
-      <div className="kv-survey-tabs" role="tablist" aria-label={SURVEY_TITLE}>
-        {tabs.map(([tab, caption, color]) => (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={color === SELECTED_TAB}
-            className="kv-survey-tab"
-            data-testid={`survey-tab-${tab}`}
-            style={{ background: color }}
-            onClick={() => void state.selectTab(tab)}
-          >
-            {caption}
-          </button>
-        ))}
+      <TabRow ids={ids} label={SURVEY_TITLE} tabs={tabs} onSelect={(tab) => void state.selectTab(tab)} className="kv-survey-tabs" tabClassName="kv-survey-tab" />
+      <div {...tabPanel(ids, tabs)}>
+        {state.surveyList.length === 0 ? (
+          <div className="kv-survey-empty" data-testid="survey-empty">
+            <Icon icon={statsChartOutline} name="add-chart" size={75} color={GREY} />
+            <p>{state.listType === "mysurveys" ? NO_COMPLETED_TASK : NO_OPEN_TASK}</p>
+          </div>
+        ) : (
+          <ul className="kv-survey-cards">
+            {state.surveyList.map((task, i) => (
+              <li key={`${i}-${task.survey_id ?? ""}`}>
+                <TaskCard task={task} action={state.actionText(task)} onAction={state.actionLeadsOn ? () => void state.openTask(task) : undefined} />
+              </li>
+            ))}
+          </ul>
+        )}
       </div>
-      {state.surveyList.length === 0 ? (
-        <div className="kv-survey-empty" data-testid="survey-empty">
-          <Icon icon={statsChartOutline} name="add-chart" size={75} color={GREY} />
-          <p>{state.listType === "mysurveys" ? NO_COMPLETED_TASK : NO_OPEN_TASK}</p>
-        </div>
-      ) : (
-        <ul className="kv-survey-cards">
-          {state.surveyList.map((task, i) => (
-            <li key={`${i}-${task.survey_id ?? ""}`}>
-              <TaskCard task={task} action={state.actionText(task)} onAction={state.actionLeadsOn ? () => void state.openTask(task) : undefined} />
-            </li>
-          ))}
-        </ul>
-      )}
     </>
   );
 }
