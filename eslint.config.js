@@ -16,7 +16,7 @@ const layer = (files, banned) => ({
 });
 
 export default tseslint.config(
-  { ignores: ["dist/", "android/", "node_modules/", "public/mockServiceWorker.js", "test-results/", "e2e/artifacts/"] },
+  { ignores: ["dist/", "dist-bench/", "android/", "node_modules/", "public/mockServiceWorker.js", "test-results/", "e2e/artifacts/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
