@@ -133,9 +133,8 @@ function stopwatch() {
       marks.text = t;
     }
     if (marks.text !== undefined && marks.content === undefined) {
-      const rings = [...home.querySelectorAll(".kv-netimg-ring")].filter(inView);
-      const pictures = [...home.querySelectorAll(".kv-netimg img")].filter(inView);
-      if (rings.length === 0 && pictures.length > 0 && !document.querySelector('[data-testid="spinner"]')) marks.content = t;
+      const loading = [...home.querySelectorAll(".kv-netimg-ring")].some(inView);
+      if (!loading && home.querySelector(".kv-netimg img") && !document.querySelector('[data-testid="spinner"]')) marks.content = t;
     }
     for (const w of [...waiters]) {
       if (w.done()) {

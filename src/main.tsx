@@ -7,19 +7,25 @@ import "@ionic/react/css/typography.css";
 import "./app/app.css";
 import { MyApp } from "./app/MyApp";
 import { setupServiceLocator } from "./app/AnalyticsService";
+import { startInParallel } from "./app/startUp";
+import { holdRequestsUntil } from "./backend/frame";
 import { config } from "./platform/config";
 import { initializeCloud } from "./platform/cloud";
 
-/** Entry point: service locator, the UI toolkit, the cloud platform, then the app. */
-export async function main(): Promise<void> {
-  await setupServiceLocator();
+/**
+ * Entry point: the service locator and the UI toolkit, then the first render at once.
+ * The demo back end's worker, the cloud platform, the preferences and the platform
+ * modules load meanwhile; the first request waits for the worker, not the render.
+ */
+export function main(): void {
+  void setupServiceLocator();
   setupIonicReact({ mode: "md" });
   if (config.usesDemoBackend) {
-    const { startDemoWorker } = await import("../demo-backend/browser");
-    await startDemoWorker();
+    holdRequestsUntil(import("../demo-backend/browser").then((m) => m.startDemoWorker()));
   }
-  await initializeCloud(config.cloud);
+  void initializeCloud(config.cloud);
+  startInParallel();
   createRoot(document.getElementById("root")!).render(<MyApp />);
 }
 
-void main();
+main();

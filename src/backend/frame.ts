@@ -34,13 +34,20 @@ export function encodeForm(fields: ReadonlyArray<readonly [string, unknown]>): s
  */
 export async function postForm(url: string, fields: ReadonlyArray<readonly [string, unknown]>): Promise<Reader> {
   const body = encodeForm(fields);
-  const response = await fetch(url, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
-    body,
-  });
-  if (!response.ok) throw new HttpError(response.status);
-  const text = await response.text();
+  if (backEndReady) await backEndReady;
+  changeInFlight(+1);
+  let text: string;
+  try {
+    const response = await fetch(url, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
+      body,
+    });
+    if (!response.ok) throw new HttpError(response.status);
+    text = await response.text();
+  } finally {
+    changeInFlight(-1);
+  }
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -48,6 +55,40 @@ export async function postForm(url: string, fields: ReadonlyArray<readonly [stri
     throw new ReplyError("reply", "body is not JSON");
   }
   return new Reader(json);
+}
+
+let backEndReady: Promise<unknown> | undefined;
+
+/**
+ * Requests wait for this before they are sent: the demo back end's worker starts in
+ * parallel with the first screen, and the first request waits for it, not the other way.
+ */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  const held: Promise<unknown> = ready
+    .catch((e: unknown) => console.log(`back end not started: ${e instanceof Error ? e.message : String(e)}`))
+    .finally(() => {
+      if (backEndReady === held) backEndReady = undefined;
+    });
+  backEndReady = held;
+}
+
+let inFlight = 0;
+const activityListeners = new Set<(inFlight: number) => void>();
+
+function changeInFlight(by: number): void {
+  inFlight += by;
+  for (const l of [...activityListeners]) l(inFlight);
+}
+
+/** How many requests are on their way now. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
+/** Told the number of requests on their way each time it changes; returns the unsubscribe. */
+export function onRequestActivity(listener: (inFlight: number) => void): () => void {
+  activityListeners.add(listener);
+  return () => activityListeners.delete(listener);
 }
 
 /** The reply's "status": true done, false refused; anything else is an error. */

@@ -17,10 +17,11 @@ export class PreferenceStore {
     const plain = await preferencesStore().getAll();
     for (const [k, v] of plain) if (!SECRET_KEYS.has(k)) store.cache.set(k, v);
     const secure = await secureStore();
-    for (const key of SECRET_KEYS) {
-      const v = await secure.get(key);
+    const values = await Promise.all([...SECRET_KEYS].map((key) => secure.get(key)));
+    [...SECRET_KEYS].forEach((key, i) => {
+      const v = values[i];
       if (v !== undefined) store.cache.set(key, v);
-    }
+    });
     return store;
   }
 

@@ -8,17 +8,27 @@ export interface SecureStore {
 }
 
 let current: SecureStore | undefined;
+let loading: Promise<SecureStore> | undefined;
 
+/** The platform's store; callers that ask while its module loads all get the same one. */
 export async function secureStore(): Promise<SecureStore> {
-  if (!current) {
-    current = isNative() ? (await import("./native")).keystoreSecureStore : (await import("./web")).createWebSecureStore();
-  }
-  return current;
+  if (current) return current;
+  loading ??= (
+    isNative() ? import("./native").then((m) => m.keystoreSecureStore) : import("./web").then((m) => m.createWebSecureStore())
+  ).then(
+    (store) => (current ??= store),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
 }
 
 /** Tests swap in a fake. */
 export function setSecureStore(store: SecureStore | undefined): void {
   current = store;
+  loading = undefined;
 }
 
 export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & { data: Map<string, string> } {

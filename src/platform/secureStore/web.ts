@@ -31,11 +31,19 @@ async function store(db: IDBDatabase, name: string, mode: IDBTransactionMode): P
 }
 
 export function createWebSecureStore(): SecureStore {
+  let opened: Promise<{ db: IDBDatabase; key: CryptoKey | undefined }> | undefined;
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  const open = () =>
+    (opened ??= (async () => {
+      const db = await openDb();
+      const key = (await request((await store(db, KEYS, "readonly")).get("main"))) as CryptoKey | undefined;
+      return { db, key };
+    })());
+  // The key is made with the first value stored: before that there is nothing to read.
   const init = () =>
     (ready ??= (async () => {
-      const db = await openDb();
-      let key = (await request((await store(db, KEYS, "readonly")).get("main"))) as CryptoKey | undefined;
+      const { db, key: stored } = await open();
+      let key = stored;
       if (!key) {
         key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
         await request((await store(db, KEYS, "readwrite")).put(key, "main"));
@@ -45,7 +53,8 @@ export function createWebSecureStore(): SecureStore {
 
   return {
     async get(name) {
-      const { db, key } = await init();
+      const { db, key } = ready ? await ready : await open();
+      if (!key) return undefined;
       const sealed = (await request((await store(db, VALUES, "readonly")).get(name))) as
         | { iv: Uint8Array; data: ArrayBuffer }
         | undefined;
