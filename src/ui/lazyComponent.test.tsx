@@ -16,14 +16,11 @@ describe("lazyComponent", () => {
   it("draws the fallback until its module is there, then the component with its props", async () => {
     const { load, loads } = controlledModule();
     const Lazy = lazyComponent(load, "Greeting", <span data-testid="waiting" />);
-    // A suspending tree is drawn inside an awaited act, so React's retry runs in it.
-    await act(async () => {
-      render(<Lazy name="Ayşe" />);
-    });
+    render(<Lazy name="Ayşe" />);
     expect(screen.getByTestId("waiting")).toBeInTheDocument();
     expect(Lazy.loaded).toBe(false);
     await act(async () => loads[0].resolve({ Greeting }));
-    expect(await screen.findByTestId("greeting")).toHaveTextContent("Merhaba Ayşe");
+    expect(screen.getByTestId("greeting")).toHaveTextContent("Merhaba Ayşe");
     expect(screen.queryByTestId("waiting")).toBeNull();
     expect(Lazy.loaded).toBe(true);
     expect(loads).toHaveLength(1);
@@ -45,19 +42,15 @@ describe("lazyComponent", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const { load, loads } = controlledModule();
     const Lazy = lazyComponent(load, "Greeting");
-    await act(async () => {
-      render(<Lazy name="Zeynep" />);
-    });
+    render(<Lazy name="Zeynep" />);
     await act(async () => loads[0].reject(new Error("Failed to fetch dynamically imported module")));
-    expect(await screen.findByRole("alert")).toHaveTextContent(LOAD_FAILED);
+    expect(screen.getByRole("alert")).toHaveTextContent(LOAD_FAILED);
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining("could not load Greeting"));
 
-    await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: TRY_AGAIN }));
-    });
+    fireEvent.click(screen.getByRole("button", { name: TRY_AGAIN }));
     expect(loads).toHaveLength(2);
     await act(async () => loads[1].resolve({ Greeting }));
-    expect(await screen.findByTestId("greeting")).toHaveTextContent("Merhaba Zeynep");
+    expect(screen.getByTestId("greeting")).toHaveTextContent("Merhaba Zeynep");
   });
 
   it("lets a failed preload be tried again", async () => {

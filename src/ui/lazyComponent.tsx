@@ -1,4 +1,4 @@
-import { Suspense, use, useState, type ComponentType, type ReactNode } from "react";
+import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 import "./lazyComponent.css";
 
 /** A component whose module loads on its first draw (or earlier, through `preload`). */
@@ -31,7 +31,9 @@ export function lazyComponent<M, K extends keyof M & string>(
   fallback: ReactNode = null,
 ): LazyComponent<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
-  let loaded: Loaded<P> | undefined;
+  let loaded: { component: ComponentType<P> } | undefined;
+  /** The last attempt's outcome, failures included, until a retry. */
+  let settled: Loaded<P> | undefined;
   let pending: Promise<Loaded<P>> | undefined;
 
   const attempt = (): Promise<Loaded<P>> => {
@@ -41,34 +43,43 @@ export function lazyComponent<M, K extends keyof M & string>(
         if (typeof component !== "function" && (typeof component !== "object" || component === null)) {
           return { error: new Error(`${exportName} is not a component`) };
         }
-        return (loaded = { component: component as ComponentType<P> });
+        return (settled = loaded = { component: component as ComponentType<P> });
       },
-      (error: unknown): Loaded<P> => ({ error }),
+      (error: unknown): Loaded<P> => {
+        console.log(`could not load ${exportName}: ${error instanceof Error ? error.message : String(error)}`);
+        return (settled = { error });
+      },
     );
     return pending;
   };
 
-  function Loader({ props, retry }: { props: P; retry: () => void }) {
-    const result = loaded ?? use(attempt());
-    if ("error" in result) {
-      console.log(`could not load ${exportName}: ${result.error instanceof Error ? result.error.message : String(result.error)}`);
-      return <LoadFailed retry={retry} />;
-    }
-    const Component = result.component as ComponentType<object>;
-    return <Component {...(props as object)} />;
-  }
-
+  // Plain state rather than Suspense: React holds a revealed Suspense boundary back for a
+  // while after its fallback showed, and a screen should draw the moment its code is there.
   function Lazy(props: P) {
-    const [attemptNo, setAttemptNo] = useState(0);
+    const [, setTick] = useState(0);
+    const result = loaded ?? settled;
+    // Starting the load while drawing (not after it) saves a frame; it is started only once.
+    if (!result) void attempt();
+    useEffect(() => {
+      // Drawn from an outcome: nothing to wait for. Drawn as the fallback: draw again once the load settles.
+      if (result) return;
+      let live = true;
+      void attempt().then(() => {
+        if (live) setTick((n) => n + 1);
+      });
+      return () => {
+        live = false;
+      };
+    });
     const retry = () => {
       pending = undefined;
-      setAttemptNo((n) => n + 1);
+      settled = undefined;
+      setTick((n) => n + 1);
     };
-    return (
-      <Suspense fallback={fallback}>
-        <Loader key={attemptNo} props={props} retry={retry} />
-      </Suspense>
-    );
+    if (!result) return <>{fallback}</>;
+    if ("error" in result) return <LoadFailed retry={retry} />;
+    const Component = result.component as ComponentType<object>;
+    return <Component {...(props as object)} />;
   }
 
   const lazy = Lazy as LazyComponent<P>;
@@ -77,6 +88,7 @@ export function lazyComponent<M, K extends keyof M & string>(
     attempt().then((r) => {
       if ("error" in r) {
         pending = undefined;
+        settled = undefined;
         throw r.error;
       }
     });
