@@ -1,3 +1,5 @@
+// First, so the storage and platform modules start loading before the rest is evaluated.
+import "./app/startEarly";
 import { setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";

@@ -1,18 +1,13 @@
 /**
  * What the app loads around its start chains. At launch, in parallel with the first
- * render: the landing screen's chunk, the preferences and the platform modules the
- * start chains use, so none of them is loaded one by one inside a chain. Once the
+ * render: the landing screen's chunk, and (startEarly.ts) the preferences and the
+ * platform modules the start chains use, so none of them is loaded one by one inside
+ * a chain. Once the
  * landing screen is drawn and the back ends have gone quiet: the likely next
  * screens' chunks (in idle time), then the image cache's lasting index.
  */
 import { onRequestActivity, requestsInFlight } from "../backend/frame";
-import { loadPreferences } from "../backend/prefs";
-import { appLinks } from "../platform/appLinks";
-import { deviceInfo } from "../platform/device";
 import { startImageCacheIndex } from "../platform/imageCache";
-import { notificationPermissions } from "../platform/notifications";
-import { pushService } from "../platform/push";
-import { systemBars } from "../platform/statusBar";
 import { landingScreen, likelyNextScreens } from "./routes";
 import { afterStartCheck } from "./startGate";
 
@@ -23,15 +18,9 @@ export const LATEST_AFTER_LANDING_MS = 8000;
 
 const ignore = () => undefined;
 
-/** Starts, without waiting for any of it, what the first screens will ask for. */
+/** Starts loading the landing screen's chunk while the start check runs (the preferences and platform modules start in startEarly.ts). */
 export function startInParallel(): void {
   void landingScreen.preload().catch(ignore);
-  void loadPreferences().catch(ignore);
-  void pushService().catch(ignore);
-  void notificationPermissions().catch(ignore);
-  void appLinks().catch(ignore);
-  void systemBars().catch(ignore);
-  void deviceInfo().manufacturer().catch(ignore);
 }
 
 let afterLandingStarted = false;
