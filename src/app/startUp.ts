@@ -15,6 +15,8 @@ import { afterStartCheck } from "./startGate";
 export const QUIET_MS = 400;
 /** Loads after the first screen start anyway this long after it was drawn. */
 export const LATEST_AFTER_LANDING_MS = 8000;
+/** The start picture goes after this long even if the landing screen never came (the start check is stuck). */
+export const START_PICTURE_MAX_MS = 15000;
 
 const ignore = () => undefined;
 
@@ -33,6 +35,7 @@ let afterLandingStarted = false;
 export function afterLandingDrawn(): Promise<void> {
   if (afterLandingStarted) return Promise.resolve();
   afterLandingStarted = true;
+  setTimeout(removeStartPicture, START_PICTURE_MAX_MS);
   return (async () => {
     await afterStartCheck();
     await landingScreen.preload().catch(ignore);
