@@ -194,7 +194,7 @@ describe("StartLaterImageCache", () => {
         return t.index;
       },
     });
-    const later = new StartLaterImageCache(() => t.cache, () => "https://app.test/");
+    const later = new StartLaterImageCache(() => t.cache, () => "https://app.test/", async () => {});
     return { t, later, openIndex, indexOpened: () => indexOpened };
   }
 

@@ -20,6 +20,8 @@ export class StartLaterImageCache implements ImageCache {
   constructor(
     private readonly create: () => StartableImageCache,
     private readonly baseUrl: () => string = () => (typeof location !== "undefined" ? location.href : "http://localhost/"),
+    /** Waited for before each picture is recorded, so that recording never gets in the way of a tap. */
+    private readonly pause: () => Promise<void> = whenIdle,
   ) {}
 
   /** True once the cache proper serves the pictures. */
@@ -43,7 +45,10 @@ export class StartLaterImageCache implements ImageCache {
       this.cache = cache;
       const asked = [...this.asked];
       this.asked.clear();
-      for (const url of asked) await cache.load(url).catch(() => undefined);
+      for (const url of asked) {
+        await this.pause();
+        await cache.load(url).catch(() => undefined);
+      }
     })();
     return this.starting;
   }
@@ -63,4 +68,12 @@ export class StartLaterImageCache implements ImageCache {
     this.asked.add(absolute.href);
     return { ok: true, url };
   }
+}
+
+/** Resolves when the browser has time to spare (soon, where it cannot tell). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
 }
