@@ -118,6 +118,8 @@ const appUrl = `http://127.0.0.1:${files.address().port}/`;
 // picture in view has loaded (no progress ring left) and no spinner shows.
 function stopwatch() {
   const marks = {};
+  let contentDrawn;
+  const content = new Promise((resolve) => (contentDrawn = resolve));
   const waiters = [];
   let scheduled = false;
   const inView = (el) => {
@@ -134,7 +136,10 @@ function stopwatch() {
     }
     if (marks.text !== undefined && marks.content === undefined) {
       const loading = [...home.querySelectorAll(".kv-netimg-ring")].some(inView);
-      if (!loading && home.querySelector(".kv-netimg img") && !document.querySelector('[data-testid="spinner"]')) marks.content = t;
+      if (!loading && home.querySelector(".kv-netimg img") && !document.querySelector('[data-testid="spinner"]')) {
+        marks.content = t;
+        contentDrawn();
+      }
     }
     for (const w of [...waiters]) {
       if (w.done()) {
@@ -162,6 +167,7 @@ function stopwatch() {
     });
   window.__bench = {
     marks,
+    content,
     /** Pushes the product screen and resolves with the time until its card is drawn. */
     async openProduct(barcode) {
       const t0 = performance.now();
@@ -191,6 +197,10 @@ async function freshPage() {
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
+// Waits through the DevTools protocol itself: Playwright's own waiting helpers put their
+// scripts into the page, which would cost the page time while it starts.
+const contentDrawn = (cdp) =>
+  cdp.send("Runtime.evaluate", { expression: "window.__bench.content.then(() => true)", awaitPromise: true, timeout: 60_000 });
 const firstBarcode = (page) =>
   page.evaluate(() => document.querySelector('[data-route="/home"] [data-testid="suggestion-card"]')?.getAttribute("data-barcode") ?? "");
 
@@ -203,7 +213,7 @@ for (let i = 0; i < RUNS; i++) {
   const { context, page, cdp } = await freshPage();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.goto(appUrl);
-  await page.waitForFunction(() => window.__bench.marks.content !== undefined, null, { timeout: 60_000 });
+  await contentDrawn(cdp);
   const got = await page.evaluate(() => ({
     marks: window.__bench.marks,
     fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
@@ -266,7 +276,7 @@ console.log(`Product screen opened and closed ${CYCLES} times (no CPU slowdown; 
 {
   const { context, page, cdp } = await freshPage();
   await page.goto(appUrl);
-  await page.waitForFunction(() => window.__bench.marks.content !== undefined, null, { timeout: 60_000 });
+  await contentDrawn(cdp);
   const barcode = await firstBarcode(page);
   const figures = [];
   for (let i = 1; i <= CYCLES; i++) {

@@ -1,6 +1,7 @@
 // First, so the storage and platform modules start loading before the rest is evaluated.
 import "./app/startEarly";
 import { setupIonicReact } from "@ionic/react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
@@ -27,7 +28,9 @@ export function main(): void {
   }
   void initializeCloud(config.cloud);
   startInParallel();
-  createRoot(document.getElementById("root")!).render(<MyApp />);
+  // Drawn at once, in this task: the start check begins without waiting for a later one.
+  const root = createRoot(document.getElementById("root")!);
+  flushSync(() => root.render(<MyApp />));
 }
 
 main();

@@ -10,15 +10,12 @@ import { appLinks } from "../platform/appLinks";
 import { deviceInfo } from "../platform/device";
 import { notificationPermissions } from "../platform/notifications";
 import { pushService } from "../platform/push";
-import { secureStore } from "../platform/secureStore";
 import { systemBars } from "../platform/statusBar";
 
 const ignore = () => undefined;
 
 /** Starts, without waiting for any of it, the preferences and the platform modules the start chains use. */
 export function startPlatformLoads(): void {
-  // The credential store's chunk first: its storage opens as soon as it is there.
-  void secureStore().catch(ignore);
   void loadPreferences().catch(ignore);
   void pushService().catch(ignore);
   void notificationPermissions().catch(ignore);

@@ -1,4 +1,6 @@
 import { isNative } from "../native";
+import { keystoreSecureStore } from "./native";
+import { createWebSecureStore } from "./web";
 
 /** The credential store: the phone's keystore, or an encrypted store in the browser. */
 export interface SecureStore {
@@ -8,27 +10,20 @@ export interface SecureStore {
 }
 
 let current: SecureStore | undefined;
-let loading: Promise<SecureStore> | undefined;
 
-/** The platform's store; callers that ask while its module loads all get the same one. */
+/**
+ * The platform's store. Unlike the other adapters both implementations are in the
+ * entry (they are small): the start check reads this store first thing, and loading
+ * a chunk for it would hold the first request back.
+ */
 export async function secureStore(): Promise<SecureStore> {
-  if (current) return current;
-  loading ??= (
-    isNative() ? import("./native").then((m) => m.keystoreSecureStore) : import("./web").then((m) => m.createWebSecureStore())
-  ).then(
-    (store) => (current ??= store),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
+  current ??= isNative() ? keystoreSecureStore : createWebSecureStore();
+  return current;
 }
 
 /** Tests swap in a fake. */
 export function setSecureStore(store: SecureStore | undefined): void {
   current = store;
-  loading = undefined;
 }
 
 export function memorySecureStore(initial: Record<string, string> = {}): SecureStore & { data: Map<string, string> } {
