@@ -54,6 +54,7 @@ describe("lazyComponent", () => {
   });
 
   it("lets a failed preload be tried again", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
     const { load, loads } = controlledModule();
     const Lazy = lazyComponent(load, "Greeting");
     const first = Lazy.preload();
