@@ -2,9 +2,8 @@
  * What the app loads around its start chains. At launch, in parallel with the first
  * render: the landing screen's chunk, and (startEarly.ts) the preferences and the
  * platform modules the start chains use, so none of them is loaded one by one inside
- * a chain. Once the
- * landing screen is drawn and the back ends have gone quiet: the likely next
- * screens' chunks (in idle time), then the image cache's lasting index.
+ * a chain. Once the landing screen is drawn and the back ends have gone quiet: the
+ * likely next screens' chunks (in idle time), then the image cache's lasting index.
  */
 import { onRequestActivity, requestsInFlight } from "../backend/frame";
 import { startImageCacheIndex } from "../platform/imageCache";
