@@ -28,7 +28,7 @@ const feature = (name) =>
   );
 
 export default tseslint.config(
-  { ignores: ["dist/", "android/", "node_modules/", "public/mockServiceWorker.js", "test-results/", "e2e/artifacts/"] },
+  { ignores: ["dist/", "dist-bench/", "android/", "node_modules/", "public/mockServiceWorker.js", "test-results/", "e2e/artifacts/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   jsxA11y.flatConfigs.recommended,

@@ -1,4 +1,7 @@
+// First, so the storage and platform modules start loading before the rest is evaluated.
+import "./app/startEarly";
 import { setupIonicReact } from "@ionic/react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
@@ -7,19 +10,27 @@ import "@ionic/react/css/typography.css";
 import "./app/app.css";
 import { MyApp } from "./app/MyApp";
 import { setupServiceLocator } from "./app/AnalyticsService";
+import { startInParallel } from "./app/startUp";
+import { holdRequestsUntil } from "./backend/frame";
 import { config } from "./platform/config";
 import { initializeCloud } from "./platform/cloud";
 
-/** Entry point: service locator, the UI toolkit, the cloud platform, then the app. */
-export async function main(): Promise<void> {
-  await setupServiceLocator();
+/**
+ * Entry point: the service locator and the UI toolkit, then the first render at once.
+ * The demo back end's worker, the cloud platform, the preferences and the platform
+ * modules load meanwhile; the first request waits for the worker, not the render.
+ */
+export function main(): void {
+  void setupServiceLocator();
   setupIonicReact({ mode: "md" });
   if (config.usesDemoBackend) {
-    const { startDemoWorker } = await import("../demo-backend/browser");
-    await startDemoWorker();
+    holdRequestsUntil(import("../demo-backend/browser").then((m) => m.startDemoWorker()));
   }
-  await initializeCloud();
-  createRoot(document.getElementById("root")!).render(<MyApp />);
+  void initializeCloud();
+  startInParallel();
+  // Drawn at once, in this task: the start check begins without waiting for a later one.
+  const root = createRoot(document.getElementById("root")!);
+  flushSync(() => root.render(<MyApp />));
 }
 
-void main();
+main();

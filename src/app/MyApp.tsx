@@ -11,6 +11,7 @@ import { _handleDeepLink, parseLink } from "./deepLinks";
 import { handleOpenedMessage } from "./pushMessages";
 import { buildRouteTable, buildScreenTable } from "./routes";
 import { afterStartCheck } from "./startGate";
+import { afterLandingDrawn } from "./startUp";
 import { NavigatorHost } from "./NavigatorHost";
 import { exposeTestHook } from "./testHook";
 
@@ -80,6 +81,7 @@ export function MyApp() {
   useEffect(() => {
     void registerListeners();
     if (navigator.getStack().length === 0) navigator.pushNamed("/");
+    void afterLandingDrawn();
   }, [navigator]);
   return (
     <IonApp>

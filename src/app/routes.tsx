@@ -1,36 +1,41 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { RootNavigator, ScreenArgs } from "../backend/navigator";
+import { lazyComponent as lazyScreen } from "../ui/lazyComponent";
 import { CheckPage } from "./CheckPage";
-import { NewHomePage } from "../features/home/NewHomePage";
-import { BasketPage } from "../features/basket/BasketPage";
-import { ProductPage } from "../features/product/ProductPage";
-import { SearchingPage } from "../features/search/SearchingPage";
-import { LoginPage } from "../features/account/LoginPage";
-import { ProfilePage } from "../features/account/ProfilePage";
-import { RankingPage } from "../features/account/RankingPage";
-import { MapPage } from "../features/map/MapPage";
-import { HomePage } from "../features/classic/HomePage";
-import { LoginPageBusiness } from "../features/business/LoginPageBusiness";
-import { BusinessLogupPage } from "../features/business/BusinessLogupPage";
-import { BusinessProfilePage } from "../features/business/BusinessProfilePage";
-import { BusinessShopDetailPage } from "../features/business/BusinessShopDetailPage";
-import { BusinessProductPage } from "../features/business/BusinessProductPage";
-import { BusinessCategoriesPage } from "../features/business/BusinessCategoriesPage";
-import { SVShopPage } from "../features/shop/SVShopPage";
 
-// Loaded on their first push, not with the entry bundle.
-const DiscoverPage = lazy(() => import("../features/discover/DiscoverPage").then((m) => ({ default: m.DiscoverPage })));
-const CategoriesPage = lazy(() => import("../features/categories/CategoriesPage").then((m) => ({ default: m.CategoriesPage })));
+// Every screen but the start check loads on its first push, in a chunk of its own.
+// A new screen is one line here, `const XPage = lazyScreen(() => import("../features/area/XPage"), "XPage");`,
+// then its route or its line in the screen table below, as for any other component.
+const NewHomePage = lazyScreen(() => import("../features/home/NewHomePage"), "NewHomePage");
+const ProductPage = lazyScreen(() => import("../features/product/ProductPage"), "ProductPage");
+const SearchingPage = lazyScreen(() => import("../features/search/SearchingPage"), "SearchingPage");
+const BasketPage = lazyScreen(() => import("../features/basket/BasketPage"), "BasketPage");
+const LoginPage = lazyScreen(() => import("../features/account/LoginPage"), "LoginPage");
+const ProfilePage = lazyScreen(() => import("../features/account/ProfilePage"), "ProfilePage");
+const RankingPage = lazyScreen(() => import("../features/account/RankingPage"), "RankingPage");
+const MapPage = lazyScreen(() => import("../features/map/MapPage"), "MapPage");
+const HomePage = lazyScreen(() => import("../features/classic/HomePage"), "HomePage");
+const DiscoverPage = lazyScreen(() => import("../features/discover/DiscoverPage"), "DiscoverPage");
+const CategoriesPage = lazyScreen(() => import("../features/categories/CategoriesPage"), "CategoriesPage");
+const SurveyPage = lazyScreen(() => import("../features/tasks/SurveyPage"), "SurveyPage");
+const ProfileInformationPage = lazyScreen(() => import("../features/rewards/ProfileInformationPage"), "ProfileInformationPage");
+const ShopPage = lazyScreen(() => import("../features/rewards/ShopPage"), "ShopPage");
+const ProfileCommentsPage = lazyScreen(() => import("../features/community/ProfileCommentsPage"), "ProfileCommentsPage");
+const ProfileFavoritesPage = lazyScreen(() => import("../features/community/ProfileFavoritesPage"), "ProfileFavoritesPage");
+const NotificationsPage = lazyScreen(() => import("../features/community/NotificationsPage"), "NotificationsPage");
+const LoginPageBusiness = lazyScreen(() => import("../features/business/LoginPageBusiness"), "LoginPageBusiness");
+const BusinessLogupPage = lazyScreen(() => import("../features/business/BusinessLogupPage"), "BusinessLogupPage");
+const BusinessProfilePage = lazyScreen(() => import("../features/business/BusinessProfilePage"), "BusinessProfilePage");
+const BusinessShopDetailPage = lazyScreen(() => import("../features/business/BusinessShopDetailPage"), "BusinessShopDetailPage");
+const BusinessProductPage = lazyScreen(() => import("../features/business/BusinessProductPage"), "BusinessProductPage");
+const BusinessCategoriesPage = lazyScreen(() => import("../features/business/BusinessCategoriesPage"), "BusinessCategoriesPage");
+const SVShopPage = lazyScreen(() => import("../features/shop/SVShopPage"), "SVShopPage");
 
-function Lazy({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
-}
-import { SurveyPage } from "../features/tasks/SurveyPage";
-import { ProfileInformationPage } from "../features/rewards/ProfileInformationPage";
-import { ShopPage } from "../features/rewards/ShopPage";
-import { ProfileCommentsPage } from "../features/community/ProfileCommentsPage";
-import { ProfileFavoritesPage } from "../features/community/ProfileFavoritesPage";
-import { NotificationsPage } from "../features/community/NotificationsPage";
+/** The screen the start check opens: it loads while the check runs. */
+export const landingScreen = NewHomePage;
+
+/** Where a shopper goes from the landing screen: fetched in idle time once it is drawn. */
+export const likelyNextScreens = [ProductPage, SearchingPage, BasketPage];
 
 /** The named routes, in table order; each builds a new screen every time it is pushed. */
 export function buildRouteTable(): Map<string, () => ReactNode> {
@@ -45,8 +50,8 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/ranking", () => <RankingPage />],
     ["/map", () => <MapPage />],
     ["/home1", () => <HomePage />],
-    ["/categories", () => <Lazy><CategoriesPage brandCode="" category="" gtins="" searchKeyword="" /></Lazy>],
-    ["/discover", () => <Lazy><DiscoverPage /></Lazy>],
+    ["/categories", () => <CategoriesPage brandCode="" category="" gtins="" searchKeyword="" />],
+    ["/discover", () => <DiscoverPage />],
     ["/survey", () => <SurveyPage surveyID="" />],
     ["/profileinformation", () => <ProfileInformationPage />],
     ["/shoppage", () => <ShopPage />],
@@ -69,11 +74,7 @@ export function buildScreenTable(): ConstructorParameters<typeof RootNavigator>[
     SearchingPage: ({ keyword }) => <SearchingPage keyword={keyword} />,
     LoginPage: ({ logtype }) => <LoginPage logtype={logtype} />,
     MapPage: ({ product }) => <MapPage product={product} />,
-    CategoriesPage: (args) => (
-      <Lazy>
-        <CategoriesPage {...args} />
-      </Lazy>
-    ),
+    CategoriesPage: (args) => <CategoriesPage {...args} />,
     SurveyPage: ({ surveyID }) => <SurveyPage surveyID={surveyID} />,
     SVShopPage: ({ shop }) => <SVShopPage shop={shop} />,
   } satisfies { [K in keyof ScreenArgs]?: (args: ScreenArgs[K]) => ReactNode };

@@ -5,6 +5,8 @@ import { loadPreferences } from "../backend/prefs";
 export interface KelvoraTestHook {
   push<K extends ScreenName>(screen: K, args: ScreenArgs[K]): boolean;
   pushNamed(route: string): boolean;
+  /** Closes the top screen, as its back chevron does. */
+  pop(): void;
   /** Stores a preference as the app does (the secret keys go to the credential store), e.g. to sign a demo user in. */
   setPreference(key: string, value: string): Promise<void>;
 }
@@ -21,6 +23,7 @@ export function exposeTestHook(nav: RootNavigator): void {
   window.__kelvora = {
     push: (screen, args) => nav.push(screen, args),
     pushNamed: (route) => nav.pushNamed(route),
+    pop: () => nav.pop(),
     setPreference: async (key, value) => (await loadPreferences()).setString(key, value),
   };
 }

@@ -53,6 +53,9 @@ export class RequestTimeoutError extends Error {
  */
 export async function postForm(url: string, fields: ReadonlyArray<readonly [string, unknown]>): Promise<Reader> {
   const body = encodeForm(fields);
+  // The demo back end's worker may still be starting: requests wait for it, not the first paint.
+  if (backEndReady) await backEndReady;
+  changeInFlight(+1);
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
@@ -66,6 +69,7 @@ export async function postForm(url: string, fields: ReadonlyArray<readonly [stri
     return await Promise.race([exchange(url, body, abort.signal), deadline]);
   } finally {
     clearTimeout(timer);
+    changeInFlight(-1);
   }
 }
 
@@ -86,6 +90,40 @@ async function exchange(url: string, body: string, signal: AbortSignal): Promise
   }
   if (!response.ok && !(isObject(json) && "status" in json)) throw new HttpError(response.status);
   return new Reader(json);
+}
+
+let backEndReady: Promise<unknown> | undefined;
+
+/**
+ * Requests wait for this before they are sent: the demo back end's worker starts in
+ * parallel with the first screen, and the first request waits for it, not the other way.
+ */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  const held: Promise<unknown> = ready
+    .catch((e: unknown) => console.log(`back end not started: ${e instanceof Error ? e.message : String(e)}`))
+    .finally(() => {
+      if (backEndReady === held) backEndReady = undefined;
+    });
+  backEndReady = held;
+}
+
+let inFlight = 0;
+const activityListeners = new Set<(inFlight: number) => void>();
+
+function changeInFlight(by: number): void {
+  inFlight += by;
+  for (const l of [...activityListeners]) l(inFlight);
+}
+
+/** How many requests are on their way now. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
+/** Told the number of requests on their way each time it changes; returns the unsubscribe. */
+export function onRequestActivity(listener: (inFlight: number) => void): () => void {
+  activityListeners.add(listener);
+  return () => activityListeners.delete(listener);
 }
 
 /** The reply's "status": true done, false refused; anything else is an error. */

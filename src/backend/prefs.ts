@@ -14,13 +14,14 @@ export class PreferenceStore {
 
   static async load(): Promise<PreferenceStore> {
     const store = new PreferenceStore();
-    const plain = await preferencesStore().getAll();
+    // Both stores start at once: the credential store's code may still have to load.
+    const [plain, secure] = await Promise.all([preferencesStore().getAll(), secureStore()]);
     for (const [k, v] of plain) if (!SECRET_KEYS.has(k)) store.cache.set(k, v);
-    const secure = await secureStore();
-    for (const key of SECRET_KEYS) {
-      const v = await secure.get(key);
+    const values = await Promise.all([...SECRET_KEYS].map((key) => secure.get(key)));
+    [...SECRET_KEYS].forEach((key, i) => {
+      const v = values[i];
       if (v !== undefined) store.cache.set(key, v);
-    }
+    });
     return store;
   }
 

@@ -6,7 +6,6 @@ import { pushNamed, pushScreen } from "../backend/navigator";
 import { emptyUserLoginInfo, type UserLoginInfo } from "../backend/UserLoginInfo";
 import { config } from "../platform/config";
 import type { ProductResponseList } from "../records";
-import { BarcodeScannerPage } from "./scanner/BarcodeScannerPage";
 import { bottomBarTarget, scanStep, SEVEN_BUTTONS, type BarTarget, type BottomBarButton, type PageKey } from "./bottomBarRules";
 import "./BottomBar.css";
 
@@ -42,7 +41,8 @@ export function goTo(target: BarTarget): void {
  * one counted screen view.
  */
 export async function runScanFlow(flow: ScanFlow): Promise<void> {
-  const code = await (flow.scan ?? (() => BarcodeScannerPage.scan()))();
+  // The scanner (camera, barcode reader) loads on the first scan.
+  const code = await (flow.scan ?? (async () => (await import("./scanner/BarcodeScannerPage")).BarcodeScannerPage.scan()))();
   if (code === undefined) return;
   const step = scanStep(flow.pageKey);
   if ("open" in step) {

@@ -130,6 +130,9 @@ export function NetworkImage({
         <img
           src={current.src}
           alt={alt}
+          // Pictures out of view (the rest of a row, a screen underneath) load when they come into view.
+          loading="lazy"
+          decoding="async"
           style={{ objectFit: fit, width: width === undefined ? "auto" : "100%", opacity: current.phase === "shown" ? 1 : 0 }}
           onLoad={() => setState((s) => (s.for === url ? { ...s, phase: "shown" } : s))}
           onError={() => setState((s) => (s.for === url ? { ...s, phase: "failed" } : s))}

@@ -5,12 +5,23 @@ export interface DeviceInfo {
   manufacturer(): Promise<string>;
 }
 
-let current: DeviceInfo = {
-  async manufacturer() {
-    const info = await Device.getInfo();
-    return info.manufacturer ?? "";
+let maker: Promise<string> | undefined;
+
+/** Asked once a run (the plugin's code loads with the first question); a failure is asked again next time. */
+const platformDeviceInfo: DeviceInfo = {
+  manufacturer() {
+    maker ??= Device.getInfo().then(
+      (info) => info.manufacturer ?? "",
+      (e: unknown) => {
+        maker = undefined;
+        throw e;
+      },
+    );
+    return maker;
   },
 };
+
+let current: DeviceInfo = platformDeviceInfo;
 
 export function deviceInfo(): DeviceInfo {
   return current;

@@ -1,6 +1,7 @@
 import { MemoryBlobStore } from "./blobStore";
 import { MemoryCacheIndex, type CacheIndex, type NewCacheObject } from "./cacheIndex";
 import { NetworkImageCache } from "./networkImageCache";
+import { StartLaterImageCache } from "./startLater";
 import { openSqliteCacheIndex } from "./sqliteIndex";
 
 const row = (key: string, touched: number, extra: Partial<NewCacheObject> = {}): NewCacheObject => ({
@@ -177,5 +178,69 @@ describe("NetworkImageCache", () => {
     expect(await t.cache.load("https://cdn.test/p.jpg")).toEqual({ ok: true, url: "blob:obj-1" });
     expect(t.calls).toHaveLength(1);
     expect(log).toHaveBeenCalledWith(expect.stringContaining("index kept in memory"));
+  });
+});
+
+describe("StartLaterImageCache", () => {
+  /** The cache proper of `setUp`, with its index opened only when it is warmed up. */
+  function startLater() {
+    let indexOpened = 0;
+    let openIndex!: () => void;
+    const indexReady = new Promise<void>((r) => (openIndex = r));
+    const t = setUp({
+      index: async () => {
+        indexOpened++;
+        await indexReady;
+        return t.index;
+      },
+    });
+    const later = new StartLaterImageCache(() => t.cache, () => "https://app.test/", async () => {});
+    return { t, later, openIndex, indexOpened: () => indexOpened };
+  }
+
+  it("loads pictures plainly before it starts, and records them once the index is ready", async () => {
+    const { t, later, openIndex, indexOpened } = startLater();
+    expect(await later.load("/demo/milk.svg")).toEqual({ ok: true, url: "/demo/milk.svg" });
+    expect(later.peek("https://cdn.test/p.jpg")).toEqual({ ok: true, url: "https://cdn.test/p.jpg" });
+    expect(t.calls).toEqual([]);
+    expect(indexOpened()).toBe(0);
+
+    const started = later.start();
+    await Promise.resolve();
+    expect(indexOpened()).toBe(1);
+    // While SQLite starts, pictures still load plainly: nothing waits for it.
+    expect(await later.load("/demo/tea.svg")).toEqual({ ok: true, url: "/demo/tea.svg" });
+    expect(later.started).toBe(false);
+
+    openIndex();
+    await started;
+    expect(later.started).toBe(true);
+    expect(t.calls.map((c) => c.url)).toEqual(["https://app.test/demo/milk.svg", "https://cdn.test/p.jpg", "https://app.test/demo/tea.svg"]);
+    expect(await t.index.count()).toBe(3);
+    // From now on the cache proper answers, from what it recorded.
+    expect(await later.load("/demo/milk.svg")).toEqual({ ok: true, url: "blob:obj-1" });
+    expect(t.calls).toHaveLength(3);
+    expect(later.start()).toBe(started);
+  });
+
+  it.each([
+    ["no address", undefined, "invalid"],
+    ["an empty address", " ", "invalid"],
+    ["another scheme", "javascript:alert(1)", "invalid"],
+  ])("refuses %s before it starts, and records nothing of it", async (_case, url, reason) => {
+    const { t, later, openIndex } = startLater();
+    expect(await later.load(url)).toMatchObject({ ok: false, reason });
+    expect(later.peek(url)).toMatchObject({ ok: false, reason });
+    openIndex();
+    await later.start();
+    expect(t.calls).toEqual([]);
+  });
+
+  it("passes data addresses through and does not record them", async () => {
+    const { t, later, openIndex } = startLater();
+    expect(await later.load("data:image/png;base64,AA==")).toEqual({ ok: true, url: "data:image/png;base64,AA==" });
+    openIndex();
+    await later.start();
+    expect(t.calls).toEqual([]);
   });
 });

@@ -4,16 +4,21 @@
  * kept in the Cache API with their index in SQLite (table `cacheObject`); where
  * SQLite cannot start the index is kept in memory, and where the web view has no
  * Cache API addresses pass through to the browser's own cache.
+ *
+ * SQLite starts when `startImageCacheIndex()` is called (the app calls it once the
+ * first screen's content is drawn); pictures asked before that load plainly from
+ * their addresses and are recorded in the cache once it has started.
  */
 import sqliteWasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { CacheApiBlobStore, hasCacheApi } from "./blobStore";
 import { directImageCache, NetworkImageCache, type ImageCache } from "./networkImageCache";
-import { openSqliteCacheIndex } from "./sqliteIndex";
+import { StartLaterImageCache } from "./startLater";
 
 export type { ImageCache, ImageLoadResult } from "./networkImageCache";
 export { NetworkImageCache, directImageCache } from "./networkImageCache";
 export { MemoryCacheIndex, type CacheIndex, type CacheObject } from "./cacheIndex";
 export { MemoryBlobStore, type BlobStore } from "./blobStore";
+export { StartLaterImageCache } from "./startLater";
 
 let current: ImageCache | undefined;
 
@@ -27,10 +32,19 @@ export function setImageCache(cache: ImageCache | undefined): void {
   current = cache;
 }
 
+/** Starts the platform cache's index (SQLite), once; resolves when the cache has taken over. */
+export function startImageCacheIndex(): Promise<void> {
+  const cache = imageCache();
+  return cache instanceof StartLaterImageCache ? cache.start() : Promise.resolve();
+}
+
 function createImageCache(): ImageCache {
   if (!hasCacheApi()) return directImageCache;
-  return new NetworkImageCache({
-    index: () => openSqliteCacheIndex({ wasmUrl: sqliteWasmUrl }),
-    blobs: new CacheApiBlobStore(),
-  });
+  return new StartLaterImageCache(
+    () =>
+      new NetworkImageCache({
+        index: async () => (await import("./sqliteIndex")).openSqliteCacheIndex({ wasmUrl: sqliteWasmUrl }),
+        blobs: new CacheApiBlobStore(),
+      }),
+  );
 }

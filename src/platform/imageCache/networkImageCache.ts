@@ -99,6 +99,11 @@ export class NetworkImageCache implements ImageCache {
     return run;
   }
 
+  /** Opens the index ahead of the first picture (it opens on first use otherwise). */
+  async warmUp(): Promise<void> {
+    await this.index();
+  }
+
   private index(): Promise<CacheIndex> {
     this.indexPromise ??= this.o.index().catch((e) => {
       console.log(`image cache: index kept in memory (${e instanceof Error ? e.message : String(e)})`);

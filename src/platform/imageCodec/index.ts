@@ -1,7 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { isNative } from "../native";
-import { readJpegOrientation } from "./exif";
-import { resizeNearest, uprightSize, type RgbaImage } from "./pixels";
+import type { RgbaImage } from "./pixels";
 
 export type { RgbaImage } from "./pixels";
 
@@ -58,6 +57,8 @@ export function uploadHeight(width: number, height: number): number {
  */
 export async function compressForUpload(bytes: Uint8Array, codec?: ImageCodec): Promise<string> {
   const c = codec ?? (await imageCodec());
+  // The picture code loads with the first photo sent.
+  const [{ readJpegOrientation }, { resizeNearest, uprightSize }] = await Promise.all([import("./exif"), import("./pixels")]);
   const tagged = readJpegOrientation(bytes);
   const decoded = await c.decode(bytes);
   const orientation = decoded.orientationApplied ? 1 : tagged;

@@ -1,4 +1,6 @@
 import { isNative } from "../native";
+import { keystoreSecureStore } from "./native";
+import { createWebSecureStore } from "./web";
 
 /** The credential store: the phone's keystore, or an encrypted store in the browser. */
 export interface SecureStore {
@@ -9,10 +11,13 @@ export interface SecureStore {
 
 let current: SecureStore | undefined;
 
+/**
+ * The platform's store. Unlike the other adapters both implementations are in the
+ * entry (they are small): the start check reads this store first thing, and loading
+ * a chunk for it would hold the first request back.
+ */
 export async function secureStore(): Promise<SecureStore> {
-  if (!current) {
-    current = isNative() ? (await import("./native")).keystoreSecureStore : (await import("./web")).createWebSecureStore();
-  }
+  current ??= isNative() ? keystoreSecureStore : createWebSecureStore();
   return current;
 }
 

@@ -1,6 +1,9 @@
 import { overlays } from "../../../backend/overlays";
 import type { OpenViewer } from "./StoriesViewerState";
-import { StoriesViewer } from "./StoriesViewer";
+import { lazyComponent } from "../../../ui/lazyComponent";
+
+// Loads on the first tap of a story tile.
+const StoriesViewer = lazyComponent(() => import("./StoriesViewer"), "StoriesViewer");
 
 /**
  * The viewer fills the screen over a black barrier; a tap on the barrier or a drag of
