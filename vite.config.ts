@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
@@ -39,8 +40,56 @@ function ionicReactPure(): Plugin {
   };
 }
 
+/**
+ * `ionicons/icons` is one module of some 1,300 constants: whichever icons any screen
+ * uses would all stay in the chunk that first imports it, the entry. Each icon the app
+ * imports becomes a module of its own, so a lazy screen's icons load with that screen.
+ */
+function ioniconsOnePerModule(): Plugin {
+  const prefix = "\0kelvora-icon:";
+  let icons: Map<string, string> | undefined;
+  const table = () => {
+    if (icons) return icons;
+    const source = readFileSync(fileURLToPath(new URL("./node_modules/ionicons/icons/index.mjs", import.meta.url)), "utf8");
+    icons = new Map([...source.matchAll(/^export const ([\w$]+) = ("[^"\n]*");?$/gm)].map((m) => [m[1], m[2]]));
+    return icons;
+  };
+  const named = /import\s*\{([^}]*)\}\s*from\s*["']ionicons\/icons["'];?/g;
+  return {
+    name: "kelvora:ionicons-one-per-module",
+    apply: "build",
+    enforce: "pre",
+    resolveId: (id) => (id.startsWith(prefix) ? id : undefined),
+    load(id) {
+      if (!id.startsWith(prefix)) return undefined;
+      const name = id.slice(prefix.length);
+      const svg = table().get(name);
+      if (svg === undefined) throw new Error(`no ionicon named ${name}`);
+      return `export default ${svg};`;
+    },
+    transform: {
+      filter: { id: /[\\/]src[\\/].*\.tsx?$/ },
+      handler: (code) => {
+        if (!code.includes("ionicons/icons")) return undefined;
+        const out = code.replace(named, (_all, list: string) =>
+          list
+            .split(",")
+            .map((part) => part.trim())
+            .filter((part) => part !== "")
+            .map((part) => {
+              const [name, local = name] = part.split(/\s+as\s+/);
+              return `import ${local} from ${JSON.stringify(prefix + name)};`;
+            })
+            .join("\n"),
+        );
+        return { code: out, map: null };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicReactPure()],
+  plugins: [react(), ionicReactPure(), ioniconsOnePerModule()],
   resolve: {
     alias: { "firebase/analytics": noWebSdk, "firebase/messaging": noWebSdk },
   },

@@ -27,16 +27,12 @@ function nextRequest(page: Page, path: string, processType?: string): Promise<UR
     .then((r) => new URLSearchParams(r.postData() ?? ""));
 }
 
-/** Picks a time on the open time picker's wheels and confirms it. */
+/** Types a time into the open time picker and confirms it. */
 async function pickTime(page: Page, button: Locator, hour: string, minute: string): Promise<void> {
   await button.click();
   const picker = page.getByTestId("time-picker");
   await expect(picker).toBeVisible();
-  const columns = picker.locator("ion-picker-column");
-  await columns.nth(0).locator("ion-picker-column-option").getByText(hour, { exact: true }).click();
-  await page.waitForTimeout(300);
-  await columns.nth(1).locator("ion-picker-column-option").getByText(minute, { exact: true }).click();
-  await page.waitForTimeout(400);
+  await picker.getByTestId("time-input").fill(`${hour}:${minute}`);
   await picker.getByRole("button", { name: "Tamam" }).click();
   await expect(picker).toHaveCount(0);
 }

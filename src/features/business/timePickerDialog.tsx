@@ -1,4 +1,3 @@
-import { IonDatetime } from "@ionic/react";
 import { useId } from "react";
 import { overlays } from "../../backend/overlays";
 import { Store } from "../../backend/Store";
@@ -12,7 +11,7 @@ export class TimePickState extends Store {
     super();
   }
 
-  /** A wheel moved: the toolkit gives the time as "HH:mm" or a date-time holding it. */
+  /** The field changed: the browser gives the time as "HH:mm" ("" while it is incomplete). */
   pick(value: string | string[] | null | undefined): void {
     const text = Array.isArray(value) ? value[0] : value;
     const m = /(\d{1,2}):(\d{2})/.exec(text ?? "");
@@ -33,13 +32,16 @@ function TimePickerDialog({ title, state, close }: { title: string; state: TimeP
       <h2 id={titleId} className="kv-time-dialog-title">
         {title}
       </h2>
-      <IonDatetime
-        presentation="time"
-        hourCycle="h23"
-        locale="tr-TR"
-        preferWheel
+      {/* The system's own time picker (the phone's clock dial, the browser's hour and minute fields), 24-hour. */}
+      <input
+        type="time"
+        className="kv-time-input"
+        lang="tr-TR"
+        step={60}
+        aria-labelledby={titleId}
+        data-testid="time-input"
         value={timeText(state.time)}
-        onIonChange={(e) => state.pick(e.detail.value)}
+        onChange={(e) => state.pick(e.target.value)}
       />
       <div className="kv-time-dialog-actions">
         <button type="button" className="kv-time-dialog-action grey" onClick={() => close(undefined)}>
