@@ -63,6 +63,8 @@ export interface DemoClassic {
   liveBrands: DemoLiveBrand[];
   /** Live sales sent so far; picks the next one. */
   liveSalesSent: number;
+  /** The identifier the next history entry gets. */
+  nextHistoryId: number;
 }
 
 interface SeedProduct {
@@ -83,7 +85,7 @@ export function seedClassic(products: readonly SeedProduct[]): DemoClassic {
       findAutomaticOnline: true,
       showCityButton: true,
       showShopList: true,
-      findAutomaticCity: false,
+      findAutomaticCity: true,
       showInternetPrice: true,
       showInternetPriceButton: true,
       showInternetPriceBuyingLink: true,
@@ -108,7 +110,7 @@ export function seedClassic(products: readonly SeedProduct[]): DemoClassic {
       tzSearchingId: String(9001 + i),
       barcode: p.barcode,
       name: p.name,
-      price: p.price,
+      price: `₺${p.price}`,
       imagePath: p.imagePath,
       date: "19.12.2026",
       time: ["18:42", "12:05", "09:17"][i],
@@ -123,6 +125,7 @@ export function seedClassic(products: readonly SeedProduct[]): DemoClassic {
       { brandCode: "macrocenter", brandName: "Macrocenter", brandLogo: "", chain: "MAC" },
     ],
     liveSalesSent: 0,
+    nextHistoryId: 9101,
   };
 }
 

@@ -41,6 +41,9 @@ import { uploadsHandler } from "./uploads";
 import { tilesHandler } from "./tiles";
 import { getOldSearching } from "./classic/getOldSearching";
 import { getLive } from "./classic/getLive";
+import { getClassicProduct } from "./classic/getProduct";
+import { searchClassicProduct } from "./classic/searchProduct";
+import { getOnlinePrice } from "./classic/getOnlinePrice";
 
 /** Consumer back end, "saveLogs.php", by "processType". */
 export const consumerProcesses: Record<string, KindHandler> = {
@@ -79,6 +82,9 @@ export const files: Record<Backend, Record<string, KindHandler>> = {
   kelvoraApp: {
     "getOldSearching.php": getOldSearching,
     "getLive.php": getLive,
+    "getProduct.php": getClassicProduct,
+    "searchProduct.php": searchClassicProduct,
+    "getOnlinePrice.php": getOnlinePrice,
   },
   mobileApp: {},
 };

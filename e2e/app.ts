@@ -29,3 +29,15 @@ export async function settled(el: Locator): Promise<void> {
     Promise.all((node.closest(".kv-sheet-body")?.getAnimations() ?? []).map((a) => a.finished)).then(() => undefined),
   );
 }
+
+/** Opens the classic screen as an opened push message does; waits until its start is done. */
+export async function openClassicFromPush(page: Page): Promise<Locator> {
+  const before = await page.locator('[data-route="/home1"]').count();
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent("kelvora:push-opened", { detail: { screenKey: "home1" } })));
+  await expect(page.locator('[data-route="/home1"]')).toHaveCount(before + 1);
+  const classic = page.locator('[data-route="/home1"]').last();
+  await expect(classic).toBeVisible();
+  await expect(classic.getByTestId("classic-live-button")).toBeVisible();
+  await expect(page.getByTestId("spinner")).toHaveCount(0);
+  return classic;
+}

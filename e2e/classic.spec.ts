@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { startApp } from "./app";
+import { openClassicFromPush as openFromPush, startApp } from "./app";
 
 const SCREENS = "test-results/screens";
 
@@ -21,18 +21,6 @@ function watchClassic(page: Page): ClassicRequest[] {
 
 const livePolls = (seen: ClassicRequest[]) => seen.filter((r) => r.file === "getLive.php" && r.fields.some(([k, v]) => k === "type" && v === "live"));
 
-/** Opens the classic screen as an opened push message does; waits until its start is done. */
-async function openFromPush(page: Page): Promise<Locator> {
-  const before = await page.locator('[data-route="/home1"]').count();
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent("kelvora:push-opened", { detail: { screenKey: "home1" } })));
-  await expect(page.locator('[data-route="/home1"]')).toHaveCount(before + 1);
-  const classic = page.locator('[data-route="/home1"]').last();
-  await expect(classic).toBeVisible();
-  await expect(classic.getByTestId("classic-live-button")).toBeVisible();
-  await expect(page.getByTestId("spinner")).toHaveCount(0);
-  return classic;
-}
-
 /** The app bar's drawn background colour. */
 function appBarColour(classic: Locator): Promise<string> {
   return classic
@@ -53,8 +41,8 @@ test.describe("classic home screen", () => {
     expect(await appBarColour(classic)).toBe("rgb(103, 58, 183)");
     await expect(classic.getByTestId("classic-top-banner")).toBeVisible();
     await expect(classic.getByTestId("classic-notification").locator("img")).toBeVisible();
-    // Only the home button until the other modes are there.
-    await expect(classic.getByTestId("classic-bar").getByRole("button")).toHaveCount(1);
+    // Home, the name search and the scan button until the other modes are there.
+    await expect(classic.getByTestId("classic-bar").getByRole("button")).toHaveCount(3);
     await page.screenshot({ path: `${SCREENS}/classic-light.png` });
 
     await classic.getByTestId("classic-about-button").click();

@@ -6,7 +6,7 @@ import { resetPreferences } from "../src/backend/prefs";
 import { overlays } from "../src/backend/overlays";
 import { memoryKeyValueStore, setPreferencesStore } from "../src/platform/preferences";
 import { memorySecureStore, setSecureStore } from "../src/platform/secureStore";
-import { store } from "../demo-backend/store";
+import { store, type Backend } from "../demo-backend/store";
 import { navigatorKey, RootNavigator, type ScreenName } from "../src/backend/navigator";
 
 /** The texts of the toasts shown since the last `freshStores` (or the test's start), in order. */
@@ -80,13 +80,17 @@ export function recordingRoutes(routes: readonly string[], screens: readonly Scr
   return log;
 }
 
-/** Records the fields of every request to `file`; the demo back end still answers. */
-export function captureFile(file: string): [string, string][][] {
+/** Records the fields of every request to `file` (of the consumer back end unless another is named); the demo back end still answers. */
+export function captureFile(file: string, options: { backend?: Backend } = {}): [string, string][][] {
   const sent: [string, string][][] = [];
-  overrideFile(file, (req) => {
-    sent.push(req.form.entries);
-    return undefined;
-  });
+  overrideFile(
+    file,
+    (req) => {
+      sent.push(req.form.entries);
+      return undefined;
+    },
+    options,
+  );
   return sent;
 }
 

@@ -6,3 +6,4 @@ export * from "./classic";
 export * from "./tasks";
 export * from "./shops";
 export * from "./userCard";
+export * from "./classicProduct";

@@ -25,6 +25,8 @@ import { openAboutDialog } from "./aboutDialog";
 import { _HomePageState } from "./HomePageState";
 import { TITLES, visibleSections, type SectionId } from "./modeTable";
 import { openLiveSalesDialog } from "./modes/LiveSalesDialog";
+import { productDialogs } from "./modes/productDialogs";
+import { LookupPrompt, ProductModeSection } from "./modes/ProductSection";
 import { themeVariables } from "./theme";
 import "./classic.css";
 
@@ -36,8 +38,8 @@ import "./classic.css";
 const SECTIONS: Record<SectionId, ((state: _HomePageState) => ReactNode) | undefined> = {
   topBanner: (s) => <CentredBanner banner={s.topBannerAd} testId="classic-top-banner" />,
   basket: undefined, // the in-screen basket
-  lookupPrompt: undefined, // the product mode's prompt to look a product up
-  product: undefined, // the product card and its prices
+  lookupPrompt: () => <LookupPrompt />,
+  product: (s) => <ProductModeSection product={s.product} />,
   giftShop: undefined,
   ranking: undefined,
   tasks: undefined,
@@ -56,7 +58,7 @@ const NEWS_STRIP: ((state: _HomePageState) => ReactNode) | undefined = undefined
 
 /** The classic home screen: "/home1", opened from push messages. */
 export function HomePage() {
-  const state = useController(() => new _HomePageState({ openLiveDialog: openLiveSalesDialog }));
+  const state = useController(() => new _HomePageState({ openLiveDialog: openLiveSalesDialog, productDialogs }));
   const sections = visibleSections({
     flags: state.modeFlags,
     adsTopBannerStatusAND: state.adsTopBannerStatusAND,

@@ -180,19 +180,21 @@ describe("classic home screen", () => {
     const state = await started();
     const before = { flags: state.modeFlags, title: state.pageTitle };
     for (const press of [() => state.pressBasket(), () => state.pressGiftShop(), () => state.pressTasks(), () => state.pressRanking(), () => state.pressProfile()]) press();
-    state.lookUpScanned("8690504100011");
     expect({ flags: state.modeFlags, title: state.pageTitle }).toEqual(before);
-    expect(state.barcodeController.text).toBe("");
-    expect(["product", "basket", "giftShop", "ranking", "survey", "profile", "account", "feed", "sharing"].some((m) => state.hasMode(m as never))).toBe(false);
+    expect(["basket", "giftShop", "ranking", "survey", "profile", "account", "feed", "sharing"].some((m) => state.hasMode(m as never))).toBe(false);
   });
 
   it("a mode that has landed gets its buttons' calls and its start-chain step", async () => {
     freshStores({ sessionID: "S-1" });
     const calls: string[] = [];
     const state = screen();
-    state.registerMode("sharing", { _getShopList: async () => void calls.push("shops") });
+    state.registerMode("sharing", { _getShopList: async () => void calls.push("shops"), takeFoundProduct: () => {}, openForCode: () => {}, openForProduct: () => {} });
     state.registerMode("feed", { _getLastAddedByUser: async () => void calls.push("feed"), _getNews: async (t) => void calls.push(`news ${t}`) });
-    state.registerMode("product", { _getProduct: (code) => calls.push(`look up ${code}`), _showDialogSearchProductName: () => calls.push("name search") });
+    state.registerMode("product", {
+      _getProduct: async (source) => void calls.push(`look up ${state.barcodeController.text} (${source})`),
+      _showDialogSearchProductName: () => calls.push("name search"),
+      _getProductDetail: () => {},
+    });
     state.registerMode("survey", { _getSurveys: (type, id) => calls.push(`tasks ${type} "${id}"`) });
     await state.start();
     expect(calls).toEqual(["shops", "feed", "news storyCategories"]);
@@ -201,7 +203,7 @@ describe("classic home screen", () => {
     state.lookUpScanned(undefined);
     state.pressTasks();
     state.applyModeEvent({ kind: "tasksArrived" });
-    expect(calls.slice(3)).toEqual(["look up 8690504100011", 'tasks onlysurvey ""']);
+    expect(calls.slice(3)).toEqual(["look up 8690504100011 (scanproduct)", 'tasks onlysurvey ""']);
     expect(state.modeFlags.surveyMode).toBe(true);
     expect(state.pageTitle).toBe("Görevler");
   });

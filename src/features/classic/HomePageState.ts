@@ -12,12 +12,13 @@ import { ScreenState } from "../../backend/ScreenState";
 import { CONSUMER_KEYS, emptyUserLoginInfo } from "../../backend/UserLoginInfo";
 import type { BannerAd } from "../../platform/ads";
 import { config } from "../../platform/config";
-import { readClassicOptions, readOldSearchProduct, type ClassicOptions, type OldSearchProduct } from "../../records";
+import { readClassicOptions, readOldSearchProduct, type ClassicOptions, type OldSearchProduct, type Product } from "../../records";
 import { TextEditingController } from "../../ui/TextEditingController";
 import { feedInterstitialDue, interstitialDue } from "./interstitials";
 import { launchClassicLink, type LinkKind } from "./links";
 import { applyEvent, startFlags, TITLES, type ModeEvent, type ModeFlags } from "./modeTable";
 import { LiveSalesState, type LiveSalesHost, type OpenLiveDialog } from "./modes/liveSales";
+import { ProductModeState, type ClassicLookupSource, type ProductDialogs, type ProductHost } from "./modes/product";
 import { classicColors, initialColors, isDarkTheme, storedTheme, THEME_KEY, type ClassicColors } from "./theme";
 
 export const CONFIRM_TOAST_COLOR = "#673AB7";
@@ -31,10 +32,18 @@ export const ABOUT_CLOSE = "Kapat";
  * stay hidden.
  */
 export interface ModeHooks {
-  /** Look-up: the scan button's code (already in `barcodeController`) and the search button's name dialog. */
-  product: { _getProduct(code: string): void; _showDialogSearchProductName(): void };
-  /** The in-screen basket: the basket button switches to its section. */
-  basket: Record<string, never>;
+  /**
+   * Look-up: the code in `barcodeController` (the scan button's with "scanproduct"), the
+   * search button's name dialog, and the photo view of a price users shared (the feed's
+   * and the profile's rows open it too).
+   */
+  product: {
+    _getProduct(source: ClassicLookupSource): Promise<void>;
+    _showDialogSearchProductName(): void;
+    _getProductDetail(date: string | undefined, image: string | undefined, barcode: string | undefined): void;
+  };
+  /** The in-screen basket: the basket button switches to its section; a look-up in basket mode adds its product. */
+  basket: { _addProductToBasket(product: Product): void };
   /** The gift shop button: `_getCoupons` with "giftInShop"; its reply applies "giftShopArrived". */
   giftShop: { _getCoupons(giftType: string): void };
   /** The speed dial's ranking entry: empties the ranking and asks for "thisWeek"; the reply applies "rankingArrived". */
@@ -43,21 +52,35 @@ export interface ModeHooks {
   survey: { _getSurveys(listType: string, surveyID: string): void };
   /** The speed dial's profile entry when signed in: `_getContributions("0")`; the reply applies "contributionsArrived". */
   profile: { _getContributions(status: string): void };
-  /** Sign-in and logout: the profile entry when signed out (fields emptied, then the chooser); the app bar's logout icon. */
-  account: { openSignIn(): void; showAlertDialogLogout(): void };
+  /**
+   * Sign-in and logout: the profile entry when signed out (fields emptied, then the
+   * chooser); the chooser alone (the product card's add-a-photo button while signed out);
+   * the app bar's logout icon.
+   */
+  account: { openSignIn(): void; _loginSignupPref(): void; showAlertDialogLogout(): void };
   /** Start-chain steps 7 and 8: the last-added feed's first page and the news categories ("storyCategories"). */
   feed: { _getLastAddedByUser(): Promise<void>; _getNews(type: string): Promise<void> };
-  /** Start-chain step 5: the shops for price sharing. */
-  sharing: { _getShopList(): Promise<void> };
+  /**
+   * Start-chain step 5: the shops for price sharing; a found product becomes the one
+   * whose price is shared; the dialog for a refused code or for the found product.
+   */
+  sharing: {
+    _getShopList(): Promise<void>;
+    takeFoundProduct(barcode: string, name: string): void;
+    openForCode(code: string): void;
+    openForProduct(): void;
+  };
 }
 export type ModeName = keyof ModeHooks;
 
 export interface HomePageOptions {
   /** How the live sales dialog is put on screen (the component gives the real one). */
   openLiveDialog?: OpenLiveDialog;
+  /** Where the product mode's dialogs are drawn (the component gives the real ones). */
+  productDialogs?: ProductDialogs;
 }
 
-export class _HomePageState extends ScreenState implements ClassicOptions, LiveSalesHost {
+export class _HomePageState extends ScreenState implements ClassicOptions, LiveSalesHost, ProductHost {
   // Configuration -------------------------------------------------------------
   /** The classic catalogue back end's base ("kelvoraApp/"). */
   catalogueAddress = "";
@@ -108,13 +131,23 @@ export class _HomePageState extends ScreenState implements ClassicOptions, LiveS
   /** The look-up history that comes with the options. */
   oldSearchProductList: OldSearchProduct[] = [];
 
+  // Position (nearby prices, price sharing, tasks) -------------------------------
+  /** A position was obtained by the last `_determinePosition`. */
+  locationGranted = false;
+  xCoor = "";
+  yCoor = "";
+
   readonly live: LiveSalesState;
+  readonly product: ProductModeState;
   private readonly modes: Partial<ModeHooks> = {};
 
   constructor(options: HomePageOptions = {}) {
     super();
     this.live = new LiveSalesState(this, options.openLiveDialog ?? notOnScreen);
     this.onDispose(() => this.live.dispose());
+    this.product = new ProductModeState(this, options.productDialogs ?? noProductDialogs);
+    this.registerMode("product", this.product);
+    this.onDispose(() => this.product.dispose());
     this.onDispose(() => this.releaseBanners());
   }
 
@@ -229,6 +262,17 @@ export class _HomePageState extends ScreenState implements ClassicOptions, LiveS
       reply.each("Products", (item) => history.push(readOldSearchProduct(item.obj)));
       this.changed();
     });
+  }
+
+  /** The last known position into `locationGranted`, `xCoor` and `yCoor`; without one only the flag, false. */
+  async _determinePosition(): Promise<void> {
+    this.locationGranted = false;
+    const position = await this.allClass.determinePosition();
+    if (this.disposed || !position.granted) return;
+    this.xCoor = position.xCoor;
+    this.yCoor = position.yCoor;
+    this.locationGranted = true;
+    this.changed();
   }
 
   // Ads -----------------------------------------------------------------------
@@ -369,7 +413,7 @@ export class _HomePageState extends ScreenState implements ClassicOptions, LiveS
     const product = this.modes.product;
     if (code === undefined || !product) return;
     this.barcodeController.text = code;
-    product._getProduct(code);
+    void product._getProduct("scanproduct");
   }
 
   openNameSearch(): void {
@@ -378,6 +422,33 @@ export class _HomePageState extends ScreenState implements ClassicOptions, LiveS
 
   openLogout(): void {
     this.modes.account?.showAlertDialogLogout();
+  }
+
+  // What the modes hand to one another (a mode not there yet takes nothing) ----------
+
+  _addProductToBasket(product: Product): void {
+    this.modes.basket?._addProductToBasket(product);
+  }
+
+  takeFoundProduct(barcode: string, name: string): void {
+    this.modes.sharing?.takeFoundProduct(barcode, name);
+  }
+
+  openSendPriceForCode(code: string): void {
+    this.modes.sharing?.openForCode(code);
+  }
+
+  openSendPriceForProduct(): void {
+    this.modes.sharing?.openForProduct();
+  }
+
+  _loginSignupPref(): void {
+    this.modes.account?._loginSignupPref();
+  }
+
+  /** The photo view of a price users shared (a barcode gives it the look-up button). */
+  _getProductDetail(date: string | undefined, image: string | undefined, barcode: string | undefined): void {
+    this.modes.product?._getProductDetail(date, image, barcode);
   }
 
   /** The system back key: it closes the live sales dialog and otherwise does nothing here. */
@@ -390,4 +461,19 @@ export class _HomePageState extends ScreenState implements ClassicOptions, LiveS
 /** Without a component there is nowhere to draw the dialog (controller tests give their own). */
 const notOnScreen: OpenLiveDialog = () => {
   throw new Error("the live sales dialog has no screen to open on");
+};
+
+const noProductDialogs: ProductDialogs = {
+  openSearch: () => {
+    throw new Error("the search dialog has no screen to open on");
+  },
+  openCityPrices: () => {
+    throw new Error("the city prices dialog has no screen to open on");
+  },
+  openPhotoView: () => {
+    throw new Error("the photo view has no screen to open on");
+  },
+  openMaps: () => {
+    throw new Error("the maps chooser has no screen to open on");
+  },
 };

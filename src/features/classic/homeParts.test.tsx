@@ -11,21 +11,20 @@ import { LIVE_WAITING, LiveSalesState, type LiveSalesHost } from "./modes/liveSa
 const buttons = () => screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"));
 
 describe("the classic bottom bar", () => {
-  it("shows only the home button until the other modes land", () => {
+  it("shows home, the name search and the scan button until the other modes land", () => {
     render(<ClassicBottomBar state={new _HomePageState()} />);
-    expect(buttons()).toEqual(["Ana sayfa"]);
+    expect(buttons()).toEqual(["Ana sayfa", "Ürün adı ile ara", "Barkod okut"]);
   });
 
   it("with every mode: home, gift, search, basket, tasks, the speed dial and the scan button; the dial opens upwards", () => {
     const state = new _HomePageState();
     const ranking = vi.fn();
-    state.registerMode("product", { _getProduct: vi.fn(), _showDialogSearchProductName: vi.fn() });
-    state.registerMode("basket", {});
+    state.registerMode("basket", { _addProductToBasket: vi.fn() });
     state.registerMode("giftShop", { _getCoupons: vi.fn() });
     state.registerMode("survey", { _getSurveys: vi.fn() });
     state.registerMode("ranking", { openRanking: ranking });
     state.registerMode("profile", { _getContributions: vi.fn() });
-    state.registerMode("account", { openSignIn: vi.fn(), showAlertDialogLogout: vi.fn() });
+    state.registerMode("account", { openSignIn: vi.fn(), _loginSignupPref: vi.fn(), showAlertDialogLogout: vi.fn() });
     render(<ClassicBottomBar state={state} />);
     expect(buttons()).toEqual(["Ana sayfa", "Hediye Mağazası", "Ürün adı ile ara", "Sepet", "Görevler", "Hesap", "Barkod okut"]);
     fireEvent.click(screen.getByLabelText("Hesap"));
