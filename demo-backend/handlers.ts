@@ -44,6 +44,8 @@ import { getLive } from "./classic/getLive";
 import { getClassicProduct } from "./classic/getProduct";
 import { searchClassicProduct } from "./classic/searchProduct";
 import { getOnlinePrice } from "./classic/getOnlinePrice";
+import { oldSearchingProcess } from "./classic/oldSearchingProcess";
+import { getNews } from "./classic/getNews";
 
 /** Consumer back end, "saveLogs.php", by "processType". */
 export const consumerProcesses: Record<string, KindHandler> = {
@@ -85,6 +87,8 @@ export const files: Record<Backend, Record<string, KindHandler>> = {
     "getProduct.php": getClassicProduct,
     "searchProduct.php": searchClassicProduct,
     "getOnlinePrice.php": getOnlinePrice,
+    "oldSearchingProcess.php": oldSearchingProcess,
+    "getNews.php": getNews,
   },
   mobileApp: {},
 };

@@ -37,12 +37,12 @@ test.describe("classic home screen", () => {
 
     await expect(classic.getByTestId("classic-title")).toHaveText("kelvora");
     expect(classicRequests[0]).toEqual({ file: "getOldSearching.php", fields: [["sessionID", expect.stringMatching(/^[0-9a-f]{32}$/)]] });
-    expect(classicRequests.map((r) => r.file)).toEqual(["getOldSearching.php", "getLive.php"]);
+    expect(classicRequests.map((r) => r.file)).toEqual(["getOldSearching.php", "getLive.php", "getNews.php"]);
     expect(await appBarColour(classic)).toBe("rgb(103, 58, 183)");
     await expect(classic.getByTestId("classic-top-banner")).toBeVisible();
     await expect(classic.getByTestId("classic-notification").locator("img")).toBeVisible();
-    // Home, the name search and the scan button until the other modes are there.
-    await expect(classic.getByTestId("classic-bar").getByRole("button")).toHaveCount(3);
+    // Home, the name search, the basket and the scan button until the other modes are there.
+    await expect(classic.getByTestId("classic-bar").getByRole("button")).toHaveCount(4);
     await page.screenshot({ path: `${SCREENS}/classic-light.png` });
 
     await classic.getByTestId("classic-about-button").click();

@@ -85,4 +85,47 @@ describe("classic catalogue back end", () => {
     expect(weeks.at(-1)).toEqual({ week: "14-20 Ara", price: `₺${p.price}` });
     expect(weeks[0].week).toBe("9-15 Kas");
   });
+
+  it("oldSearchingProcess.php delete: one entry by its identifier, or all with \"allSearch\"; an unknown one refused", async () => {
+    const del = (id: string) => json("kelvoraApp/oldSearchingProcess.php", [["sessionID", "s1"], ["tzSearchingId", id], ["type", "delete"]]);
+    const history = async () => ((await json("kelvoraApp/getOldSearching.php", [["sessionID", "s1"]])).Products as { tzSearchingId: string }[]).map((h) => h.tzSearchingId);
+    expect(await del("9002")).toEqual({ status: true, desc: expect.stringMatching(/\S/) });
+    expect(await history()).toEqual(["9001", "9003"]);
+    expect((await del("9002")).status).toBe(false);
+    expect((await del("allSearch")).status).toBe(true);
+    expect(await history()).toEqual([]);
+    // Another session keeps its own.
+    expect(((await json("kelvoraApp/getOldSearching.php", [["sessionID", "s2"]])).Products as unknown[]).length).toBe(3);
+  });
+
+  it("getNews.php: the categories with title and image, a category's news by its title; an unknown one refused", async () => {
+    const news = (type: string) => json("kelvoraApp/getNews.php", [["sessionID", "s1"], ["type", type]]);
+    const categories = (await news("storyCategories")).News as { title: string; imagePath: string }[];
+    expect(categories.map((c) => Object.keys(c).join())).toEqual(["title,imagePath", "title,imagePath", "title,imagePath"]);
+    const items = (await news(categories[0].title)).News as Record<string, string>[];
+    expect(Object.keys(items[0])).toEqual(["title", "desc", "imagePath", "link", "date", "time"]);
+    expect((await news("Yeni Ürünler")).News).toEqual([]);
+    expect((await news("Yok")).status).toBe(false);
+  });
+
+  it("saveLogs getusershop lastAddedByUser: newest first, pages from startLimit; balance only for a user with points enough", async () => {
+    const u = store.users[0];
+    const page = (start: string, signedIn: boolean) =>
+      json("appLog/saveLogs.php", [
+        ["processType", "getusershop"],
+        ["email", signedIn ? u.email : ""],
+        ["password", signedIn ? u.password : ""],
+        ["usercode", signedIn ? u.usercode : ""],
+        ["validhash", signedIn ? u.validhash : ""],
+        ["listType", "lastAddedByUser"],
+        ["startLimit", start],
+      ]);
+    const first = await page("0", true);
+    expect(first.balance).toBe(true);
+    expect((first.ResultList as { date: string }[]).map((r) => r.date)).toEqual(["20/12/2026", "19/12/2026", "18/12/2026"]);
+    expect(((await page("3", false)).ResultList as unknown[]).length).toBe(1);
+    expect((await page("3", false)).balance).toBe(false);
+    expect((await page("6", false)).ResultList).toEqual([]);
+    expect((await page("x", false)).status).toBe(false);
+  });
 });

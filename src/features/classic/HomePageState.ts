@@ -5,12 +5,14 @@
  * mode is a slice of its own behind a narrow host interface (modes/), which this
  * state builds and which registers what the frame's buttons need of it.
  */
+import type { ConsumerCredentials } from "../../backend/account";
 import { INFO_TOAST_COLOR } from "../../backend/AllClass";
 import { replyDesc, replyStatus } from "../../backend/frame";
 import type { PreferenceStore } from "../../backend/prefs";
 import { ScreenState } from "../../backend/ScreenState";
 import { CONSUMER_KEYS, emptyUserLoginInfo } from "../../backend/UserLoginInfo";
 import type { BannerAd } from "../../platform/ads";
+import type { PhotoFile } from "../../platform/imagePicker";
 import { config } from "../../platform/config";
 import { readClassicOptions, readOldSearchProduct, type ClassicOptions, type OldSearchProduct, type Product } from "../../records";
 import { TextEditingController } from "../../ui/TextEditingController";
@@ -19,6 +21,10 @@ import { launchClassicLink, type LinkKind } from "./links";
 import { applyEvent, startFlags, TITLES, type ModeEvent, type ModeFlags } from "./modeTable";
 import { LiveSalesState, type LiveSalesHost, type OpenLiveDialog } from "./modes/liveSales";
 import { ProductModeState, type ClassicLookupSource, type ProductDialogs, type ProductHost } from "./modes/product";
+import { ClassicAccountState, type AccountDialogs, type AccountHost } from "./modes/account";
+import { ClassicBasketState, type AskRemoval } from "./modes/basket";
+import { FeedState, type FeedHost, type OpenHistoryEntry } from "./modes/feed";
+import { ClassicSendPriceState, type OpenSendPriceDialog, type SharingHost } from "./modes/sharing";
 import { classicColors, initialColors, isDarkTheme, storedTheme, THEME_KEY, type ClassicColors } from "./theme";
 
 export const CONFIRM_TOAST_COLOR = "#673AB7";
@@ -48,8 +54,11 @@ export interface ModeHooks {
   giftShop: { _getCoupons(giftType: string): void };
   /** The speed dial's ranking entry: empties the ranking and asks for "thisWeek"; the reply applies "rankingArrived". */
   ranking: { openRanking(): void };
-  /** The tasks button: `_getSurveys("onlysurvey", "")`; the reply applies "tasksArrived". */
-  survey: { _getSurveys(listType: string, surveyID: string): void };
+  /**
+   * The tasks button: `_getSurveys("onlysurvey", "")`; the reply applies "tasksArrived".
+   * The camera's photo for an image question (key: the question's hash) comes back here.
+   */
+  survey: { _getSurveys(listType: string, surveyID: string): void; takeAnswerImage?(key: string, photo: PhotoFile | undefined): void };
   /** The speed dial's profile entry when signed in: `_getContributions("0")`; the reply applies "contributionsArrived". */
   profile: { _getContributions(status: string): void };
   /**
@@ -58,8 +67,11 @@ export interface ModeHooks {
    * the app bar's logout icon.
    */
   account: { openSignIn(): void; _loginSignupPref(): void; showAlertDialogLogout(): void };
-  /** Start-chain steps 7 and 8: the last-added feed's first page and the news categories ("storyCategories"). */
-  feed: { _getLastAddedByUser(): Promise<void>; _getNews(type: string): Promise<void> };
+  /**
+   * Start-chain steps 7 and 8: the last-added feed's first page and the news categories
+   * ("storyCategories"); the gift shop, ranking, tasks and profile replies empty the news.
+   */
+  feed: { _getLastAddedByUser(): Promise<void>; _getNews(type: string): Promise<void>; clearNews(): void };
   /**
    * Start-chain step 5: the shops for price sharing; a found product becomes the one
    * whose price is shared; the dialog for a refused code or for the found product.
@@ -78,9 +90,20 @@ export interface HomePageOptions {
   openLiveDialog?: OpenLiveDialog;
   /** Where the product mode's dialogs are drawn (the component gives the real ones). */
   productDialogs?: ProductDialogs;
+  /** The look-up history entry's dialog. */
+  openHistoryEntry?: OpenHistoryEntry;
+  /** The price-sharing dialog. */
+  openSendPriceDialog?: OpenSendPriceDialog;
+  /** The basket's question before an entry is taken out. */
+  askRemoval?: AskRemoval;
+  /** The account dialogs: the choice, sign-in, reset, logout. */
+  accountDialogs?: AccountDialogs;
 }
 
-export class _HomePageState extends ScreenState implements ClassicOptions, LiveSalesHost, ProductHost {
+export class _HomePageState
+  extends ScreenState
+  implements ClassicOptions, LiveSalesHost, ProductHost, FeedHost, SharingHost, AccountHost
+{
   // Configuration -------------------------------------------------------------
   /** The classic catalogue back end's base ("kelvoraApp/"). */
   catalogueAddress = "";
@@ -137,8 +160,15 @@ export class _HomePageState extends ScreenState implements ClassicOptions, LiveS
   xCoor = "";
   yCoor = "";
 
+  /** The phone validation's code field; the account request sends it as "validcode". */
+  readonly validcodeController = new TextEditingController();
+
   readonly live: LiveSalesState;
   readonly product: ProductModeState;
+  readonly feed: FeedState;
+  readonly sharing: ClassicSendPriceState;
+  readonly basket: ClassicBasketState;
+  readonly account: ClassicAccountState;
   private readonly modes: Partial<ModeHooks> = {};
 
   constructor(options: HomePageOptions = {}) {
@@ -148,6 +178,17 @@ export class _HomePageState extends ScreenState implements ClassicOptions, LiveS
     this.product = new ProductModeState(this, options.productDialogs ?? noProductDialogs);
     this.registerMode("product", this.product);
     this.onDispose(() => this.product.dispose());
+    this.feed = new FeedState(this, options.openHistoryEntry ?? notOnScreen);
+    this.registerMode("feed", this.feed);
+    this.onDispose(() => this.feed.dispose());
+    this.sharing = new ClassicSendPriceState(this, options.openSendPriceDialog ?? notOnScreen);
+    this.registerMode("sharing", this.sharing);
+    this.onDispose(() => this.sharing.dispose());
+    const basket = (this.basket = new ClassicBasketState(options.askRemoval ?? notOnScreen));
+    this.registerMode("basket", { _addProductToBasket: (p) => basket.takeFound(p) });
+    this.account = new ClassicAccountState(this, options.accountDialogs ?? noAccountDialogs);
+    this.registerMode("account", this.account);
+    this.onDispose(() => this.account.dispose());
     this.onDispose(() => this.releaseBanners());
   }
 
@@ -354,6 +395,7 @@ export class _HomePageState extends ScreenState implements ClassicOptions, LiveS
   applyModeEvent(event: ModeEvent): void {
     this.modeFlags = applyEvent(this.modeFlags, event);
     if (event.kind === "tasksArrived") this.pageTitle = TITLES.tasks;
+    if (NEWS_EMPTIED_BY.includes(event.kind)) this.modes.feed?.clearNews();
     this.changed();
   }
 
@@ -446,6 +488,27 @@ export class _HomePageState extends ScreenState implements ClassicOptions, LiveS
     this.modes.account?._loginSignupPref();
   }
 
+  takeAnswerImage(key: string, photo: PhotoFile | undefined): void {
+    this.modes.survey?.takeAnswerImage?.(key, photo);
+  }
+
+  /** "Tekrar Sorgula" of a history entry. */
+  lookUpFromHistory(): void {
+    void this.modes.product?._getProduct("oldlist");
+  }
+
+  /** Sign-in, sign-up and the reset's second stage: the screen's copy of the credentials; signed in. */
+  takeCredentials(c: ConsumerCredentials): void {
+    this.userLoginInfo = { ...this.userLoginInfo, ...c, loggedIn: true };
+    this.changed();
+  }
+
+  /** Logout: the copies emptied and every mode but the product left. */
+  signedOut(): void {
+    this.userLoginInfo = { ...this.userLoginInfo, email: "", password: "", validhash: "", usercode: "", loggedIn: false };
+    this.applyModeEvent({ kind: "logout" });
+  }
+
   /** The photo view of a price users shared (a barcode gives it the look-up button). */
   _getProductDetail(date: string | undefined, image: string | undefined, barcode: string | undefined): void {
     this.modes.product?._getProductDetail(date, image, barcode);
@@ -458,10 +521,15 @@ export class _HomePageState extends ScreenState implements ClassicOptions, LiveS
   }
 }
 
-/** Without a component there is nowhere to draw the dialog (controller tests give their own). */
-const notOnScreen: OpenLiveDialog = () => {
-  throw new Error("the live sales dialog has no screen to open on");
+/** The replies that leave the news open but empty. */
+const NEWS_EMPTIED_BY: readonly ModeEvent["kind"][] = ["giftShopArrived", "rankingArrived", "tasksArrived", "contributionsArrived"];
+
+/** Without a component there is nowhere to draw a dialog (controller tests give their own). */
+const notOnScreen = (): never => {
+  throw new Error("the dialog has no screen to open on");
 };
+
+const noAccountDialogs: AccountDialogs = { openChooser: notOnScreen, openLogin: notOnScreen, openReset: notOnScreen, askLogout: notOnScreen };
 
 const noProductDialogs: ProductDialogs = {
   openSearch: () => {

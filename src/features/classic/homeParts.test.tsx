@@ -11,9 +11,9 @@ import { LIVE_WAITING, LiveSalesState, type LiveSalesHost } from "./modes/liveSa
 const buttons = () => screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"));
 
 describe("the classic bottom bar", () => {
-  it("shows home, the name search and the scan button until the other modes land", () => {
+  it("shows home, the name search, the basket and the scan button until the other modes land", () => {
     render(<ClassicBottomBar state={new _HomePageState()} />);
-    expect(buttons()).toEqual(["Ana sayfa", "Ürün adı ile ara", "Barkod okut"]);
+    expect(buttons()).toEqual(["Ana sayfa", "Ürün adı ile ara", "Sepet", "Barkod okut"]);
   });
 
   it("with every mode: home, gift, search, basket, tasks, the speed dial and the scan button; the dial opens upwards", () => {

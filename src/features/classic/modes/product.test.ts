@@ -3,9 +3,9 @@ import { ok } from "../../../../demo-backend/kind";
 import { overrideFile, overrideProcess } from "../../../../demo-backend/node";
 import { store } from "../../../../demo-backend/store";
 import { geolocationAt, KADIKOY } from "../../../../tests/devices";
-import { captureFile, captureProcess, freshStores, quietConsole, requestsOf, signedInStores, toastLog } from "../../../../tests/helpers";
+import { startedClassic, type ClassicScreen } from "../../../../tests/classicScreen";
+import { captureFile, captureProcess, quietConsole, requestsOf, toastLog } from "../../../../tests/helpers";
 import { CONFIRM_TOAST_COLOR } from "../HomePageState";
-import { _HomePageState } from "../HomePageState";
 import { INFO_TOAST_COLOR } from "../../../backend/AllClass";
 import { overlays } from "../../../backend/overlays";
 import { webAds } from "../../../platform/ads/web";
@@ -14,7 +14,7 @@ import { setUrlLauncher } from "../../../platform/launcher";
 import type { Product } from "../../../records";
 import { NEWS_REFERRAL } from "../links";
 import { LINK_NOT_OPENED, LOCATION_NEEDED, USERS_SHOP_TILE_HEIGHT } from "./prices";
-import { linkOfRefusedCode, productRows, SEARCH_TOO_SHORT, type ProductDialogs, type SharedPhotoView } from "./product";
+import { linkOfRefusedCode, productRows, SEARCH_TOO_SHORT, type ClassicLookupSource } from "./product";
 
 const CLASSIC = { backend: "kelvoraApp" } as const;
 const console_ = quietConsole();
@@ -22,38 +22,17 @@ const console_ = quietConsole();
 const milk = () => store.products[0];
 const cheese = () => store.products[1];
 
-/** What the product mode opened: dialogs by kind, photo views, map targets. */
-interface Opened {
-  search: number;
-  city: number;
-  photos: SharedPhotoView[];
-  maps: [string, string, string][];
-}
-
-function classicScreen() {
-  const opened: Opened = { search: 0, city: 0, photos: [], maps: [] };
-  const dialogs: ProductDialogs = {
-    openSearch: () => (opened.search++, overlays.open("dialog")),
-    openCityPrices: () => (opened.city++, overlays.open("dialog")),
-    openPhotoView: (view) => (opened.photos.push(view), overlays.open("dialog", undefined, { dismissible: false })),
-    openMaps: (_all, lat, lng, title) => void opened.maps.push([lat, lng, title]),
-  };
-  const state = new _HomePageState({ openLiveDialog: () => overlays.open("dialog"), productDialogs: dialogs });
-  return { state, opened, product: state.product, prices: state.product.prices };
-}
-
-/** The classic screen started; the kind log starts after its start. */
+/** The classic screen started, with its product mode and prices at hand. */
 async function started(signedIn = false) {
-  if (signedIn) signedInStores();
-  else freshStores({ sessionID: "S-1" });
-  const s = classicScreen();
-  await s.state.start();
-  store.requests.length = 0;
-  return s;
+  const s = await startedClassic(signedIn);
+  return { ...s, product: s.state.product, prices: s.state.product.prices };
 }
+
+/** How often the dialog `name` was opened. */
+const times = (s: ClassicScreen, name: string) => s.opened.dialogs.filter((d) => d === name).length;
 
 /** Looks `code` up as the scan button does and waits for the loads that follow. */
-async function lookUp(s: ReturnType<typeof classicScreen>, code: string, source: Parameters<typeof s.product._getProduct>[0] = "scanproduct") {
+async function lookUp(s: Awaited<ReturnType<typeof started>>, code: string, source: ClassicLookupSource = "scanproduct") {
   s.state.barcodeController.text = code;
   await s.product._getProduct(source);
   await s.product.followUps;
@@ -374,12 +353,12 @@ describe("classic name search", () => {
     const s = await started();
     const sent = captureFile("searchProduct.php", CLASSIC);
     s.product._showDialogSearchProductName();
-    expect(s.opened.search).toBe(1);
+    expect(times(s, "search")).toBe(1);
     s.product.searchController.text = " süt ";
     await s.product._getSearchingProducts();
     expect(sent).toEqual([[["sessionID", "S-1"], ["search", "süt"], ["type", "search"], ["version", "4.0.6"], ["appPlatform", "AND"]]]);
     expect(s.product.searchProductList.map((p) => p.barcode)).toEqual([milk().barcode]);
-    expect(s.opened.search).toBe(2);
+    expect(times(s, "search")).toBe(2);
     expect(overlays.countOf("dialog")).toBe(1);
     await s.product.chooseSearchResult(s.product.searchProductList[0]);
     expect(overlays.countOf("dialog")).toBe(0);
@@ -394,12 +373,12 @@ describe("classic name search", () => {
     s.product._showDialogSearchProductName();
     s.product.searchController.text = "yokböyle";
     await s.product._getSearchingProducts();
-    expect(s.opened.search).toBe(2);
+    expect(times(s, "search")).toBe(2);
     expect(s.product.searchProductList).toEqual([]);
     overrideFile("searchProduct.php", { status: false, desc: "Arama yapılamadı." }, CLASSIC);
     await s.product._getSearchingProducts();
     expect(toastLog).toEqual(["Arama yapılamadı."]);
-    expect(s.opened.search).toBe(2);
+    expect(times(s, "search")).toBe(2);
     expect(overlays.countOf("dialog")).toBe(1);
   });
 
@@ -420,7 +399,7 @@ describe("classic prices", () => {
     await lookUp(s, milk().barcode);
     store.requests.length = 0;
     s.product.pressCityPrices();
-    await vi.waitFor(() => expect(s.opened.city).toBe(1));
+    await vi.waitFor(() => expect(times(s, "city")).toBe(1));
     expect(kinds()).toEqual(["getProduct.php"]);
     const banner = s.prices.cityBannerAd;
     expect(banner).toBeDefined();
@@ -431,7 +410,7 @@ describe("classic prices", () => {
     s.prices.closeCityDialog();
     await vi.waitFor(() => expect(banner!.disposed).toBe(true));
     s.product.pressCityPrices();
-    expect(s.opened.city).toBe(2);
+    expect(times(s, "city")).toBe(2);
     expect(kinds()).toEqual(["getProduct.php"]);
   });
 
@@ -440,7 +419,7 @@ describe("classic prices", () => {
     await lookUp(s, milk().barcode);
     s.state.adsBottomBannerStatusAND = false;
     s.prices.showCityDetailProduct();
-    expect(s.opened.city).toBe(1);
+    expect(times(s, "city")).toBe(1);
     expect(s.prices.cityBannerAd).toBeUndefined();
   });
 
@@ -462,7 +441,7 @@ describe("classic prices", () => {
     await lookUp(s, milk().barcode);
     overrideFile("getProduct.php", (req) => (req.form.get("type") === "city" ? ok(reply) : undefined), CLASSIC);
     s.product.pressCityPrices();
-    await vi.waitFor(() => expect(s.opened.city).toBe(1));
+    await vi.waitFor(() => expect(times(s, "city")).toBe(1));
     expect(s.prices.cityList).toHaveLength(cities);
     expect(s.prices.shopList).toHaveLength(shops);
     expect(s.prices.cityColorList.every((c) => c === "FFFFFF")).toBe(true);
@@ -475,7 +454,7 @@ describe("classic prices", () => {
     overrideFile("getProduct.php", (req) => (req.form.get("type") === "city" ? { status: false, desc: "Şehir fiyatı yok." } : undefined), CLASSIC);
     s.product.pressCityPrices();
     await vi.waitFor(() => expect(toastLog).toEqual(["Şehir fiyatı yok."]));
-    expect(s.opened.city).toBe(0);
+    expect(times(s, "city")).toBe(0);
   });
 
   it("users' prices without rows leave the cities and the tile height as the city load left them", async () => {

@@ -1,7 +1,8 @@
 /** Pieces the product screen's sheets share: text fields, picked photos and the main button. */
-import { useEffect, useState, useSyncExternalStore, type HTMLAttributes, type MouseEvent, type ReactNode } from "react";
+import { useSyncExternalStore, type HTMLAttributes, type MouseEvent, type ReactNode } from "react";
 import type { PhotoFile } from "../../../platform/imagePicker";
 import { containerBox } from "../../../ui/decorations";
+import { PickedPhoto as SharedPickedPhoto } from "../../../ui/PickedPhoto";
 import { hideKeyboardOnTap } from "../../../ui/ScreenFrame";
 import type { TextEditingController } from "../../../ui/TextEditingController";
 import "./sheets.css";
@@ -48,18 +49,7 @@ export function SheetTextField({
 
 /** A photo the picker gave: its bytes as an object URL, or the address the web view can show. */
 export function PickedPhoto({ file, height, onClick, testId }: { file: PhotoFile; height: number | string; onClick?: () => void; testId?: string }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (typeof file === "string") {
-      setUrl(file);
-      return;
-    }
-    const u = URL.createObjectURL(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
-  if (url === undefined) return null;
-  return <img className="kv-psheet-photo" src={url} alt="" style={{ height }} onClick={onClick} data-testid={testId} />;
+  return <SharedPickedPhoto className="kv-psheet-photo" file={file} height={height} onClick={onClick} testId={testId} />;
 }
 
 /** The main action button of sheets: 50 high, deep purple, corners of radius 20, a white label of size 12. */
