@@ -531,17 +531,4 @@ const notOnScreen = (): never => {
 
 const noAccountDialogs: AccountDialogs = { openChooser: notOnScreen, openLogin: notOnScreen, openReset: notOnScreen, askLogout: notOnScreen };
 
-const noProductDialogs: ProductDialogs = {
-  openSearch: () => {
-    throw new Error("the search dialog has no screen to open on");
-  },
-  openCityPrices: () => {
-    throw new Error("the city prices dialog has no screen to open on");
-  },
-  openPhotoView: () => {
-    throw new Error("the photo view has no screen to open on");
-  },
-  openMaps: () => {
-    throw new Error("the maps chooser has no screen to open on");
-  },
-};
+const noProductDialogs: ProductDialogs = { openSearch: notOnScreen, openCityPrices: notOnScreen, openPhotoView: notOnScreen, openMaps: notOnScreen };
