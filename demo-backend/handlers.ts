@@ -22,6 +22,13 @@ import { getusershopforcity } from "./consumer/getusershopforcity";
 import { getBanners } from "./consumer/getBanners";
 import { getStories } from "./consumer/getStories";
 import { getsurveys } from "./consumer/getsurveys";
+import { saveSurvey } from "./consumer/saveSurvey";
+import { getcontribution } from "./consumer/getcontribution";
+import { saveProfilePhoto } from "./consumer/saveProfilePhoto";
+import { validphone } from "./consumer/validphone";
+import { deleteMyAccount } from "./consumer/deleteMyAccount";
+import { getcoupons } from "./consumer/getcoupons";
+import { givegift } from "./consumer/givegift";
 import { saveStoryViewed } from "./consumer/saveStoryViewed";
 import { getProduct } from "./consumer/getProduct";
 import { saveGoURL } from "./consumer/saveGoURL";
@@ -37,6 +44,16 @@ import { saveShopProductToBusiness } from "./consumer/saveShopProductToBusiness"
 import { signup } from "./consumer/signup";
 import { forgetpassword } from "./consumer/forgetpassword";
 import { getRanking } from "./consumer/getRanking";
+import { getDiscover } from "./consumer/getDiscover";
+import { getBrands } from "./consumer/getBrands";
+import { deleteComments } from "./consumer/deleteComments";
+import { getFavoriteProducts } from "./consumer/getFavoriteProducts";
+import { getNotifications } from "./consumer/getNotifications";
+import { getTripology } from "./consumer/getTripology";
+import { categoriesProcess } from "./consumer/categoriesProcess";
+import { saveShopInformation } from "./consumer/saveShopInformation";
+import { login } from "./pos/login";
+import { register } from "./pos/register";
 import { uploadsHandler } from "./uploads";
 import { tilesHandler } from "./tiles";
 import { getOldSearching } from "./classic/getOldSearching";
@@ -58,6 +75,7 @@ export const consumerProcesses: Record<string, KindHandler> = {
   getStories,
   getBanners,
   getsurveys,
+  saveSurvey,
   saveStoryViewed,
   saveGoURL,
   saveLike,
@@ -71,6 +89,20 @@ export const consumerProcesses: Record<string, KindHandler> = {
   signup,
   forgetpassword,
   getRanking,
+  getDiscover,
+  getBrands,
+  getcontribution,
+  saveProfilePhoto,
+  validphone,
+  deleteMyAccount,
+  getcoupons,
+  givegift,
+  deleteComments,
+  getFavoriteProducts,
+  getNotifications,
+  getTripology,
+  saveShopInformation,
+  categoriesProcess,
 };
 
 /** Every back end's files. */
@@ -90,7 +122,10 @@ export const files: Record<Backend, Record<string, KindHandler>> = {
     "oldSearchingProcess.php": oldSearchingProcess,
     "getNews.php": getNews,
   },
-  mobileApp: {},
+  mobileApp: {
+    "login.php": login,
+    "register.php": register,
+  },
 };
 
 export const BACKENDS: readonly Backend[] = ["appLog", "kelvoraApp", "mobileApp"];

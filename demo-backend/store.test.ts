@@ -45,15 +45,22 @@ describe("seed", () => {
     expect(new Set(s.products.map((p) => p.barcode)).size).toBe(s.products.length);
   });
 
-  it("refers only to products it has", () => {
+  it("refers only to products it has; a shop's own catalogue products carry their names and valid barcodes", () => {
     const known = new Set(s.products.map((p) => p.barcode));
+    const catalogue = s.svShops.flatMap((shop) => Object.entries(shop.products));
     const referred = [
       ...s.offers.map((o) => o.barcode),
       ...s.cities.flatMap((c) => c.shops.flatMap((shop) => Object.keys(shop.prices))),
-      ...s.svShops.flatMap((shop) => Object.keys(shop.products)),
+      ...catalogue.filter(([, e]) => e.productName === undefined).map(([barcode]) => barcode),
       ...s.likes.filter((l) => l.itemType !== "comment").map((l) => l.itemID),
     ];
     expect(referred.filter((b) => !known.has(b))).toEqual([]);
+    const own = catalogue.filter(([barcode]) => !known.has(barcode));
+    expect(own.length).toBeGreaterThan(0);
+    for (const [barcode, e] of own) {
+      expect(isValidEan13(barcode)).toBe(true);
+      expect(e.productName).toMatch(/\S/);
+    }
   });
 
   it("sends texts the app can read: prices, decimals, times, links", () => {

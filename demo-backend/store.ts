@@ -22,10 +22,17 @@ import { seedComments, type DemoComment } from "./commentsSeed";
 import { seedShopCatalogue, type DemoShopCategory } from "./catalogueSeed";
 import { seedAccountState, type DemoAccountState } from "./accountSeed";
 import { seedMapShops } from "./mapSeed";
+import { withDeliShelf } from "./shopSeed";
 import { classicPictures, seedClassic, type DemoClassic } from "./classicSeed";
+import { seedDiscoverShares } from "./discoverSeed";
+import { CATALOGUE_BRAND, seedCatalogueOffers } from "./brandsSeed";
+import { seedTasksState, taskPictures, type DemoTasksState } from "./tasksSeed";
+import { rewardPictures, seedRewardsState, type DemoRewardsState } from "./rewardsSeed";
+import { seedCommunityState, seedFavoriteLikes, type DemoCommunityState } from "./communitySeed";
 
 export type { DemoSharedPrice, DemoUserShop } from "./sharedPricesSeed";
 export type { DemoComment } from "./commentsSeed";
+export type { DemoNotification } from "./communitySeed";
 export type { DemoShopCategory, DemoShopSubCategory } from "./catalogueSeed";
 
 // ---------------------------------------------------------------------------
@@ -165,6 +172,8 @@ export interface DemoSVShop {
   products: Record<string, SVShopPrice>;
   /** The shop's catalogue categories. */
   categories: DemoShopCategory[];
+  /** Shown in the app (the owner's "Kelvora'da mağazamı göster"); absent counts as shown. */
+  showOnline?: boolean;
 }
 
 /** A shop owner's account on the point-of-sale API. */
@@ -250,12 +259,22 @@ export interface DemoStore {
   sharedPrices: DemoSharedPrice[];
   /** Product comments, in the order written. */
   comments: DemoComment[];
+  /** More shelf prices of the discover feed (not among a product's own shared prices). */
+  discoverShares: DemoSharedPrice[];
+  /** Offers of the online shops that list their goods by category only (no barcode prefixes). */
+  catalogueOffers: DemoOffer[];
   /** Photos sent with shared prices and comments: name → Base64 JPEG, served under "/demo-uploads/". */
   uploads: Record<string, string>;
   /** Weekly points, ranking-only shoppers and pending password resets. */
   account: DemoAccountState;
   /** The classic catalogue back end: its switches, look-up histories and live sales. */
   classic: DemoClassic;
+  /** Tasks' questions, closed tasks and who completed which. */
+  tasks: DemoTasksState;
+  /** Points history, gifts, the coupons users took, phones waiting for their code. */
+  rewards: DemoRewardsState;
+  /** Notifications and favourites no longer sold. */
+  community: DemoCommunityState;
   requests: RequestLogEntry[];
   /** State of the store's random numbers (session identifiers and the like). */
   seed: number;
@@ -551,15 +570,16 @@ export function createStore(): DemoStore {
   return {
     products,
     cities: seedCities(products),
-    brands: seedBrands(offers),
+    brands: [...seedBrands(offers), { ...CATALOGUE_BRAND }],
     offers,
-    svShops: [...seedSVShops(products), ...seedMapShops(products)],
+    svShops: withDeliShelf([...seedSVShops(products), ...seedMapShops(products)]),
     businessAccounts: seedBusinessAccounts(),
     users,
     sessions: [],
     likes: [
       { usercode: "U1001", itemType: "product", itemID: products[0].barcode, brandCode: "" },
       { usercode: "U1001", itemType: "brandproduct", itemID: products[1].barcode, brandCode: "migros" },
+      ...seedFavoriteLikes(products, offers),
     ],
     appOptions: {
       adsTopBannerStatusAND: true,
@@ -575,9 +595,14 @@ export function createStore(): DemoStore {
     userShops,
     sharedPrices: seedSharedPrices([products[0].barcode, products[1].barcode, products[11].barcode], userShops),
     comments: seedComments(products, users.map((u) => u.usercode)),
+    discoverShares: seedDiscoverShares(products, userShops, users.map((u) => u.usercode)),
+    catalogueOffers: seedCatalogueOffers(withEan13CheckDigit),
     uploads: {},
     account: seedAccountState(),
     classic: seedClassic(products),
+    tasks: seedTasksState(),
+    rewards: seedRewardsState(),
+    community: seedCommunityState(products, offers),
     requests: [],
     seed: 0x6b656c76,
   };
@@ -659,12 +684,15 @@ export function pictureAddresses(s: DemoStore): string[] {
     ...s.cities.flatMap((c) => c.shops.map((shop) => shop.shopLogo)),
     ...s.brands.map((b) => b.brandLogo),
     ...s.offers.map((o) => o.imagePath),
+    ...s.catalogueOffers.map((o) => o.imagePath),
     ...s.users.map((u) => u.userPhoto),
     ...s.sharedPrices.map((p) => p.image).filter((image) => !image.startsWith(UPLOADS_PATH)),
     ...s.comments.flatMap((c) => c.images).filter((image) => !image.startsWith(UPLOADS_PATH)),
     ...s.storyBrands.flatMap((b) => [b.brandLogo, ...b.stories.map((st) => st.storyFile)]),
     ...s.surveys.map((t) => t.image).filter((image) => image !== ""),
     ...classicPictures(s.classic),
+    ...taskPictures(s.tasks),
+    ...rewardPictures(s.rewards),
   ];
   return [...new Set(all)];
 }

@@ -60,6 +60,8 @@ test("a shopper signs up, signs out, signs in from the profile button, opens the
 
   await expect(page.locator(".kv-screen:visible")).toHaveAttribute("data-route", "/home");
   expect(seen.signups.map((f) => [f.get("logtype"), f.get("email"), f.get("refcode"), f.get("validcode")])).toEqual([["signup", email, "", ""]]);
+  // The reply's body is read after the screen moves on.
+  await expect.poll(() => seen.replies.length).toBe(1);
   const hash = String(seen.replies[0]?.validhash ?? "");
   expect(hash).toMatch(/^[0-9a-f]{32}$/);
   for (const line of seen.consoleLines) {
@@ -141,6 +143,8 @@ test("a wrong password shows the back end's Turkish message; the reset signs the
   await expect(page.getByTestId("reset-dialog")).toHaveAttribute("data-stage", "2");
   await noSpinner(page);
   const stage2 = page.getByTestId("reset-dialog");
+  // The second stage opens after the reply and starts in its first field.
+  await expect(stage2.getByLabel("Yeni Parola")).toBeFocused();
   await stage2.getByLabel("Yeni Parola").fill("Yeni.Parola");
   await stage2.getByLabel("Doğrulama kodu").fill(DEMO_RESET_CODE);
   await page.screenshot({ path: SCREENS + "account-reset-stage-2.png", animations: "disabled" });

@@ -26,7 +26,7 @@ export async function openFoundProduct(page: Page, barcode: string): Promise<Loc
 /** Waits until the sheet holding `el` has finished sliding up. */
 export async function settled(el: Locator): Promise<void> {
   await el.evaluate((node) =>
-    Promise.all((node.closest(".kv-sheet-body")?.getAnimations() ?? []).map((a) => a.finished)).then(() => undefined),
+    Promise.all((node.closest(".kv-sheet-frame")?.getAnimations() ?? []).map((a) => a.finished)).then(() => undefined),
   );
 }
 

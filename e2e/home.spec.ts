@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { store } from "../demo-backend/store";
 
 const SCREENS = "test-results/screens";
 
@@ -41,7 +42,7 @@ test.describe("landing screen", () => {
     // Unviewed brands first (the last unviewed of the reply leading), then the seen ones in reply order.
     const order = await home.getByTestId("story-tile").evaluateAll((tiles) => tiles.map((t) => `${t.getAttribute("data-brand")}:${t.getAttribute("data-unviewed")}`));
     expect(order).toEqual(["kelvora:true", "carrefoursa:true", "migros:true", "a101:false", "getir:false"]);
-    // Signed out: no tasks request, no logout button; the task cards wait for the tasks screen anyway.
+    // Signed out: no tasks request, so no task cards; no logout button.
     await expect(home.getByTestId("home-tasks")).toHaveCount(0);
     await expect(home.getByTestId("home-logout")).toHaveCount(0);
     expect(requests).toEqual(["getSessionID.php", "getAppOptions", "getStories", "getProduct.php"]);
@@ -55,6 +56,24 @@ test.describe("landing screen", () => {
     expect(fontFiles.length).toBeGreaterThan(0);
     expect(fontFiles.filter((url) => !url.startsWith(baseURL!))).toEqual([]);
     await page.screenshot({ path: `${SCREENS}/home-landing.png` });
+  });
+
+  test("signed in: the pending tasks stand under the stories; a card opens that task's questions", async ({ page }) => {
+    await openLanding(page);
+    const u = store.users[0];
+    await page.evaluate(async (values) => {
+      for (const [key, value] of values) await window.__kelvora!.setPreference(key, value);
+      window.__kelvora!.pushNamed("/home");
+    }, [["email", u.email], ["password", u.password], ["validhash", u.validhash], ["usercode", u.usercode]]);
+    const home = page.locator('[data-route="/home"]').last();
+    const tasks = home.getByTestId("home-tasks");
+    await expect(tasks.getByTestId("task-card")).toHaveCount(3);
+    await expect(tasks.getByTestId("task-card").first()).toContainText("Kahvaltı alışkanlıkların");
+    await expect(page.getByTestId("spinner")).toHaveCount(0);
+    await tasks.getByTestId("task-card").nth(1).getByTestId("task-join").click();
+    const survey = page.locator('[data-route="SurveyPage"]');
+    await expect(survey.getByTestId("survey-question")).toHaveCount(2);
+    await expect(survey.getByTestId("survey-question").first()).toContainText("Alışverişini en çok hangi markette yaparsın?");
   });
 
   test("pulling the page down reloads stories, banners and suggestions and clears the search box", async ({ page }) => {

@@ -134,8 +134,8 @@ test.describe("map of shops", () => {
     await expect(shopSheet).toBeVisible();
     await expect(shopSheet).toContainText("Moda Şarküteri");
     await expect(shopSheet.getByTestId("shop-sheet-product")).toContainText(product.name);
-    // No shop catalogue screen yet: its link is hidden.
-    await expect(shopSheet).not.toContainText("Ürün Kataloğunu Gör");
+    // The shop has a catalogue: its link is there (e2e/shop.spec.ts follows it).
+    await expect(shopSheet.getByRole("button", { name: /Ürün Kataloğunu Gör/ })).toBeVisible();
     await settled(shopSheet);
     await page.screenshot({ path: `${SCREENS}map-shop-sheet.png` });
     await expect(moda).toHaveAttribute("data-color", "#9575CD");

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach } from "vitest";
 import { setGeolocationService, type GeolocationService, type LatLng, type LocationPermission } from "../src/platform/geolocation";
 import { setImageCodec, type ImageCodec } from "../src/platform/imageCodec";
-import type { ImagePicker, PhotoFile } from "../src/platform/imagePicker";
+import type { ImagePicker, PhotoFile, PhotoSource } from "../src/platform/imagePicker";
 
 export const KADIKOY = { latitude: 40.99, longitude: 29.03 };
 
@@ -72,4 +72,29 @@ export function fakeDevices(position: { latitude: number; longitude: number } | 
     setGeolocationService(undefined);
     setImageCodec(undefined);
   });
+}
+
+/** A picker that gives the queued results in turn (undefined: the user cancelled; an Error: the picker failed), noting the source asked. */
+export function queuedPicker(...results: (PhotoFile | undefined | Error)[]): ImagePicker & { sources: PhotoSource[] } {
+  const picker = {
+    sources: [] as PhotoSource[],
+    async pickImage(source: PhotoSource) {
+      picker.sources.push(source);
+      const next = results.shift();
+      if (next instanceof Error) throw next;
+      return next;
+    },
+  };
+  return picker;
+}
+
+/** Kadıköy as the last known position and the tagging codec; `releaseDevices` puts the platform's own back. */
+export function installDevices(): void {
+  setGeolocationService(geolocationAt(KADIKOY));
+  setImageCodec(taggingCodec);
+}
+
+export function releaseDevices(): void {
+  setGeolocationService(undefined);
+  setImageCodec(undefined);
 }

@@ -48,7 +48,17 @@ export async function signedIn(): Promise<AllClass> {
   return all;
 }
 
-/** Records the fields (in order, with values) of every saveLogs request of a kind; the demo back end still answers. */
+/** Another demo shopper signed in, as `signedInStores` does for the first. */
+export function signedInAs(usercode: string, extraPlain: Record<string, string> = {}) {
+  const u = store.users.find((x) => x.usercode === usercode);
+  if (!u) throw new Error(`no demo user ${usercode}`);
+  return freshStores(
+    { sessionID: "S-1", email: u.email, usercode: u.usercode, ...extraPlain },
+    { password: u.password, validhash: u.validhash },
+  );
+}
+
+/** Captures the fields (in order, with values) of every saveLogs request of `processType`; the demo back end still answers. */
 export function captureProcess(processType: string): [string, string][][] {
   const sent: [string, string][][] = [];
   overrideProcess(processType, (req) => {

@@ -2,6 +2,7 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { navigatorKey, RootNavigator, type ScreenArgs, type ScreenName } from "../src/backend/navigator";
+import { overlays } from "../src/backend/overlays";
 import { OverlayHost } from "../src/ui/overlays/OverlayHost";
 
 export interface Pushed {
@@ -25,6 +26,7 @@ export function recordingNavigator(): Pushed[] {
   });
   nav.pushNamed("/home");
   navigatorKey.current = nav;
+  overlays.followScreens(nav);
   return pushed;
 }
 

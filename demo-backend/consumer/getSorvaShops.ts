@@ -6,6 +6,7 @@ import type { KindHandler } from "../kind";
 import { dispatchBy, ok, refuse } from "../kind";
 import { findProduct, findSVShop, type DemoSVShop } from "../store";
 import { svShopObject } from "../wire";
+import { BUSINESS_SESSION_ENDED, businessOfForm } from "./businessAccount";
 
 export const SHOP_NOT_FOUND = "Mağaza bulunamadı.";
 export const NO_POSITION = "Konum bilgisi alınamadı.";
@@ -37,10 +38,24 @@ function shopsList(shops: readonly DemoSVShop[], user: { lat: number; lng: numbe
     .map(({ shop, km }) => ({ ...build(shop), distance: km.toFixed(1) }));
 }
 
-const shopBased: KindHandler = ({ form, store }) => {
+/** The shops the app shows: those whose owner did not hide them. */
+const shown = (shops: readonly DemoSVShop[]) => shops.filter((shop) => shop.showOnline !== false);
+
+/** "shopBased" with a "shopID": the signed-in owner's own shop, with whether it is shown in the app. */
+const ownShop: KindHandler = ({ form, store }) => {
+  const account = businessOfForm(store, form);
+  if (!account) return refuse(BUSINESS_SESSION_ENDED, { logoutBusiness: true });
+  const shop = form.get("shopID") === account.branchID ? findSVShop(store, account.branchID) : undefined;
+  if (!shop) return refuse(SHOP_NOT_FOUND);
+  return ok({ shopsList: [{ ...svShopObject(store, shop), showOnline: shop.showOnline !== false }] });
+};
+
+const shopBased: KindHandler = (req) => {
+  if (req.form.has("shopID")) return ownShop(req);
+  const { form, store } = req;
   const user = pointOf(form.get("user_x_coor"), form.get("user_y_coor"));
   if (!user || !pointOf(form.get("x_coor"), form.get("y_coor"))) return refuse(NO_POSITION);
-  return ok({ shopsList: shopsList(store.svShops, user, (shop) => svShopObject(store, shop)) });
+  return ok({ shopsList: shopsList(shown(store.svShops), user, (shop) => svShopObject(store, shop)) });
 };
 
 const productBased: KindHandler = ({ form, store }) => {
@@ -48,7 +63,7 @@ const productBased: KindHandler = ({ form, store }) => {
   if (!user || !pointOf(form.get("x_coor"), form.get("y_coor"))) return refuse(NO_POSITION);
   const barcode = form.get("barcode") ?? "";
   if (!findProduct(store, barcode)) return refuse(NO_PRODUCT);
-  const selling = store.svShops.filter((shop) => Object.hasOwn(shop.products, barcode));
+  const selling = shown(store.svShops).filter((shop) => Object.hasOwn(shop.products, barcode));
   return ok({ shopsList: shopsList(selling, user, (shop) => svShopObject(store, shop, barcode)) });
 };
 

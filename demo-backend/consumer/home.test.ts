@@ -41,12 +41,12 @@ describe("landing screen requests", () => {
     expect(await save("NOPE")).toEqual({ status: false, desc: "Hikaye bulunamadı." });
   });
 
-  it("getsurveys onlysurvey: a signed-in user's pending tasks; refused when signed out", async () => {
+  it("getsurveys onlysurvey: the open tasks, for a signed-in user and for a visitor alike", async () => {
     const ask = (u?: (typeof store.users)[number]) =>
       saveLogs([["processType", "getsurveys"], ...credentials(u), ["listType", "onlysurvey"], ["surveyID", ""]]);
     const reply = await ask(store.users[0]);
     expect((reply.ResultList as Row[]).map((t) => t.survey_id)).toEqual(["SV11", "SV12", "SV13"]);
-    expect(await ask()).toEqual({ status: false, desc: "Görevleri görmek için giriş yapmalısınız." });
+    expect(((await ask()).ResultList as Row[]).map((t) => t.survey_id)).toEqual(["SV11", "SV12", "SV13"]);
   });
 
   it("getBanners answers", async () => {

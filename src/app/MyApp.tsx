@@ -17,13 +17,17 @@ import { exposeTestHook } from "./testHook";
 let listenersRegistered = false;
 
 /**
- * A back-key press that no screen takes closes the top dialog or sheet, else the
- * top screen; the spinner cannot be dismissed this way.
+ * A back-key press that no screen takes closes the dialog or sheet the user sees on
+ * top, else the top screen. The spinner, and a dialog that may not be dismissed,
+ * hold the press: nothing under them moves.
  */
 export function backKeyFallback(): void {
-  const top = [...overlays.getEntries()].reverse().find((e) => e.dismissible);
-  if (top) overlays.closeById(top.id, undefined);
-  else navigatorKey.current?.pop();
+  const top = overlays.topShown();
+  if (top) {
+    if (top.cancelable) overlays.closeById(top.id, undefined);
+    return;
+  }
+  navigatorKey.current?.pop();
 }
 
 /** Registers the push-message and app-link listeners once for the app's lifetime. */
@@ -50,6 +54,7 @@ export async function registerListeners(): Promise<void> {
 
 export function createRootNavigator(): RootNavigator {
   const nav = new RootNavigator(buildRouteTable(), buildScreenTable());
+  overlays.followScreens(nav);
   // In place before the first route: views wait for the service and are reported in order.
   const observer = Promise.resolve()
     .then(() => locator.get(AnalyticsService))

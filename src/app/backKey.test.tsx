@@ -32,7 +32,17 @@ function app() {
 }
 
 const names = (nav: RootNavigator) => nav.getStack().map((e) => e.name);
-const settled = () => waitFor(() => expect(overlays.countOf("spinner")).toBe(0));
+/** The screens' start chains have run: no spinner for a while (a chain opens one per request, one after another). */
+async function settled(): Promise<void> {
+  let quietSince = Date.now();
+  await waitFor(
+    () => {
+      if (overlays.countOf("spinner") !== 0) quietSince = Date.now();
+      expect(Date.now() - quietSince).toBeGreaterThanOrEqual(300);
+    },
+    { timeout: 10_000, interval: 20 },
+  );
+}
 
 describe("the back key per screen", () => {
   let back: BackButton;
@@ -74,6 +84,26 @@ describe("the back key per screen", () => {
     expect(fallback).toHaveBeenCalledTimes(2);
     view.unmount();
     expect(back.handlerCount).toBe(0);
+  });
+
+  it("a sheet waiting under the landing screen for its own screen, and a dialog the press may not close, leave the press to the landing screen", async () => {
+    const { nav } = app();
+    act(() => {
+      nav.pushNamed("/other");
+      nav.pushNamed("/home");
+    });
+    await settled();
+    back.setFallback(backKeyFallback);
+    const under = nav.getStack()[0].key;
+    let sheet!: OverlayHandle;
+    act(() => {
+      sheet = overlays.open("sheet", undefined, { owner: under });
+    });
+    expect(back.press()).toBe(true);
+    expect([names(nav), sheet.isOpen]).toEqual([["/other", "/home"], true]);
+    act(() => void overlays.open("dialog", undefined, { dismissible: false }));
+    expect(back.press()).toBe(true);
+    expect(names(nav)).toEqual(["/other", "/home"]);
   });
 
   it("the search screen takes no press of its own: an open sheet closes first, then the screen", async () => {

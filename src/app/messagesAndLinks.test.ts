@@ -74,7 +74,8 @@ describe("screen views", () => {
     await vi.waitFor(() => expect(views).toEqual(["/", "/home"]));
     setAnalytics(undefined);
     locator.reset();
-  });
+    // Importing the app loads every screen the route table names; in a full parallel run that alone can take seconds.
+  }, 20_000);
 });
 
 describe("back key with no screen handler", () => {
@@ -93,5 +94,23 @@ describe("back key with no screen handler", () => {
     backKeyFallback();
     backKeyFallback();
     expect(nav.getStack().map((e) => e.name)).toEqual(["/home"]);
+  });
+
+  it("the spinner on top holds the press; a sheet that stepped aside leaves it to the screen on top", async () => {
+    const { backKeyFallback } = await import("./MyApp");
+    const nav = navigatorKey.current!;
+    overlays.followScreens(nav);
+    nav.pushNamed("/home");
+    const sheet = overlays.open("sheet", () => null);
+    const spinner = overlays.open("spinner");
+    backKeyFallback();
+    expect([sheet.isOpen, spinner.isOpen, nav.getStack().length]).toEqual([true, true, 1]);
+    spinner.close();
+    nav.pushNamed("/map");
+    backKeyFallback();
+    expect(nav.getStack().map((e) => e.name)).toEqual(["/home"]);
+    expect(sheet.isOpen).toBe(true);
+    backKeyFallback();
+    expect(sheet.isOpen).toBe(false);
   });
 });

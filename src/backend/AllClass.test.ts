@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { overrideFile, overrideProcess } from "../../demo-backend/node";
 import { store } from "../../demo-backend/store";
 import { freshStores, requestsOf, signedInStores, toastLog } from "../../tests/helpers";
-import { AllClass } from "./AllClass";
+import { AllClass, blurFocusedField } from "./AllClass";
 import { encodeForm, RequestFieldError } from "./frame";
 import { loadPreferences, SECRET_KEYS } from "./prefs";
 import { navigatorKey, RootNavigator } from "./navigator";
@@ -181,5 +181,21 @@ describe("overlay handles", () => {
     sheet.close("dialog");
     expect(await sheet.closed).toBeUndefined();
     expect(overlays.getEntries()).toEqual([]);
+  });
+});
+
+describe("hiding the keyboard", () => {
+  it.each([
+    ["a text field", "<input type=\"text\">", false],
+    ["a text area", "<textarea></textarea>", false],
+    ["a button a keyboard user just pressed", "<button type=\"button\">Sırala</button>", true],
+    ["a check box", "<input type=\"checkbox\">", true],
+  ])("%s: keeps the focus %s", (_what, html, kept) => {
+    document.body.innerHTML = html;
+    const el = document.body.firstElementChild as HTMLElement;
+    el.focus();
+    blurFocusedField();
+    expect(document.activeElement === el).toBe(kept);
+    document.body.innerHTML = "";
   });
 });

@@ -7,7 +7,7 @@ import { Reader, ReplyError } from "../records/read";
 import { readSVShops, type SVShops } from "../records";
 import type { JsonObject, Product, ProductResponseList, TrendProductList } from "../records";
 import { describeError, logCaught, postForm, replyDesc, replyStatus, type Field } from "./frame";
-import { navigatorKey, pushNamed } from "./navigator";
+import { currentScreenKey, navigatorKey, pushNamed } from "./navigator";
 import { overlays, type OverlayHandle } from "./overlays";
 import { determinePosition as lastKnownPosition, type LocationInfo } from "./location";
 import { loadPreferences, type PreferenceStore } from "./prefs";
@@ -31,6 +31,8 @@ export const INFO_TOAST_COLOR = "#AB47BC";
 
 /** The service object each screen creates for itself. */
 export class AllClass {
+  /** The stack entry of the screen this object serves: the sheets it opens belong there. */
+  readonly screenKey: number | undefined = currentScreenKey();
   private _prefs: PreferenceStore | undefined;
   userLoginInfo: UserLoginInfo = emptyUserLoginInfo();
   _setStateSlidingPanelImage: (() => void) | undefined;
@@ -320,8 +322,15 @@ function parseWholeNumberText(r: Reader, key: string): number {
   return Number.parseInt(v, 10);
 }
 
+/** What brings the phone's keyboard up. */
+const TEXT_ENTRY = 'input:not([type="checkbox"]):not([type="radio"]):not([type="button"]):not([type="submit"]), textarea, [contenteditable="true"]';
+
+/**
+ * Hides the keyboard: a focused text field loses the focus. A focused button or
+ * dialog keeps it, so that a keyboard user stays where they were.
+ */
 export function blurFocusedField(): void {
   if (typeof document === "undefined") return;
   const el = document.activeElement;
-  if (el instanceof HTMLElement && el !== document.body) el.blur();
+  if (el instanceof HTMLElement && el.matches(TEXT_ENTRY)) el.blur();
 }

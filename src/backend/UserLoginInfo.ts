@@ -41,3 +41,14 @@ export function consumerFieldsOf(u: UserLoginInfo): Array<readonly [string, stri
     ["validhash", u.validhash],
   ];
 }
+
+/** The five business fields business requests send, in this order; "" when no business account is stored. */
+export function businessFieldsOf(u: UserLoginInfo): Array<readonly [string, string]> {
+  return [
+    ["userID", u.userID ?? ""],
+    ["branchID", u.branchID ?? ""],
+    ["staffID", u.staffID ?? ""],
+    ["uEmail", u.uEmail ?? ""],
+    ["uPass", u.uPass ?? ""],
+  ];
+}

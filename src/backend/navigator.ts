@@ -127,3 +127,26 @@ export function canPushNamed(name: string): boolean {
 export function isScreenOnTop(key: number | undefined): boolean {
   return key !== undefined && navigatorKey.current?.topKey() === key;
 }
+
+let building: number | undefined;
+
+/**
+ * Builds what belongs to the screen of stack entry `key` (its state and the state's
+ * `AllClass`): the dialogs and sheets they open later belong to that screen, even
+ * when a late reply opens one while another screen is on top.
+ */
+export function buildForScreen<T>(key: number | undefined, create: () => T): T {
+  const outer = building;
+  building = key;
+  try {
+    return create();
+  } finally {
+    building = outer;
+  }
+}
+
+/** The stack entry of the screen being built, else the top one; undefined before the first screen. */
+export function currentScreenKey(): number | undefined {
+  if (building !== undefined) return building;
+  return navigatorKey.current?.topKey();
+}

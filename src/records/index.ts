@@ -6,4 +6,5 @@ export * from "./classic";
 export * from "./tasks";
 export * from "./shops";
 export * from "./userCard";
+export * from "./brands";
 export * from "./classicProduct";

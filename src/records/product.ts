@@ -158,6 +158,17 @@ export function readSuggestionProduct(value: unknown, into: Partial<Product> = {
   return into;
 }
 
+/** A catalogue favourite: texts, the counts in their text form, and liked (it is a favourite). */
+export function readFavoriteProduct(value: unknown, into: Partial<Product> = {}): Product {
+  const r = new Reader(value, "product");
+  readTexts(r, into, ["barcode", "name", "price", "imagePath"]);
+  into.commentsCount = r.anyText("commentsCount");
+  into.likesCount = r.anyText("likesCount");
+  into.avgStar = r.anyText("avgStar");
+  into.userIsLike = true;
+  return into;
+}
+
 /**
  * The product of a comment: the empty text gives an empty product; otherwise an
  * object that carries a "status" key (its value is not used) gives barcode, name and

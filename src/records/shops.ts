@@ -150,3 +150,15 @@ export function readTripologylist(value: unknown, into: Partial<Tripologylist> =
   into.tripology = r.text("tripology");
   return into;
 }
+
+/** A main category as the catalogue screens read it: IDs and names only, the subcategories likewise. */
+export function readSVShopCategoryNames(value: unknown, into: Partial<SVShopCategoryList> = {}): SVShopCategoryList {
+  const r = new Reader(value, "categoryList");
+  readTexts(r, into, ["mainCategoryID", "mainCategoryName"]);
+  into.subCategories = r.list("subCategories", (item) => {
+    const sub: SVShopSubCategoryList = {};
+    readTexts(new Reader(item, "subCategories"), sub, ["subCategoryID", "subCategoryName"]);
+    return sub;
+  });
+  return into;
+}

@@ -59,7 +59,7 @@ const BLACK87 = "rgba(0, 0, 0, 0.87)";
 function BarButton({ label, icon, size, onTap, className }: { label: string; icon: string; size: number; onTap: () => void; className?: string }) {
   return (
     <button type="button" className={`kv-bar-button ${className ?? ""}`} aria-label={label} onClick={onTap}>
-      <IonIcon icon={icon} style={{ fontSize: `${size}px`, color: BLACK87 }} />
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: `${size}px`, color: BLACK87 }} />
     </button>
   );
 }
@@ -118,7 +118,7 @@ export function ScanButton(props: Omit<ScanFlow, "scan">) {
   return (
     <div className="kv-scan-button-slot">
       <button type="button" className="kv-scan-button" aria-label="Barkod okut" data-testid="scan-button" onClick={tap}>
-        <IonIcon icon={qrCodeOutline} />
+        <IonIcon icon={qrCodeOutline} aria-hidden="true" />
       </button>
     </div>
   );

@@ -1,6 +1,7 @@
 import { basketOutline, imageOutline, personOutline } from "ionicons/icons";
-import { useEffect, useState, type CSSProperties } from "react";
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { directImageCache, imageCache, type ImageCache, type ImageLoadResult } from "../platform/imageCache";
+import { PLAIN_BUTTON } from "./controls";
 import { GREY_700, Icon, LIGHT_GREY } from "./Icon";
 import "./NetworkImage.css";
 
@@ -22,11 +23,16 @@ export interface NetworkImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /** A tap on the picture does this; the picture is then a button named by `actionLabel`. */
   onClick?: () => void;
+  /** The Turkish name of the picture's button; "Fotoğrafı büyüt" unless told otherwise. */
+  actionLabel?: string;
   testId?: string;
   /** False: the picture is loaded straight from its address and kept in memory only, never written to the phone. */
   cached?: boolean;
 }
+
+export const ENLARGE_PHOTO = "Fotoğrafı büyüt";
 
 type Phase = "loading" | "shown" | "failed";
 
@@ -63,6 +69,7 @@ export function NetworkImage({
   style,
   alt = "",
   onClick,
+  actionLabel = ENLARGE_PHOTO,
   testId,
   cached = true,
 }: NetworkImageProps) {
@@ -89,29 +96,36 @@ export function NetworkImage({
   const numericHeight = typeof height === "number" ? height : undefined;
   const iconSize = fallbackSize ?? numericHeight ?? 24;
   const box: CSSProperties = { height, width, minWidth: width === undefined ? height : undefined, ...style };
+  // A picture that does something is a button; one that only shows is a plain box.
+  const frame = (extraClass: string, attrs: { "data-testid"?: string; "data-fallback"?: string }, children: ReactNode) =>
+    onClick ? (
+      <button type="button" className={`kv-netimg ${PLAIN_BUTTON} ${extraClass}`} style={box} aria-label={actionLabel} onClick={onClick} {...attrs}>
+        {children}
+      </button>
+    ) : (
+      <span className={`kv-netimg ${extraClass}`} style={box} {...attrs}>
+        {children}
+      </span>
+    );
 
   if (current.phase === "failed") {
     const person = fallback === "person";
-    return (
-      <span
-        className={`kv-netimg kv-netimg-failed ${className ?? ""}`}
-        style={box}
-        data-testid={testId ?? "image-failed"}
-        data-fallback={fallback}
-        onClick={onClick}
-      >
-        <Icon
-          icon={person ? personOutline : fallback === "image" ? imageOutline : basketOutline}
-          name={person ? "person-outline" : fallback === "image" ? "image-outline" : "basket-outline"}
-          size={iconSize}
-          color={fallbackColor ?? (person ? LIGHT_GREY : GREY_700)}
-        />
-      </span>
+    return frame(
+      `kv-netimg-failed ${className ?? ""}`,
+      { "data-testid": testId ?? "image-failed", "data-fallback": fallback },
+      <Icon
+        icon={person ? personOutline : fallback === "image" ? imageOutline : basketOutline}
+        name={person ? "person-outline" : fallback === "image" ? "image-outline" : "basket-outline"}
+        size={iconSize}
+        color={fallbackColor ?? (person ? LIGHT_GREY : GREY_700)}
+      />,
     );
   }
-  return (
-    <span className={`kv-netimg ${className ?? ""}`} style={box} onClick={onClick} data-testid={testId}>
-      {current.phase === "loading" && <span className="kv-netimg-ring" role="progressbar" style={{ borderTopColor: ringColor }} />}
+  return frame(
+    className ?? "",
+    { "data-testid": testId },
+    <>
+      {current.phase === "loading" && <span className="kv-netimg-ring" role="progressbar" aria-label="Yükleniyor" style={{ borderTopColor: ringColor }} />}
       {current.src !== undefined && (
         <img
           src={current.src}
@@ -121,6 +135,6 @@ export function NetworkImage({
           onError={() => setState((s) => (s.for === url ? { ...s, phase: "failed" } : s))}
         />
       )}
-    </span>
+    </>,
   );
 }

@@ -1,30 +1,38 @@
-import { useEffect, useState } from "react";
-import type { PhotoFile } from "../platform/imagePicker";
+import { useEffect, useState, type CSSProperties } from "react";
+import type { PhotoFile } from "../platform/imageCodec";
 
-/** A photo the camera or the gallery gave (a file, or an address on the phone), as an image; the file's address is released with it. */
+/**
+ * A photo the image picker gave, before it is sent: its bytes through an object
+ * address (released when the photo changes or leaves the screen), or the path the
+ * web view can show.
+ */
 export function PickedPhoto({
   file,
   height,
+  width,
   className,
-  onClick,
+  style,
+  alt = "",
   testId,
 }: {
   file: PhotoFile;
-  height: number | string;
+  height?: number | string;
+  width?: number | string;
   className?: string;
-  onClick?: () => void;
+  style?: CSSProperties;
+  alt?: string;
   testId?: string;
 }) {
-  const [url, setUrl] = useState<string>();
+  const [shown, setShown] = useState<{ file: PhotoFile; url: string }>();
   useEffect(() => {
     if (typeof file === "string") {
-      setUrl(file);
+      setShown({ file, url: file });
       return;
     }
-    const u = URL.createObjectURL(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
+    const url = URL.createObjectURL(file);
+    setShown({ file, url });
+    return () => URL.revokeObjectURL(url);
   }, [file]);
-  if (url === undefined) return null;
-  return <img className={className} src={url} alt="" style={{ height }} onClick={onClick} data-testid={testId} />;
+  if (shown === undefined || shown.file !== file) return null;
+  return <img className={className} src={shown.url} alt={alt} style={{ height, width, objectFit: "cover", ...style }} data-testid={testId} />;
 }

@@ -10,6 +10,7 @@ import { BottomBar, type BottomBarButton, type PageKey } from "./BottomBar";
 import { Icon } from "./Icon";
 import { BLACK87 } from "./palette";
 import { useBackKey } from "./screenEntry";
+import { isScrolledToEnd } from "./scrollEnd";
 import "./controls/controls.css";
 
 export interface ScreenFrameProps {
@@ -37,6 +38,8 @@ export interface ScreenFrameProps {
   refresher?: ReactNode;
   /** The scrolling content, for a screen that scrolls it itself (back to the top on a new product). */
   contentRef?: Ref<HTMLIonContentElement>;
+  /** Called whenever the content is scrolled to its end (never at its top): growing lists load their next page. */
+  onScrolledToEnd?: () => void;
   className?: string;
   /** The page's own style (a screen's theme as CSS variables). */
   style?: CSSProperties;
@@ -71,7 +74,12 @@ export function ScreenFrame(props: ScreenFrameProps) {
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent ref={props.contentRef} className={props.contentClassName}>
+      <IonContent
+        ref={props.contentRef}
+        className={props.contentClassName}
+        scrollEvents={props.onScrolledToEnd !== undefined}
+        onIonScroll={props.onScrolledToEnd === undefined ? undefined : (e) => void reportEnd(e.target, props.onScrolledToEnd)}
+      >
         {props.refresher}
         {props.children}
       </IonContent>
@@ -99,4 +107,9 @@ export function hideKeyboardOnTap(target: EventTarget | null, keyboard: "anywher
   const element = target instanceof Element ? target : null;
   if (keyboard === "anywhere" ? element !== null && active.contains(element) : element?.closest("input, textarea, select, [role=search]")) return;
   blurFocusedField();
+}
+
+async function reportEnd(content: HTMLIonContentElement, onEnd: (() => void) | undefined): Promise<void> {
+  const el = await content.getScrollElement();
+  if (onEnd !== undefined && isScrolledToEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) onEnd();
 }

@@ -18,8 +18,8 @@ export interface AlertAction {
 /** A plain alert: title, text and text buttons at the end of a row. */
 export function AlertDialog({ title, content, actions }: { title: string; content: string; actions: AlertAction[] }) {
   return (
-    <div className="kv-alert" aria-labelledby="kv-alert-title">
-      <h2 id="kv-alert-title" className="kv-alert-title">
+    <div className="kv-alert">
+      <h2 className="kv-alert-title">
         {title}
       </h2>
       <p className="kv-alert-content">{content}</p>
@@ -56,7 +56,7 @@ function confirmLogout(content: string): Promise<boolean> {
         ]}
       />
     ),
-    { dismissible: true },
+    { dismissible: true, label: LOGOUT_TITLE },
   );
   return handle.closed.then(() => confirmed);
 }
@@ -69,4 +69,30 @@ export async function showAlertDialogLogout(allClass: Pick<AllClass, "logOut">):
 /** "Evet, çıkış yap" signs only the business account out and opens "/home". */
 export async function showAlertDialogLogoutBusiness(allClass: Pick<AllClass, "logOutBusiness">): Promise<void> {
   if (await confirmLogout(LOGOUT_BUSINESS_CONTENT)) await allClass.logOutBusiness();
+}
+
+/**
+ * A question with text buttons in the given order; resolves with the index of the
+ * one pressed, or undefined when the dialog was dismissed without an answer.
+ */
+export function askDialog(title: string, content: string, actions: ReadonlyArray<{ label: string; tone: AlertAction["tone"] }>): Promise<number | undefined> {
+  let chosen: number | undefined;
+  const handle = overlays.open<string>(
+    "dialog",
+    (close) => (
+      <AlertDialog
+        title={title}
+        content={content}
+        actions={actions.map((a, i) => ({
+          ...a,
+          onPressed: () => {
+            chosen = i;
+            close("dialog");
+          },
+        }))}
+      />
+    ),
+    { dismissible: true, label: title },
+  );
+  return handle.closed.then(() => chosen);
 }

@@ -30,6 +30,6 @@ export function openRemovalQuestion(name: string, onConfirm: () => void): void {
         ]}
       />
     ),
-    { dismissible: true },
+    { dismissible: true, label: REMOVE_TITLE },
   );
 }

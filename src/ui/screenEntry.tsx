@@ -13,8 +13,9 @@ export function useScreenEntry(): number | undefined {
 
 /**
  * The system back key for this screen: `handle` is asked only while the screen is on
- * top and no dismissible dialog or sheet lies over it (those close first); true means
- * the press was dealt with. Without a handler a press pops the screen.
+ * top and the dialog or sheet shown over it, if any, is one the press does not close
+ * (those close first); true means the press was dealt with. Without a handler a press
+ * pops the screen.
  */
 export function useBackKey(handle: (() => boolean) | undefined): void {
   const key = useScreenEntry();
@@ -26,7 +27,7 @@ export function useBackKey(handle: (() => boolean) | undefined): void {
     return backButton().addHandler(() => {
       const fn = latest.current;
       if (fn === undefined || !isScreenOnTop(key)) return false;
-      if (overlays.getEntries().some((e) => e.dismissible)) return false;
+      if (overlays.topShown()?.cancelable === true) return false;
       return fn();
     });
   }, [key, active]);

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import type { Controller } from "../backend/Controller";
+import { buildForScreen } from "../backend/navigator";
 import type { Store } from "../backend/Store";
+import { useScreenEntry } from "./screenEntry";
 
 /**
  * Connects a screen component to its state controller: created once, started on
@@ -8,7 +10,9 @@ import type { Store } from "../backend/Store";
  */
 export function useController<C extends Controller>(create: () => C): C {
   const ref = useRef<C | null>(null);
-  if (ref.current === null || ref.current.disposed) ref.current = create();
+  const screenKey = useScreenEntry();
+  // What the state builds (its AllClass) belongs to this screen, whatever is on top when its replies come.
+  if (ref.current === null || ref.current.disposed) ref.current = buildForScreen(screenKey, create);
   const controller = ref.current;
   useStore(controller);
   useEffect(() => {

@@ -11,22 +11,19 @@ import type { PreferenceStore } from "../../backend/prefs";
 import { ScreenState } from "../../backend/ScreenState";
 import { config } from "../../platform/config";
 import { TextEditingController } from "../../ui/TextEditingController";
-import { PasswordResetState, type OpenResetDialog } from "./PasswordResetState";
+import { POS_PRIVACY_POLICY_PATH, POS_USER_AGREEMENT_PATH, posPage } from "../../backend/webPages";
+import { PasswordResetState, RESET_TITLE, type OpenResetDialog } from "./PasswordResetState";
 
 export const SIGN_IN_TITLE = "Giriş Yap";
 export const SIGN_UP_TITLE = "Kayıt Ol";
 export { AGREEMENT_NEEDED, FIELDS_NEEDED, loginProblem } from "../../backend/account";
-export const USER_AGREEMENT_PATH = "kullanici-sozlesmesi/";
-export const PRIVACY_POLICY_PATH = "gizlilik-politikasi/";
+export const USER_AGREEMENT_PATH = POS_USER_AGREEMENT_PATH;
+export const PRIVACY_POLICY_PATH = POS_PRIVACY_POLICY_PATH;
+export { posPage };
 
 /** The screen object: "signup" shows the sign-up form, anything else ("login", "") the sign-in form; sent as "logtype". */
 export interface LoginPageWidget {
   logtype: string;
-}
-
-/** A page of the point-of-sale product's web site. */
-export function posPage(path: string): string {
-  return new URL(path, config.posWebSite).toString();
 }
 
 export interface LoginPageOptions {
@@ -56,7 +53,7 @@ export class _LoginPageState extends ScreenState {
     if (widget.logtype === "signup") this.pageTitle = SIGN_UP_TITLE;
     this.serviceAddress = this.allClass.getKelvoraServiceAddress();
     this.appPlatform = config.appPlatform;
-    const open = options.openResetDialog ?? (() => overlays.open("dialog", undefined, { dismissible: false }));
+    const open = options.openResetDialog ?? ((reset) => overlays.open("dialog", undefined, { dismissible: false, label: RESET_TITLE, owner: reset.screenKey }));
     this.reset = new PasswordResetState(this, open);
     this.onDispose(() => this.reset.dispose());
   }

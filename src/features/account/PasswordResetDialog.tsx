@@ -20,7 +20,7 @@ export function PasswordResetDialog({ reset }: { reset: PasswordResetState }) {
         <p className="kv-reset-instruction">{RESET_INSTRUCTION}</p>
         {reset.forgetCodeSent ? (
           <>
-            <FloatingField label="Yeni Parola" controller={reset.forgetNewPasswordController} type="password" autoFocus testId="reset-new-password" />
+            <FloatingField label="Yeni Parola" controller={reset.forgetNewPasswordController} type="password" initialFocus testId="reset-new-password" />
             <FloatingField
               label="Doğrulama kodu"
               controller={reset.forgetCodeController}
@@ -31,7 +31,7 @@ export function PasswordResetDialog({ reset }: { reset: PasswordResetState }) {
           </>
         ) : (
           <>
-            <FloatingField label="E-posta adresi" controller={reset.forgetEmailController} type="email" inputMode="email" autoFocus testId="reset-email" />
+            <FloatingField label="E-posta adresi" controller={reset.forgetEmailController} type="email" inputMode="email" initialFocus testId="reset-email" />
             <FloatingField
               label="Telefon Numarası (10 hane)"
               controller={reset.forgetPhoneController}
@@ -52,5 +52,6 @@ export function PasswordResetDialog({ reset }: { reset: PasswordResetState }) {
   );
 }
 
+/** The second stage opens after the first one's reply: the dialog belongs to the sign-in screen, whatever is on top then. */
 export const openResetDialog: OpenResetDialog = (reset) =>
-  overlays.open("dialog", () => <PasswordResetDialog reset={reset} />, { dismissible: false });
+  overlays.open("dialog", () => <PasswordResetDialog reset={reset} />, { dismissible: false, label: RESET_TITLE, owner: reset.screenKey });

@@ -26,7 +26,7 @@ export {
 
 /** What the dialog needs of the sign-in screen. */
 export interface ResetHost {
-  readonly allClass: Pick<AllClass, "request" | "post" | "showErrorToast">;
+  readonly allClass: Pick<AllClass, "request" | "post" | "showErrorToast" | "screenKey">;
   /** The preference store once the screen's start has loaded it. */
   readonly prefs: PreferenceStore | undefined;
   readonly disposed: boolean;
@@ -58,6 +58,11 @@ export class PasswordResetState extends Controller {
 
   get isOpen(): boolean {
     return this.dialog?.isOpen === true;
+  }
+
+  /** The sign-in screen's stack entry: the dialog belongs to it. */
+  get screenKey(): number | undefined {
+    return this.host.allClass.screenKey;
   }
 
   /** Opens the dialog in the current stage (one at a time). */

@@ -2,6 +2,7 @@ import { addCircle, bagHandleOutline, removeCircle, trashOutline } from "ionicon
 import type { MouseEvent } from "react";
 import type { Product } from "../../records";
 import { BannerSlot } from "../../ui/BannerSlot";
+import { PLAIN_BUTTON } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
 // The loading ring of the pictures is plain purple, not the deep purple of the amounts.
@@ -81,17 +82,21 @@ function BasketEntry({ state, entry }: { state: _BasketPageState; entry: Product
     run();
   };
   return (
-    <div
-      className="kv-basket-card kv-basket-entry"
-      data-testid="basket-entry"
-      data-barcode={entry.barcode}
-      onClick={() => state.showAlertDialogDeleteProductbasket(entry)}
-    >
+    <div className="kv-basket-card kv-basket-entry" data-testid="basket-entry" data-barcode={entry.barcode}>
       <span className="kv-basket-entry-picture">
         <NetworkImage url={entry.imagePath} height={90} width="100%" fit="contain" fallback="image" fallbackSize={30} ringColor={PURPLE} />
       </span>
       <span className="kv-basket-entry-text">
-        <span className="kv-basket-entry-name">{entry.name}</span>
+        {/* The name's button covers the card: a tap on the card outside its buttons asks the removal question. */}
+        <button
+          type="button"
+          className={`${PLAIN_BUTTON} kv-basket-entry-open`}
+          aria-haspopup="dialog"
+          data-testid="basket-entry-open"
+          onClick={() => state.showAlertDialogDeleteProductbasket(entry)}
+        >
+          <span className="kv-basket-entry-name">{entry.name}</span>
+        </button>
         <span className="kv-basket-entry-barcode">{entry.barcode}</span>
         <span className="kv-basket-entry-price" data-testid="basket-unit-price">
           {"₺" + (entry.price ?? "")}

@@ -22,6 +22,6 @@ export function openAboutDialog(source: AboutSource): OverlayHandle {
         </button>
       </div>
     ),
-    { dismissible: true, className: "kv-classic-dialog" },
+    { dismissible: true, className: "kv-classic-dialog", label: ABOUT_TITLE },
   );
 }

@@ -147,10 +147,10 @@ function screenWidth(): number {
 
 function SuggestionCard({ product, onOpen }: { product: Product; onOpen: () => void }) {
   return (
-    <div className="kv-suggestion" role="button" data-testid="suggestion-card" data-barcode={product.barcode} onClick={onOpen}>
+    <button type="button" className="kv-suggestion" data-testid="suggestion-card" data-barcode={product.barcode} onClick={onOpen}>
       <NetworkImage url={product.imagePath} height={100} width="100%" />
-      <div className="kv-suggestion-name">{product.name}</div>
-      <div className="kv-suggestion-price">{product.price}</div>
-    </div>
+      <span className="kv-suggestion-name">{product.name}</span>
+      <span className="kv-suggestion-price">{product.price}</span>
+    </button>
   );
 }

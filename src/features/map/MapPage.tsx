@@ -215,8 +215,10 @@ function ColumnButton(p: { label: string; icon: string; name: string; testId: st
 function SearchPanel({ state, withBanner }: { state: _MapPageState; withBanner: boolean }) {
   const rows = state.searchRows;
   return (
+    // Escape anywhere in the panel (its field or a result) closes it; the panel is no control of its own.
     <div
       className="kv-map-search"
+      role="presentation"
       style={{ top: withBanner ? 115 : 75 }}
       data-testid="map-search-panel"
       onKeyDown={(e) => {

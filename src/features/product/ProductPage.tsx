@@ -14,6 +14,7 @@ import { useEffect, useRef, type ReactNode } from "react";
 import { pushScreen } from "../../backend/navigator";
 import type { BrandStoriesList, Product, ShopList, TrendProductList } from "../../records";
 import { BannerSlot } from "../../ui/BannerSlot";
+import { ScreenReaderText } from "../../ui/controls";
 import { GREY_700, Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
 import { AMBER, ERROR_ACCENT } from "../../ui/palette";
@@ -95,6 +96,9 @@ export function ProductPage({ barcode }: { barcode: string }) {
 
 type StateProps = { state: _ProductPageState };
 
+/** The name of the card's row of daily average prices (it scrolls, so the keyboard reaches it). */
+const DAILY_PRICES_LABEL = "Günlük ortalama fiyatlar";
+
 function ProductCard({ state }: StateProps) {
   const p = state.product;
   const counters = cardCounters(p, state.shopCount);
@@ -105,22 +109,32 @@ function ProductCard({ state }: StateProps) {
       <button key="comments" type="button" className="kv-product-counter" data-testid="counter-comments" onClick={openComments}>
         <Icon icon={chatbubbleOutline} name="chatbubble-outline" size={20} color={GREY_700} />
         <span>{p.commentsCount}</span>
+        <ScreenReaderText> yorum</ScreenReaderText>
       </button>
     ),
     stars: () => (
       <span key="stars" className="kv-product-counter" data-testid="counter-stars">
         <Icon icon={star} name="star" size={20} color={AMBER} />
         <span>{p.avgStar}</span>
+        <ScreenReaderText> puan</ScreenReaderText>
       </span>
     ),
     images: () => (
       <button key="images" type="button" className="kv-product-counter" data-testid="counter-images" onClick={openComments}>
         <Icon icon={cameraOutline} name="camera-outline" size={20} color={GREY_700} />
         <span>{p.imagesCount}</span>
+        <ScreenReaderText> fotoğraf</ScreenReaderText>
       </button>
     ),
     shops: () => (
-      <button key="shops" type="button" className="kv-product-counter" data-testid="counter-shops" onClick={() => state._toggleCityPrices()}>
+      <button
+        key="shops"
+        type="button"
+        className="kv-product-counter"
+        aria-pressed={state.showCityPrices}
+        data-testid="counter-shops"
+        onClick={() => state._toggleCityPrices()}
+      >
         <Icon
           icon={state.showCityPrices ? basket : basketOutline}
           name={state.showCityPrices ? "basket" : "basket-outline"}
@@ -128,6 +142,7 @@ function ProductCard({ state }: StateProps) {
           color={GREY_700}
         />
         <span>{state.shopCount}</span>
+        <ScreenReaderText> mağaza</ScreenReaderText>
       </button>
     ),
   };
@@ -157,6 +172,7 @@ function ProductCard({ state }: StateProps) {
           height={200}
           width="100%"
           fit="contain"
+          alt={p.productName}
           onClick={() => showSlidingUpPanelImage(state.allClass, p.imagePath)}
         />
       </div>
@@ -167,7 +183,7 @@ function ProductCard({ state }: StateProps) {
       </div>
       <div className="kv-product-counters">{counters.map((c) => counter[c]())}</div>
       {(p.avgPrices?.length ?? 0) > 0 && (
-        <div className="kv-hscroll kv-product-daily" data-testid="daily-prices">
+        <div className="kv-hscroll kv-product-daily" data-testid="daily-prices" role="region" aria-label={DAILY_PRICES_LABEL} tabIndex={0}>
           {p.avgPrices!.map((d, i) => (
             <div key={i} className="kv-product-daily-box">
               <div className="kv-product-daily-date">{d.date}</div>

@@ -8,7 +8,8 @@ import type { AllClass } from "../../backend/AllClass";
 import { replyDesc, replyStatus } from "../../backend/frame";
 import type { OverlayHandle } from "../../backend/overlays";
 import { Store } from "../../backend/Store";
-import { consumerFieldsOf, type UserLoginInfo } from "../../backend/UserLoginInfo";
+import { senderAndShopFields, shopCategoriesFields, shopProductByBarcodeFields, type CatalogueSender } from "../../backend/shopCatalogue";
+import type { UserLoginInfo } from "../../backend/UserLoginInfo";
 import {
   ReplyError,
   readSVShopCategoryList,
@@ -108,9 +109,14 @@ export class BusinessCatalogueState extends Store {
     this._showDialogAddToBusiness();
   }
 
-  private shopFields(): Array<readonly [string, unknown]> {
+  private sender(): CatalogueSender {
     const h = this.host;
-    return [...consumerFieldsOf(h.userLoginInfo), ["appPlatform", h.appPlatform], ["devicetoken", h.devicetoken], ["shopID", h.userLoginInfo.branchID]];
+    return { user: h.userLoginInfo, appPlatform: h.appPlatform, devicetoken: h.devicetoken };
+  }
+
+  /** "shopID" is the signed-in business account's branch. */
+  private shopFields(): Array<readonly [string, unknown]> {
+    return senderAndShopFields(this.sender(), this.host.userLoginInfo.branchID);
   }
 
   /** The signed-in shop's categories; the first becomes the choice. */
@@ -118,11 +124,7 @@ export class BusinessCatalogueState extends Store {
     const allClass = this.host.allClass;
     this.businessCategories = [];
     const read = await allClass.request("stories", async () => {
-      const reply = await allClass.post("saveLogs.php", [
-        ["processType", "getShopCategories"],
-        ...this.shopFields(),
-        ["subProcessType", "businessCategories"],
-      ]);
+      const reply = await allClass.post("saveLogs.php", shopCategoriesFields("addToBusiness", this.sender(), this.host.userLoginInfo.branchID));
       if (!replyStatus(reply)) return { refusal: replyDesc(reply) };
       reply.each("categoryList", (item) => this.businessCategories.push(...flattenCategory(readSVShopCategoryList(item.obj))));
       return { refusal: undefined };
@@ -146,12 +148,10 @@ export class BusinessCatalogueState extends Store {
   async _getShopProduct(): Promise<void> {
     const allClass = this.host.allClass;
     await allClass.request("stories", async () => {
-      const reply = await allClass.post("saveLogs.php", [
-        ["processType", "getShopProducts"],
-        ...this.shopFields(),
-        ["searchType", "barcode"],
-        ["barcode", this.host.product.productBarcode],
-      ]);
+      const reply = await allClass.post(
+        "saveLogs.php",
+        shopProductByBarcodeFields(this.sender(), this.host.userLoginInfo.branchID, this.host.product.productBarcode),
+      );
       if (!replyStatus(reply)) return;
       const first = reply.list("productList", (x) => x)[0];
       if (first === undefined) throw new ReplyError("productList", "no product in the list");

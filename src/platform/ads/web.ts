@@ -40,7 +40,8 @@ function WebBannerView({ banner }: { banner: BannerAd }) {
         boxSizing: "border-box",
         border: "1px dashed #BDBDBD",
         background: "#F5F5F5",
-        color: "#9E9E9E",
+        // Grey that reads at 4.5:1 on the box.
+        color: "#6E6E6E",
         fontSize: 11,
         display: "flex",
         alignItems: "center",

@@ -43,6 +43,8 @@ export interface MapViewEvents {
   onMoveEnd?(camera: MapCamera): void;
   /** The camera changed; `hasGesture` tells whether the user moved it. */
   onPositionChanged?(camera: MapCamera, hasGesture: boolean): void;
+  /** A tap (or click) on the map, not one that ended a drag: the point under it. */
+  onTap?(point: MapPoint): void;
 }
 
 export interface MapMarkerOptions {

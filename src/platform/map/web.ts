@@ -60,6 +60,7 @@ class LeafletMapView implements MapView {
       this.gesture = !this.programmatic;
     });
     this.map.on("move", () => events.onPositionChanged?.(this.camera(), this.gesture && !this.programmatic));
+    this.map.on("click", (e: L.LeafletMouseEvent) => events.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
     this.map.on("moveend", () => {
       this.gesture = false;
       events.onMoveEnd?.(this.camera());

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { requestNotificationPermission, setNotificationPermissions } from "./index";
-import { WEB_ANSWER_WAIT_MS, webNotifications } from "./web";
+import { webNotifications } from "./web";
 
 describe("notification permission", () => {
   afterEach(() => {
@@ -13,25 +13,17 @@ describe("notification permission", () => {
     ["granted", "granted"],
     ["denied", "denied"],
     ["default", "prompt"],
-  ])("the browser answers %s", async (answer, expected) => {
-    vi.stubGlobal("Notification", { requestPermission: async () => answer });
+  ])("the browser, which has no push service, is never asked: it reports what it holds (%s)", async (held, expected) => {
+    const requestPermission = vi.fn(async () => "granted");
+    vi.stubGlobal("Notification", { permission: held, requestPermission });
     expect(await webNotifications.requestPermission()).toBe(expected);
+    expect(requestPermission).not.toHaveBeenCalled();
   });
 
-  it("a browser without notifications, or one that throws, gives unavailable", async () => {
+  it("a browser without notifications gives unavailable", async () => {
     vi.stubGlobal("Notification", undefined);
     Reflect.deleteProperty(window, "Notification");
     expect(await webNotifications.requestPermission()).toBe("unavailable");
-    vi.stubGlobal("Notification", { requestPermission: () => Promise.reject(new Error("blocked")) });
-    expect(await webNotifications.requestPermission()).toBe("unavailable");
-  });
-
-  it("a prompt nobody answers stops the wait", async () => {
-    vi.useFakeTimers();
-    vi.stubGlobal("Notification", { requestPermission: () => new Promise(() => {}) });
-    const answer = webNotifications.requestPermission();
-    await vi.advanceTimersByTimeAsync(WEB_ANSWER_WAIT_MS);
-    expect(await answer).toBe("prompt");
   });
 
   it("a failing platform never fails the caller", async () => {

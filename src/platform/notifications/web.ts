@@ -1,27 +1,15 @@
 import type { NotificationPermission, NotificationPermissions } from "./index";
 
 /**
- * A browser's prompt does not block the page and may never be answered (or is
- * quietly dropped), so the request gives up waiting after a while.
+ * The browser build has no push service: nothing would ever arrive, so the page
+ * never prompts. It reports what the browser already holds for the site.
  */
-export const WEB_ANSWER_WAIT_MS = 3000;
-
 export const webNotifications: NotificationPermissions = {
   async requestPermission(): Promise<NotificationPermission> {
-    if (typeof window === "undefined" || !("Notification" in window)) return "unavailable";
+    if (typeof window === "undefined" || !("Notification" in window) || !window.Notification) return "unavailable";
     try {
-      const asked = Promise.resolve(window.Notification.requestPermission()).then((answer): NotificationPermission =>
-        answer === "granted" || answer === "denied" ? answer : "prompt",
-      );
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const waited = new Promise<NotificationPermission>((resolve) => {
-        timer = setTimeout(() => resolve("prompt"), WEB_ANSWER_WAIT_MS);
-      });
-      try {
-        return await Promise.race([asked, waited]);
-      } finally {
-        clearTimeout(timer);
-      }
+      const state = window.Notification.permission;
+      return state === "granted" || state === "denied" ? state : "prompt";
     } catch {
       return "unavailable";
     }

@@ -1,10 +1,11 @@
 /** The comment card and the shared-price card: what users contribute, leading on to its author, product and photos. */
-import { basket, checkmarkCircle, location, star, time } from "ionicons/icons";
+import { basket, checkmarkCircle, location, time } from "ionicons/icons";
 import type { ReactElement } from "react";
 import type { AllClass } from "../../backend/AllClass";
 import { pushScreen } from "../../backend/navigator";
 import type { ContributionList, ProductCommentList } from "../../records";
-import { AMBER, BLUE, GREY_ICON, Icon } from "../Icon";
+import { PLAIN_BUTTON, ScreenReaderText, Stars, VERIFIED_TEXT } from "../controls";
+import { BLUE, GREY_ICON, Icon } from "../Icon";
 import { NetworkImage } from "../NetworkImage";
 import { showSlidingUpPanelImage } from "../sheets/imageViewer";
 import { launchMapsUrl } from "../sheets/mapsSheet";
@@ -22,7 +23,12 @@ function Avatar({ url, fallbackSize }: { url: string | undefined; fallbackSize: 
 }
 
 function Verified({ on }: { on: boolean | undefined }) {
-  return on === true ? <Icon icon={checkmarkCircle} name="verified" size={14} color={BLUE} /> : null;
+  return on === true ? (
+    <>
+      <Icon icon={checkmarkCircle} name="verified" size={14} color={BLUE} />
+      <ScreenReaderText>{VERIFIED_TEXT}</ScreenReaderText>
+    </>
+  ) : null;
 }
 
 function openProduct(barcode: string | undefined): void {
@@ -35,15 +41,13 @@ function CommentCard({ all, comment }: { all: AllClass; comment: ProductCommentL
   return (
     <div className="kv-comment-card" data-testid="comment-card">
       <div className="kv-comment-header">
-        <span className="kv-comment-author" role="button" onClick={() => void getUserCard(all, comment.usercode)}>
+        <button type="button" className={`${PLAIN_BUTTON} kv-comment-author`} onClick={() => void getUserCard(all, comment.usercode)}>
           <Avatar url={comment.userPhoto} fallbackSize={22} />
           <span className="kv-comment-username">{comment.username}</span>
           <Verified on={comment.phonevalidstatus} />
-          {Array.from({ length: starCount(comment.star) }, (_, i) => (
-            <Icon key={i} icon={star} name="star" size={16} color={AMBER} />
-          ))}
+          <Stars count={starCount(comment.star)} />
           <span className="kv-grey-12">{comment.date}</span>
-        </span>
+        </button>
         <span className="kv-grey-12">{`${comment.likesCount ?? ""} beğeni`}</span>
       </div>
       {product?.name && (
@@ -53,12 +57,13 @@ function CommentCard({ all, comment }: { all: AllClass; comment: ProductCommentL
             height={50}
             fallbackSize={50}
             onClick={() => openProduct(product.barcode)}
+            actionLabel={product.name}
             testId="comment-product-picture"
           />
           <div>
-            <div className="kv-comment-product-name" role="button" onClick={() => openProduct(product.barcode)}>
+            <button type="button" className={`${PLAIN_BUTTON} kv-comment-product-name`} onClick={() => openProduct(product.barcode)}>
               {product.name}
-            </div>
+            </button>
             <div className="kv-comment-text">{comment.comment}</div>
           </div>
         </div>
@@ -96,20 +101,22 @@ function PriceCard({ all, item, list, viewerList }: PriceCardProps) {
   return (
     <div className="kv-price-card" data-testid="price-card">
       <div className="kv-price-card-top">
-        <span className="kv-price-card-user" role="button" onClick={() => void getUserCard(all, item.usercode)}>
+        <button type="button" className={`${PLAIN_BUTTON} kv-price-card-user`} onClick={() => void getUserCard(all, item.usercode)}>
           <Avatar url={item.userPhoto} fallbackSize={20} />
           <span className="kv-comment-username">{item.username}</span>
           <Verified on={item.phonevalidstatus} />
-        </span>
-        <span
-          className="kv-price-card-distance"
-          role="button"
+        </button>
+        <button
+          type="button"
+          className={`${PLAIN_BUTTON} kv-price-card-distance`}
+          // The name starts with the distance as shown, so that speech control finds the button by what it shows.
+          aria-label={distanceAboveZero(item.distance) ? `${item.distance}km, yol tarifi` : "Yol tarifi"}
           data-testid="price-card-distance"
           onClick={() => launchMapsUrl(all, item.xCoor ?? "", item.yCoor ?? "", item.shop_name ?? "")}
         >
           {distanceAboveZero(item.distance) && <span>{`${item.distance}km`}</span>}
           <Icon icon={location} name="location" size={12} />
-        </span>
+        </button>
       </div>
       <NetworkImage
         url={item.image}
@@ -120,9 +127,9 @@ function PriceCard({ all, item, list, viewerList }: PriceCardProps) {
         onClick={openViewer}
         testId="price-card-photo"
       />
-      <div className="kv-price-card-name" role="button" onClick={() => openProduct(item.barcode)}>
+      <button type="button" className={`${PLAIN_BUTTON} kv-price-card-name`} onClick={() => openProduct(item.barcode)}>
         {item.name}
-      </div>
+      </button>
       <div className="kv-price-card-row">
         <span>
           <Icon icon={time} name="clock" size={14} color={GREY_ICON} />

@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore, type HTMLAttributes } from "react";
+import { useEffect, useId, useRef, useSyncExternalStore, type HTMLAttributes } from "react";
 import { containerBox } from "../decorations";
 import type { TextEditingController } from "../TextEditingController";
 
@@ -9,7 +9,11 @@ export interface FloatingFieldProps {
   type?: "text" | "email" | "password";
   /** At most this many characters, with a counter under the field. */
   maxLength?: number;
-  autoFocus?: boolean;
+  /**
+   * The field a dialog starts in: it takes the focus when it is drawn, after the
+   * dialog has taken it on opening (the keyboard comes up in it).
+   */
+  initialFocus?: boolean;
   testId?: string;
 }
 
@@ -18,13 +22,19 @@ export interface FloatingFieldProps {
  * label inside the field that floats above it once the field has focus or text.
  * No autocorrection or suggestions.
  */
-export function FloatingField({ label, controller, inputMode, type = "text", maxLength, autoFocus, testId }: FloatingFieldProps) {
+export function FloatingField({ label, controller, inputMode, type = "text", maxLength, initialFocus, testId }: FloatingFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, controller.getText, controller.getText);
   const id = useId();
+  const input = useRef<HTMLInputElement>(null);
+  // A passive effect runs after the overlay's own (layout) focus on opening, so the field keeps it.
+  useEffect(() => {
+    if (initialFocus) input.current?.focus();
+  }, [initialFocus]);
   return (
     <div className="kv-float-field" style={containerBox()}>
       <div className="kv-float-box">
         <input
+          ref={input}
           id={id}
           className="kv-float-input"
           data-testid={testId}
@@ -33,7 +43,6 @@ export function FloatingField({ label, controller, inputMode, type = "text", max
           type={type}
           inputMode={inputMode}
           maxLength={maxLength}
-          autoFocus={autoFocus}
           autoCapitalize="off"
           autoCorrect="off"
           autoComplete="off"

@@ -17,6 +17,8 @@ export interface OrderSheetOptions<V extends string> {
   onChoose: (value: V) => void;
   keepOpen?: boolean;
   testId?: string;
+  /** The screen the sheet belongs to, when a reply opens it (`allClass.screenKey`); else the screen on top. */
+  owner?: number;
 }
 
 function OrderSheet<V extends string>({ options, close }: { options: OrderSheetOptions<V>; close: () => void }) {
@@ -46,5 +48,5 @@ function OrderSheet<V extends string>({ options, close }: { options: OrderSheetO
 
 /** A sheet of radio rows to pick one order (sort) from. */
 export function openOrderSheet<V extends string>(options: OrderSheetOptions<V>): OverlayHandle {
-  return openSheet((close) => <OrderSheet options={options} close={close} />, "kv-sheet-r15");
+  return openSheet((close) => <OrderSheet options={options} close={close} />, "kv-sheet-r15", { label: options.label, owner: options.owner });
 }

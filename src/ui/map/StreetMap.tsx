@@ -88,6 +88,7 @@ export function StreetMap(props: StreetMapProps) {
           {
             onMoveEnd: (camera) => latest.current.events?.onMoveEnd?.(camera),
             onPositionChanged: (camera, gesture) => latest.current.events?.onPositionChanged?.(camera, gesture),
+            onTap: (point) => latest.current.events?.onTap?.(point),
           },
         );
         const v = created;

@@ -21,6 +21,8 @@ export class BarcodeScannerPage {
     const sheet = overlays.open<string>("sheet", (close) => <BarcodeScannerModal onClose={close} createScanner={createScanner} />, {
       dismissible: true,
       className: "kv-scanner-sheet",
+      label: "Barkod okut",
+      closeControl: "none",
     });
     return sheet.closed.then((code) => (typeof code === "string" ? code : undefined));
   }
@@ -66,10 +68,10 @@ export function BarcodeScannerModal({ onClose, createScanner }: { onClose: (code
       <div className="kv-scanner-top" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd}>
         <span className="kv-scanner-title">Barkod Okut</span>
         <button type="button" className="kv-scanner-icon-button" aria-label="Fener" aria-pressed={state.torchOn} onClick={() => state.toggleTorch()}>
-          <IonIcon icon={state.torchOn ? flash : flashOff} style={{ color: state.torchOn ? "#FFEB3B" : "#000000" }} />
+          <IonIcon icon={state.torchOn ? flash : flashOff} aria-hidden="true" style={{ color: state.torchOn ? "#FFEB3B" : "#000000" }} />
         </button>
         <button type="button" className="kv-scanner-icon-button" aria-label="Kapat" onClick={() => state.closeWithoutResult()}>
-          <IonIcon icon={closeIcon} style={{ color: "#000000" }} />
+          <IonIcon icon={closeIcon} aria-hidden="true" style={{ color: "#000000" }} />
         </button>
       </div>
       <div

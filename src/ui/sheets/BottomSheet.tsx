@@ -1,27 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from "react";
-import { navigatorKey } from "../../backend/navigator";
-import { overlays, type OverlayHandle } from "../../backend/overlays";
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
+import { overlays, type OverlayHandle, type OverlayOptions } from "../../backend/overlays";
 import "./sheets.css";
-
-const noStack = () => 0;
-const noSubscribe = () => () => {};
-
-/**
- * Sheets stand above the screen stack. A screen pushed from a sheet (a product from
- * a user card, a shop's catalogue from the shop sheet) would sit under it, so the
- * sheet steps aside while a screen above its own is open and is back when the user
- * returns; when its own screen closes, it closes too.
- */
-function useStepAside(ref: RefObject<HTMLDivElement | null>, close: () => void): void {
-  const nav = navigatorKey.current;
-  const depth = useSyncExternalStore(nav?.subscribe ?? noSubscribe, nav ? () => nav.getStack().length : noStack, noStack);
-  const [base] = useState(depth);
-  useEffect(() => {
-    const frame = ref.current?.closest(".kv-overlay") as HTMLElement | null;
-    if (depth < base) close();
-    else if (frame) frame.style.display = depth > base ? "none" : "";
-  }, [depth, base, ref, close]);
-}
 
 /**
  * Dragging the sheet down: a downward drag that starts while the content under the
@@ -37,7 +16,7 @@ function useDragToClose(ref: RefObject<HTMLDivElement | null>, close: () => void
   useEffect(() => {
     const el = ref.current;
     if (!el || !enabled) return;
-    const frame = () => (el.closest(".kv-sheet-body") as HTMLElement | null) ?? el;
+    const frame = () => (el.closest(".kv-sheet-frame") as HTMLElement | null) ?? el;
     const atTop = (target: EventTarget | null) => {
       for (let n = target as HTMLElement | null; n && n !== el.parentElement; n = n.parentElement) if (n.scrollTop > 0) return false;
       return true;
@@ -112,7 +91,12 @@ function useDragToClose(ref: RefObject<HTMLDivElement | null>, close: () => void
   }, [ref, enabled]);
 }
 
-/** The content frame of a bottom sheet: inside the safe area, draggable down to close. */
+/**
+ * The content frame of a bottom sheet: inside the safe area, draggable down to close.
+ * The sheet's overlay gives it its name, its "Kapat" handle for those who cannot drag,
+ * and its place against the screen stack (it steps aside while a screen above its
+ * own is open, and closes with its screen).
+ */
 export function BottomSheet({
   close,
   children,
@@ -127,7 +111,6 @@ export function BottomSheet({
   draggable?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  useStepAside(ref, close);
   useDragToClose(ref, close, draggable);
   return (
     <div ref={ref} className={`kv-bottom-sheet ${className ?? ""}`} style={style}>
@@ -136,10 +119,17 @@ export function BottomSheet({
   );
 }
 
-/** Opens a sheet (dismissed by a tap outside it) whose content closes it through its own handle with "dialog". */
-export function openSheet(render: (close: () => void) => ReactNode, className?: string): OverlayHandle {
+/** Who a sheet belongs to and what it is called; see `OverlayOptions`. */
+export type SheetOptions = Pick<OverlayOptions, "label" | "owner" | "closeControl">;
+
+/**
+ * Opens a sheet (dismissed by a tap outside it, Escape or the back key) whose content
+ * closes it through its own handle with "dialog". A sheet that a reply opens passes
+ * its screen as `owner` (`allClass.screenKey`), so that a late reply waits for it.
+ */
+export function openSheet(render: (close: () => void) => ReactNode, className?: string, options: SheetOptions = {}): OverlayHandle {
   let handle: OverlayHandle | undefined = undefined;
   const close = () => handle?.close("dialog");
-  handle = overlays.open("sheet", () => render(close), { dismissible: true, className });
+  handle = overlays.open("sheet", () => render(close), { dismissible: true, className, ...options });
   return handle;
 }

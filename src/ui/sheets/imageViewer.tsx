@@ -3,12 +3,13 @@
  * to when opened from one. Sideways swipes walk through the comment's photos and on
  * to the neighbouring comments; a tap closes it.
  */
-import { checkmarkCircle, star } from "ionicons/icons";
+import { checkmarkCircle } from "ionicons/icons";
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { AllClass } from "../../backend/AllClass";
 import type { ProductCommentList } from "../../records";
 import { starCount } from "../cards/cardRules";
-import { AMBER, BLUE, Icon } from "../Icon";
+import { PLAIN_BUTTON, ScreenReaderText, Stars, VERIFIED_TEXT } from "../controls";
+import { BLUE, Icon } from "../Icon";
 import { NetworkImage } from "../NetworkImage";
 import { BottomSheet, openSheet } from "./BottomSheet";
 import { decideSwipe, type ViewerPicture, type ViewerState } from "./swipe";
@@ -37,9 +38,9 @@ function Picture({ picture }: { picture: ViewerPicture }) {
 export function ViewerComment({ all, comment }: { all: AllClass; comment: ProductCommentList }) {
   return (
     <div className="kv-image-viewer-comment" data-testid="viewer-comment">
-      <span
-        className="kv-image-viewer-author"
-        role="button"
+      <button
+        type="button"
+        className={`${PLAIN_BUTTON} kv-image-viewer-author`}
         onClick={(e) => {
           e.stopPropagation();
           void getUserCard(all, comment.usercode);
@@ -49,11 +50,15 @@ export function ViewerComment({ all, comment }: { all: AllClass; comment: Produc
           <NetworkImage url={comment.userPhoto} height={24} width={24} fallback="person" fallbackSize={22} />
         </span>
         {`${comment.username ?? ""} `}
-      </span>
-      {comment.phonevalidstatus === true && <Icon icon={checkmarkCircle} name="verified" size={14} color={BLUE} />}
-      {Array.from({ length: starCount(comment.star) }, (_, i) => (
-        <Icon key={i} icon={star} name="star" size={16} color={AMBER} />
-      ))}
+      </button>
+      {comment.phonevalidstatus === true && (
+        <>
+          <Icon icon={checkmarkCircle} name="verified" size={14} color={BLUE} />
+          <ScreenReaderText>{VERIFIED_TEXT}</ScreenReaderText>
+        </>
+      )}
+      <Stars count={starCount(comment.star)} />
+      {/* Grey on the viewer's near-black reads at 6:1. */}
       <span style={{ color: "#9E9E9E", fontSize: 12 }}>{` ${comment.date ?? ""}`}</span>
       <div className="kv-image-viewer-text">{comment.comment}</div>
     </div>
@@ -100,9 +105,11 @@ export function ImageViewer({ all, initial, close }: { all: AllClass; initial: V
 
   return (
     <BottomSheet close={close}>
+      {/* A tap closes it; the keyboard has Escape and the sheet's "Kapat". */}
       <div
         className="kv-image-viewer"
         data-testid="image-viewer"
+        role="presentation"
         onPointerDown={(e) => {
           if (!e.isPrimary) return;
           dragged.current = false;
@@ -169,5 +176,9 @@ export function showSlidingUpPanelImage(
   images?: readonly string[],
   comments?: readonly ProductCommentList[],
 ): void {
-  openSheet((close) => <ImageViewer all={all} initial={{ picture, comment, images, comments }} close={close} />, "full kv-image-viewer-frame");
+  openSheet((close) => <ImageViewer all={all} initial={{ picture, comment, images, comments }} close={close} />, "full kv-image-viewer-frame", {
+    label: "Fotoğraf",
+    owner: all.screenKey,
+    closeControl: "corner",
+  });
 }

@@ -31,11 +31,14 @@ function MapsChooser({ maps, position, title, close }: { maps: MapApp[]; positio
  * position that is not a number, or a launcher that fails, ends here with a console
  * line and no sheet.
  */
-export async function openMapsSheet(_all: AllClass, latitude: string, longitude: string, title: string): Promise<void> {
+export async function openMapsSheet(all: AllClass, latitude: string, longitude: string, title: string): Promise<void> {
   try {
     const position = { latitude: parseDecimal(latitude, "latitude"), longitude: parseDecimal(longitude, "longitude") };
     const maps = await (await mapsLauncher()).installedMaps();
-    openSheet((close) => <MapsChooser maps={maps} position={position} title={title} close={close} />);
+    openSheet((close) => <MapsChooser maps={maps} position={position} title={title} close={close} />, undefined, {
+      label: "Harita uygulaması",
+      owner: all.screenKey,
+    });
   } catch (e) {
     console.log(String(e));
   }

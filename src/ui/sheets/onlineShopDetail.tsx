@@ -55,7 +55,8 @@ export function OnlineShopSheet({ all, userLoginInfo, offer, brand, close }: Pro
 
   return (
     <BottomSheet close={close}>
-      <div className="kv-shop-offer" data-testid="online-shop-sheet" onClick={() => blurFocusedField()}>
+      {/* A tap anywhere hides the keyboard; the sheet is no control of its own. */}
+      <div className="kv-shop-offer" data-testid="online-shop-sheet" role="presentation" onClick={() => blurFocusedField()}>
         <div className="kv-shop-offer-scroll">
           <div className="kv-shop-offer-brand">
             <NetworkImage url={brand.brandLogo} height={20} fit="contain" />
@@ -68,6 +69,7 @@ export function OnlineShopSheet({ all, userLoginInfo, offer, brand, close }: Pro
             alt={offer.name}
             testId="offer-photo"
             onClick={() => showSlidingUpPanelImage(all, offer.imagePath)}
+            actionLabel={offer.name ? `${offer.name}, fotoğrafı büyüt` : undefined}
           />
           <div className="kv-shop-offer-name">{offer.name}</div>
           <div data-testid="offer-price">
@@ -102,5 +104,8 @@ export function OnlineShopSheet({ all, userLoginInfo, offer, brand, close }: Pro
 /** Counts one user action and opens the sheet of the offer; returns at once. */
 export function showOnlineShopDetail(all: AllClass, userLoginInfo: UserLoginInfo, offer: BrandProductList, brand: BrandView): void {
   all.addMotionLog();
-  openSheet((close) => <OnlineShopSheet all={all} userLoginInfo={userLoginInfo} offer={offer} brand={brand} close={close} />, "kv-sheet-r15");
+  openSheet((close) => <OnlineShopSheet all={all} userLoginInfo={userLoginInfo} offer={offer} brand={brand} close={close} />, "kv-sheet-r15", {
+    label: offer.name || "Ürün",
+    owner: all.screenKey,
+  });
 }

@@ -3,7 +3,7 @@ import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
 import { freshStores, requestsOf, toastLog } from "../../../tests/helpers";
 import { AllClass } from "../../backend/AllClass";
-import { navigatorKey, RootNavigator } from "../../backend/navigator";
+import { buildForScreen, navigatorKey, RootNavigator } from "../../backend/navigator";
 import { overlays } from "../../backend/overlays";
 import { emptyUserLoginInfo } from "../../backend/UserLoginInfo";
 import { setUrlLauncher } from "../../platform/launcher";
@@ -202,6 +202,30 @@ describe("user card", () => {
     expect(within(comment).getByTestId("comment-photos")).toBeInTheDocument();
   });
 
+  it("a reply that comes after another screen was pushed waits under it, shows when its screen is back and closes with it", async () => {
+    freshStores();
+    recordingNavigator();
+    const nav = navigatorKey.current!;
+    nav.pushNamed("/home");
+    const asking = nav.getStack().at(-1)!.key;
+    const all = buildForScreen(asking, () => new AllClass());
+    renderWithOverlays();
+    let reply!: Promise<void>;
+    act(() => {
+      reply = getUserCard(all, "U1001");
+      // A push message brings another screen up before the reply is in.
+      nav.pushNamed("/home");
+    });
+    await act(() => reply);
+    const card = screen.getByTestId("user-card");
+    expect(card).not.toBeVisible();
+    act(() => nav.pop());
+    expect(card).toBeVisible();
+    act(() => nav.pop());
+    expect(screen.queryByTestId("user-card")).toBeNull();
+    expect(overlays.countOf("sheet")).toBe(0);
+  });
+
   it.each<[string, Parameters<typeof overrideProcess>[1], string | undefined]>([
     ["a refusal shows nothing", { status: false, desc: "Kullanıcı bulunamadı." }, undefined],
     ["a malformed reply writes the console line", "not-json", "Caught error randoms: "],
@@ -280,9 +304,9 @@ describe("shop sheet", () => {
     act(() => fireEvent.click(within(sheet).getByRole("button", { name: /Ürün Kataloğunu Gör/ })));
     expect(pushed).toEqual([{ screen: "SVShopPage", args: { shop: expect.objectContaining({ branchID: "101" }) } }]);
     // The sheet steps aside for the shop's screen and is back when the user returns.
-    expect(sheet.closest(".kv-overlay")).toHaveStyle({ display: "none" });
+    expect(sheet).not.toBeVisible();
     act(() => navigatorKey.current!.pop());
-    expect(sheet.closest(".kv-overlay")).not.toHaveStyle({ display: "none" });
+    expect(sheet).toBeVisible();
   });
 
   it("a shop without a phone shows only the directions, which open the map-app chooser", async () => {

@@ -141,5 +141,8 @@ export function ShopDetailSheet({ all, shop, product, close }: Props) {
 
 /** Opens the sheet of the shop, with the product whose price the map shows when there is one; returns at once. */
 export function showShopsDetailFromMap(all: AllClass, shop: SVShops, product?: ProductResponseList): void {
-  openSheet((close) => <ShopDetailSheet all={all} shop={shop} product={product} close={close} />, "kv-sheet-r15");
+  openSheet((close) => <ShopDetailSheet all={all} shop={shop} product={product} close={close} />, "kv-sheet-r15", {
+    label: shop.shopName || "Mağaza",
+    owner: all.screenKey,
+  });
 }

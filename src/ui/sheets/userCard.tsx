@@ -95,5 +95,8 @@ export function UserCardSheet({ all, card, close }: { all: AllClass; card: UserC
 
 /** Opens the card sheet; returns at once. */
 export function showUserCard(all: AllClass, card: UserCard): void {
-  openSheet((close) => <UserCardSheet all={all} card={card} close={close} />, "kv-sheet-r15");
+  openSheet((close) => <UserCardSheet all={all} card={card} close={close} />, "kv-sheet-r15", {
+    label: card.username || "Kullanıcı kartı",
+    owner: all.screenKey,
+  });
 }

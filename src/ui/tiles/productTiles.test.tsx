@@ -21,6 +21,7 @@ afterEach(() => {
 });
 
 const heartOf = (tile: HTMLElement) => within(tile).getByRole("button", { name: /Favori/ });
+const openOf = (tile: HTMLElement) => within(tile).getByTestId("tile-open");
 
 describe("product tile", () => {
   it("shows the product with its counts and opens the product screen", () => {
@@ -35,7 +36,7 @@ describe("product tile", () => {
     expect(counts).toHaveTextContent("3");
     expect(heartOf(tile).querySelector("[data-icon]")).toHaveAttribute("data-icon", "heart-outline");
 
-    fireEvent.click(tile);
+    fireEvent.click(openOf(tile));
     expect(pushed).toEqual([{ screen: "ProductPage", args: { barcode: "8690504100014" } }]);
   });
 
@@ -95,7 +96,7 @@ describe("offer tile", () => {
     const all = new AllClass();
     const motion = vi.spyOn(all, "addMotionLog");
     renderWithOverlays(mainBrandProductList(all, brand, () => {}, { name: "Süt", price: "1", shownPrice: "1" }, emptyUserLoginInfo()));
-    fireEvent.click(screen.getByTestId("offer-tile"));
+    fireEvent.click(openOf(screen.getByTestId("offer-tile")));
     const sheet = screen.getByTestId("online-shop-sheet");
     expect(within(sheet).getByText(/Migros Sanal Market/)).toBeInTheDocument();
     expect(motion).toHaveBeenCalledTimes(1);
@@ -105,7 +106,7 @@ describe("offer tile", () => {
     const all = await signedIn();
     const offer: BrandProductList = { barcode: store.offers[3].barcode, name: "Süt", price: "1", shownPrice: "1", userIsLike: false };
     renderWithOverlays(mainBrandProductList(all, { ...brand, brandCode: store.offers[3].brandCode }, () => {}, offer, all.userLoginInfo));
-    fireEvent.click(screen.getByTestId("offer-tile"));
+    fireEvent.click(openOf(screen.getByTestId("offer-tile")));
     fireEvent.click(heartOf(screen.getByTestId("online-shop-sheet")));
     await waitFor(() => expect(offer.userIsLike).toBe(true));
     const tileHeart = heartOf(screen.getByTestId("offer-tile")).querySelector("[data-icon]");

@@ -16,6 +16,7 @@ import type {
   Product,
   ProductResponseList,
 } from "../../records";
+import { PLAIN_BUTTON, ScreenReaderText } from "../controls";
 import { GREY_700, GREY_ICON, Icon } from "../Icon";
 import { toggleLike } from "../likes";
 import { NetworkImage } from "../NetworkImage";
@@ -25,6 +26,8 @@ import { countPairs, discountBadge, mapSelection, offerPrices, type CountKind } 
 import "./tiles.css";
 
 const COUNT_ICONS: Record<CountKind, string> = { comment: chatbubbleOutline, star, like: heart };
+/** What a count counts, for screen readers ("10 yorum"). */
+export const COUNT_UNITS: Record<CountKind, string> = { comment: "yorum", star: "puan", like: "beğeni" };
 
 /** The heart of tiles and the online-shop sheet: filled when liked, outlined otherwise. */
 export function HeartButton({ liked, onPress }: { liked: boolean | undefined; onPress: () => void }) {
@@ -47,14 +50,15 @@ export function HeartButton({ liked, onPress }: { liked: boolean | undefined; on
 /** The count row of a product tile: comments, stars and likes, each left out when "0". */
 export function getCommentStartLikeArea(product: Product): ReactElement {
   return (
-    <div className="kv-counts" data-testid="count-row">
+    <span className="kv-counts" data-testid="count-row">
       {countPairs(product).map(({ kind, text }) => (
         <span className="kv-count" key={kind} data-count={kind}>
           <Icon icon={COUNT_ICONS[kind]} name={kind} size={14} color={GREY_ICON} />
           {text}
+          <ScreenReaderText>{` ${COUNT_UNITS[kind]}`}</ScreenReaderText>
         </span>
       ))}
-    </div>
+    </span>
   );
 }
 
@@ -68,18 +72,20 @@ interface ProductTileProps {
 function ProductTile({ all, rebuild, product, userLoginInfo }: ProductTileProps) {
   useRecordVersion(product);
   return (
-    <div
-      className="kv-tile kv-tile-product"
-      role="button"
-      data-testid="product-tile"
-      onClick={() => pushScreen("ProductPage", { barcode: product.barcode ?? "" })}
-    >
-      <NetworkImage url={product.imagePath} height={100} width="100%" />
-      <div className="kv-tile-name" style={{ WebkitLineClamp: 2 }}>
-        {product.name}
-      </div>
-      {getCommentStartLikeArea(product)}
-      <div className="kv-tile-price kv-tile-price-main">{product.price}</div>
+    <div className="kv-tile kv-tile-product" data-testid="product-tile">
+      <button
+        type="button"
+        className={`${PLAIN_BUTTON} kv-tile-open`}
+        data-testid="tile-open"
+        onClick={() => pushScreen("ProductPage", { barcode: product.barcode ?? "" })}
+      >
+        <NetworkImage url={product.imagePath} height={100} width="100%" />
+        <span className="kv-tile-name" style={{ WebkitLineClamp: 2 }}>
+          {product.name}
+        </span>
+        {getCommentStartLikeArea(product)}
+        <span className="kv-tile-price kv-tile-price-main">{product.price}</span>
+      </button>
       <HeartButton
         liked={product.userIsLike}
         onPress={() => void toggleLike(all, userLoginInfo, product, "product", product.barcode, "", "", rebuild)}
@@ -106,28 +112,30 @@ function OfferTile({ all, brand, rebuild, offer, userLoginInfo }: OfferTileProps
   const prices = offerPrices(offer.price, offer.shownPrice);
   const badge = discountBadge(offer.discount);
   return (
-    <div
-      className="kv-tile kv-tile-offer"
-      role="button"
-      data-testid="offer-tile"
-      onClick={() => showOnlineShopDetail(all, userLoginInfo, offer, brand)}
-    >
-      <NetworkImage url={offer.imagePath} height={100} width="100%" />
-      <div className="kv-tile-name" style={{ WebkitLineClamp: 3 }}>
-        {offer.name}
-      </div>
-      <div className="kv-tile-price" data-testid="offer-price">
-        {prices.struck !== undefined && <span className="kv-tile-price-struck">{prices.struck}</span>}
-        <span className="kv-tile-price-main">{prices.main}</span>
-      </div>
-      <div className="kv-tile-logo">
-        <NetworkImage url={brand.brandLogo} height={30} fit="contain" />
-        {badge !== undefined && (
-          <span className="kv-tile-badge" data-testid="discount-badge">
-            {badge}
-          </span>
-        )}
-      </div>
+    <div className="kv-tile kv-tile-offer" data-testid="offer-tile">
+      <button
+        type="button"
+        className={`${PLAIN_BUTTON} kv-tile-open`}
+        data-testid="tile-open"
+        onClick={() => showOnlineShopDetail(all, userLoginInfo, offer, brand)}
+      >
+        <NetworkImage url={offer.imagePath} height={100} width="100%" />
+        <span className="kv-tile-name" style={{ WebkitLineClamp: 3 }}>
+          {offer.name}
+        </span>
+        <span className="kv-tile-price" data-testid="offer-price">
+          {prices.struck !== undefined && <span className="kv-tile-price-struck">{prices.struck}</span>}
+          <span className="kv-tile-price-main">{prices.main}</span>
+        </span>
+        <span className="kv-tile-logo">
+          <NetworkImage url={brand.brandLogo} height={30} fit="contain" alt={brand.brandName ?? ""} />
+          {badge !== undefined && (
+            <span className="kv-tile-badge" data-testid="discount-badge">
+              {badge}
+            </span>
+          )}
+        </span>
+      </button>
       <HeartButton
         liked={offer.userIsLike}
         onPress={() =>
@@ -163,9 +171,9 @@ export function mainProductListForMap(onSelect: (product: ProductResponseList) =
 /** The tile of one of a brand's categories; a tap opens the category's products. */
 export function BrandCategoriesListWidget(category: BrandCategoriesList): ReactElement {
   return (
-    <div
+    <button
+      type="button"
       className="kv-tile kv-tile-category"
-      role="button"
       data-testid="category-tile"
       onClick={() =>
         pushScreen("CategoriesPage", {
@@ -176,24 +184,26 @@ export function BrandCategoriesListWidget(category: BrandCategoriesList): ReactE
         })
       }
     >
-      <div className="kv-category-name">{category.categoryName}</div>
-      <div className="kv-category-count">{`(${category.itemCount ?? ""} ürün)`}</div>
-    </div>
+      <span className="kv-category-name">{category.categoryName}</span>
+      <span className="kv-category-count">{`(${category.itemCount ?? ""} ürün)`}</span>
+    </button>
   );
 }
 
-/** The tile of a brand; a tap opens the brand's products. */
+/** The tile of a brand; a tap opens its categories, or with barcode prefixes its products. */
 export function categoryBrandList(brand: BrandsList): ReactElement {
   return (
-    <div
+    <button
+      type="button"
       className="kv-tile kv-tile-brand"
-      role="button"
+      aria-label={brand.brandName || brand.brandCode || "Marka"}
       data-testid="brand-tile"
+      data-brand={brand.brandCode}
       onClick={() =>
         pushScreen("CategoriesPage", { brandCode: brand.brandCode ?? "", category: "", gtins: brand.gtins ?? "", searchKeyword: "" })
       }
     >
       <NetworkImage url={brand.brandLogo} height={70} fit="contain" style={{ borderRadius: 10 }} />
-    </div>
+    </button>
   );
 }

@@ -1,5 +1,4 @@
 import { alertCircle, refresh } from "ionicons/icons";
-import { useId } from "react";
 import { overlays } from "../../../backend/overlays";
 import type { NearestShopList, NewsList, OldSearchProduct } from "../../../records";
 import { Icon } from "../../../ui/Icon";
@@ -139,10 +138,9 @@ function NewsCard({ item, feed }: { item: NewsList; feed: FeedState }) {
 
 /** A history entry's dialog: look it up again, delete it, delete all, or close. A tap outside closes it. */
 export function HistoryEntryDialog({ feed, entry }: { feed: FeedState; entry: OldSearchProduct }) {
-  const titleId = useId();
   return (
-    <div className="kv-cf-dialog" style={{ background: feed.cardColor }} data-testid="classic-history-dialog" aria-labelledby={titleId}>
-      <h2 id={titleId} className="kv-cf-dialog-title">
+    <div className="kv-cf-dialog" style={{ background: feed.cardColor }} data-testid="classic-history-dialog">
+      <h2 className="kv-cf-dialog-title">
         {entry.name ?? ""}
       </h2>
       <button type="button" className="kv-cf-dialog-button kv-cf-again" onClick={() => feed.lookUpAgain(entry)}>
@@ -162,4 +160,9 @@ export function HistoryEntryDialog({ feed, entry }: { feed: FeedState; entry: Ol
 }
 
 export const openHistoryEntryDialog: OpenHistoryEntry = (feed, entry) =>
-  overlays.open("dialog", () => <HistoryEntryDialog feed={feed} entry={entry} />, { dismissible: true, className: "kv-classic-dialog" });
+  overlays.open("dialog", () => <HistoryEntryDialog feed={feed} entry={entry} />, {
+    dismissible: true,
+    className: "kv-classic-dialog",
+    label: entry.name ?? HISTORY_TITLE,
+    owner: feed.screenKey,
+  });

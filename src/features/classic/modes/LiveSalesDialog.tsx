@@ -9,9 +9,14 @@ import { GREY, GREY_TEXT } from "../../../ui/palette";
 import { LIVE_DISCLAIMER, LIVE_TITLE, LIVE_WAITING, type LiveSalesState } from "./liveSales";
 import "./liveSales.css";
 
-/** Opens the live sales dialog; a tap outside does not close it. */
+/** Opens the live sales dialog; a tap outside does not close it, Escape and the back key do. */
 export function openLiveSalesDialog(live: LiveSalesState): OverlayHandle {
-  return overlays.open("dialog", () => <LiveSalesDialog live={live} />, { dismissible: false, className: "kv-classic-dialog" });
+  return overlays.open("dialog", () => <LiveSalesDialog live={live} />, {
+    dismissible: false,
+    cancelable: true,
+    className: "kv-classic-dialog",
+    label: LIVE_TITLE,
+  });
 }
 
 export function LiveSalesDialog({ live }: { live: LiveSalesState }) {

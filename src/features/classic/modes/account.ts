@@ -85,6 +85,11 @@ export class ClassicAccountState extends Store {
     super();
   }
 
+  /** The stack entry of the screen: the dialogs it opens after a reply belong to it, whatever is on top then. */
+  get screenKey(): number | undefined {
+    return this.host.allClass.screenKey;
+  }
+
   get isSignUp(): boolean {
     return this.logtype === "signup";
   }

@@ -81,6 +81,11 @@ export class FeedState extends Store {
     return this.host.cardColor;
   }
 
+  /** The stack entry of the screen: the dialogs it opens after a reply belong to it, whatever is on top then. */
+  get screenKey(): number | undefined {
+    return this.host.allClass.screenKey;
+  }
+
   get gameScreenImage(): string {
     return this.host.gameScreenImage;
   }

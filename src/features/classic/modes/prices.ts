@@ -123,6 +123,11 @@ export class ClassicPricesState extends Store {
     return this.host.colors;
   }
 
+  /** The stack entry of the screen: the dialogs it opens after a reply belong to it, whatever is on top then. */
+  get screenKey(): number | undefined {
+    return this.host.allClass.screenKey;
+  }
+
   get isCityDialogOpen(): boolean {
     return this.cityDialog?.isOpen === true;
   }

@@ -76,6 +76,8 @@ export interface SharedPhotoView {
   /** "" hides the look-up button. */
   barcode: string;
   cardColor: string;
+  /** The screen the view belongs to. */
+  screenKey: number | undefined;
   /** "Ürünü Sorgula": the view is closed first. */
   lookUp(): void;
 }
@@ -188,6 +190,11 @@ export class ProductModeState extends Store implements PricedProduct {
 
   get cardColor(): string {
     return this.host.colors.cardColor;
+  }
+
+  /** The stack entry of the screen: the dialogs it opens after a reply belong to it, whatever is on top then. */
+  get screenKey(): number | undefined {
+    return this.host.allClass.screenKey;
   }
 
   get colors() {
@@ -468,6 +475,7 @@ export class ProductModeState extends Store implements PricedProduct {
       image: image ?? "",
       barcode: code,
       cardColor: this.cardColor,
+      screenKey: this.screenKey,
       lookUp: () => {
         this.photoView?.close("dialog");
         this.host.barcodeController.text = code;

@@ -1,5 +1,5 @@
 import { search as searchIcon } from "ionicons/icons";
-import { useId, type FormEvent } from "react";
+import type { FormEvent } from "react";
 import { overlays } from "../../../backend/overlays";
 import { BannerSlot } from "../../../ui/BannerSlot";
 import { FloatingField } from "../../../ui/controls/FloatingField";
@@ -19,13 +19,26 @@ export const CITY_HEADER = ["Şehir", "Mağ. 1", "Mağ. 2", "Mağ. 3"] as const;
 /** The product mode's dialogs as the screen draws them. */
 export const productDialogs: ProductDialogs = {
   openSearch: (product) =>
-    overlays.open("dialog", () => <SearchProductDialog product={product} />, { dismissible: true, className: "kv-classic-dialog" }),
+    overlays.open("dialog", () => <SearchProductDialog product={product} />, {
+      dismissible: true,
+      className: "kv-classic-dialog",
+      label: SEARCH_TITLE,
+      owner: product.screenKey,
+    }),
   openCityPrices: (prices) =>
-    overlays.open("dialog", () => <CityPricesDialog prices={prices} />, { dismissible: true, className: "kv-classic-dialog kv-cp-city-overlay" }),
+    overlays.open("dialog", () => <CityPricesDialog prices={prices} />, {
+      dismissible: true,
+      className: "kv-classic-dialog kv-cp-city-overlay",
+      label: (prices.product.productName + CITY_DIALOG_SUFFIX).replace("\n", " "),
+      owner: prices.screenKey,
+    }),
   openPhotoView: (view) =>
     overlays.open("dialog", (close) => <SharedPhotoDialog view={view} close={() => close("dialog")} />, {
       dismissible: false,
+      cancelable: true,
       className: "kv-classic-dialog kv-cp-photo-overlay",
+      label: view.date + SHARED_ON,
+      owner: view.screenKey,
     }),
   openMaps: (allClass, latitude, longitude, title) => void openMapsSheet(allClass, latitude, longitude, title),
 };
@@ -33,14 +46,13 @@ export const productDialogs: ProductDialogs = {
 /** "Ürün Arayın": the name or code, "Ara", the results of the last search, "Kapat". */
 export function SearchProductDialog({ product }: { product: ProductModeState }) {
   useStore(product);
-  const titleId = useId();
   const submit = (e: FormEvent) => {
     e.preventDefault();
     void product._getSearchingProducts();
   };
   return (
-    <div className="kv-cp-dialog" style={{ background: product.cardColor }} data-testid="classic-search-dialog" aria-labelledby={titleId}>
-      <h2 id={titleId} className="kv-cp-dialog-title">
+    <div className="kv-cp-dialog" style={{ background: product.cardColor }} data-testid="classic-search-dialog">
+      <h2 className="kv-cp-dialog-title">
         {SEARCH_TITLE}
       </h2>
       <div className="kv-cp-dialog-scroll">
@@ -75,10 +87,9 @@ export function SearchProductDialog({ product }: { product: ProductModeState }) 
 /** The product's prices in each city (the users' group included), "Kapat", and the dialog's own banner. */
 export function CityPricesDialog({ prices }: { prices: ClassicPricesState }) {
   useStore(prices);
-  const titleId = useId();
   return (
-    <div className="kv-cp-dialog kv-cp-city-dialog" style={{ background: prices.colors.cardColor }} data-testid="classic-city-dialog" aria-labelledby={titleId}>
-      <h2 id={titleId} className="kv-cp-dialog-title kv-cp-city-title">
+    <div className="kv-cp-dialog kv-cp-city-dialog" style={{ background: prices.colors.cardColor }} data-testid="classic-city-dialog">
+      <h2 className="kv-cp-dialog-title kv-cp-city-title">
         {prices.product.productName + CITY_DIALOG_SUFFIX}
       </h2>
       <div className="kv-cp-dialog-scroll">
@@ -120,7 +131,7 @@ export function CityPricesDialog({ prices }: { prices: ClassicPricesState }) {
 export function SharedPhotoDialog({ view, close }: { view: SharedPhotoView; close: () => void }) {
   const caption = `${view.date}${SHARED_ON}`;
   return (
-    <div className="kv-cp-photo" data-testid="classic-photo-view" aria-label={caption}>
+    <div className="kv-cp-photo" data-testid="classic-photo-view">
       <div className="kv-cp-photo-bar" />
       <NetworkImage url={view.image} width="100%" fit="contain" fallback="image" ringColor="#9C27B0" className="kv-cp-photo-image" />
       <p className="kv-cp-photo-date" style={{ background: view.cardColor }}>

@@ -61,7 +61,7 @@ describe("the classic product mode", () => {
     overlays.reset();
     renderWithOverlays();
     const lookUp = vi.fn();
-    act(() => void productDialogs.openPhotoView({ date: "18/12/2026", image: "", barcode: "", cardColor: "#FFFFFF", lookUp }));
+    act(() => void productDialogs.openPhotoView({ date: "18/12/2026", image: "", barcode: "", cardColor: "#FFFFFF", screenKey: undefined, lookUp }));
     const view = screen.getByTestId("classic-photo-view");
     expect(view).toHaveTextContent("18/12/2026 tarihinde paylaşıldı");
     expect(within(view).getAllByRole("button").map((b) => b.textContent)).toEqual(["Kapat"]);

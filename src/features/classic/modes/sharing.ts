@@ -82,6 +82,11 @@ export class ClassicSendPriceState extends Store {
     return this.host.cardColor;
   }
 
+  /** The stack entry of the screen: the dialogs it opens after a reply belong to it, whatever is on top then. */
+  get screenKey(): number | undefined {
+    return this.host.allClass.screenKey;
+  }
+
   get isOpen(): boolean {
     return this.dialog?.isOpen === true;
   }
@@ -140,7 +145,14 @@ export class ClassicSendPriceState extends Store {
     if (this.shopListFor !== this.host.userLoginInfo.usercode) await this._getShopList();
     if (this.host.disposed || this.isOpen) return;
     this.changed();
-    this.dialog = this.openDialog(this);
+    const handle = this.openDialog(this);
+    this.dialog = handle;
+    // Closed another way than "Kapat" (Escape, the screen closing): the photo is hidden all the same.
+    void handle.closed.then(() => {
+      if (this.dialog !== handle || !this.imageSelected) return;
+      this.imageSelected = false;
+      this.changed();
+    });
   }
 
   selectShop(shop: UserShopList): void {

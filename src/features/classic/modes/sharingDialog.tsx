@@ -28,7 +28,6 @@ function Field({ label, controller, sharing, inputMode, testId }: { label: strin
 /** "Ürün Ekle & Puan Kazan": the product, its shelf price, the shop, the shelf photo; "Gönder" and "Kapat". */
 export function SendPriceDialog({ sharing }: { sharing: ClassicSendPriceState }) {
   useStore(sharing);
-  const titleId = useId();
   const shopId = useId();
   const selected = sharing.userShopList.indexOf(sharing.selectedShop);
   const photo = sharing.shownPhoto;
@@ -37,10 +36,10 @@ export function SendPriceDialog({ sharing }: { sharing: ClassicSendPriceState })
       className="kv-cs"
       style={{ background: sharing.cardColor }}
       data-testid="classic-send-price"
-      aria-labelledby={titleId}
+      role="presentation"
       onClick={(e: MouseEvent) => hideKeyboardOnTap(e.target, "outsideFields")}
     >
-      <h2 id={titleId} className="kv-cs-title">
+      <h2 className="kv-cs-title">
         {SEND_PRICE_TITLE}
       </h2>
       <div className="kv-cs-scroll">
@@ -88,7 +87,7 @@ export function SendPriceDialog({ sharing }: { sharing: ClassicSendPriceState })
         >
           <Icon icon={camera} name="add-a-photo" size={50} color={GREY_700} />
         </button>
-        {photo !== undefined && <PickedPhoto className="kv-cs-photo" file={photo} height={150} testId="classic-send-price-photo" />}
+        {photo !== undefined && <PickedPhoto className="kv-cs-photo" file={photo} height={150} style={{ objectFit: "contain" }} alt="Raf fotoğrafı" testId="classic-send-price-photo" />}
         <button type="button" className="kv-cs-button kv-cs-send" data-testid="classic-send-price-send" onClick={() => void sharing._sendPrice()}>
           Gönder
         </button>
@@ -103,6 +102,12 @@ export function SendPriceDialog({ sharing }: { sharing: ClassicSendPriceState })
   );
 }
 
-/** The dialog; a tap outside does not close it. */
+/** The dialog; a tap outside does not close it, "Kapat", Escape and the back key do. */
 export const openSendPriceDialog: OpenSendPriceDialog = (sharing) =>
-  overlays.open("dialog", () => <SendPriceDialog sharing={sharing} />, { dismissible: false, className: "kv-classic-dialog" });
+  overlays.open("dialog", () => <SendPriceDialog sharing={sharing} />, {
+    dismissible: false,
+    cancelable: true,
+    className: "kv-classic-dialog",
+    label: SEND_PRICE_TITLE,
+    owner: sharing.screenKey,
+  });

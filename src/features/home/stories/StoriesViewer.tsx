@@ -1,4 +1,4 @@
-import { handLeft } from "ionicons/icons";
+import { chevronBack, chevronForward, closeOutline, handLeft, pause, play } from "ionicons/icons";
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
 import { Icon } from "../../../ui/Icon";
 import { NetworkImage } from "../../../ui/NetworkImage";
@@ -8,6 +8,13 @@ import type { StoriesViewerState } from "./StoriesViewerState";
 import "./stories.css";
 
 export const GO_TO_SITE = "Siteye Git";
+export const CONTROL_LABELS = { close: "Kapat", pause: "Duraklat", resume: "Devam et", previous: "Önceki hikaye", next: "Sonraki hikaye" } as const;
+
+/** A control's own press does not reach the viewer's gestures. */
+const keepPress = {
+  onPointerDown: (e: ReactPointerEvent) => e.stopPropagation(),
+  onPointerUp: (e: ReactPointerEvent) => e.stopPropagation(),
+};
 
 interface Press {
   id: number;
@@ -118,6 +125,41 @@ export function StoriesViewer({ state }: { state: StoriesViewerState }) {
           </div>
         ))}
       </div>
+      <div className="kv-stories-controls">
+        <button
+          type="button"
+          className="kv-stories-control"
+          aria-label={state.paused ? CONTROL_LABELS.resume : CONTROL_LABELS.pause}
+          data-testid="story-pause"
+          {...keepPress}
+          onClick={() => state.togglePause()}
+        >
+          <Icon icon={state.paused ? play : pause} name={state.paused ? "play" : "pause"} size={24} color="#FFFFFF" />
+        </button>
+        <button type="button" className="kv-stories-control" aria-label={CONTROL_LABELS.close} data-testid="story-close" {...keepPress} onClick={() => state.closeStories()}>
+          <Icon icon={closeOutline} name="close" size={28} color="#FFFFFF" />
+        </button>
+      </div>
+      <button
+        type="button"
+        className="kv-stories-step kv-stories-step-previous"
+        aria-label={CONTROL_LABELS.previous}
+        data-testid="story-previous"
+        {...keepPress}
+        onClick={() => state.step("previous")}
+      >
+        <Icon icon={chevronBack} name="chevron-back" size={28} color="#FFFFFF" />
+      </button>
+      <button
+        type="button"
+        className="kv-stories-step kv-stories-step-next"
+        aria-label={CONTROL_LABELS.next}
+        data-testid="story-next"
+        {...keepPress}
+        onClick={() => state.step("next")}
+      >
+        <Icon icon={chevronForward} name="chevron-forward" size={28} color="#FFFFFF" />
+      </button>
       <div className="kv-stories-brand">
         <NetworkImage url={brand.brandLogo} height={40} width={40} className="kv-stories-logo" />
         <span className="kv-stories-brand-name">{" " + (brand.brandName ?? "")}</span>
@@ -131,8 +173,7 @@ export function StoriesViewer({ state }: { state: StoriesViewerState }) {
               className="kv-stories-go"
               data-testid="story-go"
               // The button's own tap does not move the viewer.
-              onPointerDown={(e) => e.stopPropagation()}
-              onPointerUp={(e) => e.stopPropagation()}
+              {...keepPress}
               onClick={() => void state.goToSite()}
             >
               <Icon icon={handLeft} name="hand-left" size={24} color="#FFFFFF" />

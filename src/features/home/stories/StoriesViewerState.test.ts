@@ -115,6 +115,18 @@ describe("stories viewer", () => {
     expect(where()).toBe("M2");
   });
 
+  it("the pause control holds the story as a long press does; pressed again, the story starts over", async () => {
+    const { viewer, sent, where } = setUp();
+    viewer.openAt(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    viewer.togglePause();
+    expect(viewer.paused).toBe(true);
+    await vi.advanceTimersByTimeAsync(2 * STORY_MS);
+    expect([where(), viewer.progress]).toEqual(["M1", expect.closeTo(0.2)]);
+    viewer.togglePause();
+    expect([viewer.paused, viewer.progress, sent]).toEqual([false, 0, ["m2", "m2"]]);
+  });
+
   it.each([
     ["tap on the right half", (v: StoriesViewerState) => v.onTap(300, 390), "M2", undefined],
     ["tap on the left half", (v: StoriesViewerState) => v.onTap(100, 390), "M0", undefined],
@@ -128,6 +140,8 @@ describe("stories viewer", () => {
     ["a drag down of 10 px", (v: StoriesViewerState) => v.onVerticalDragUpdate(10), "M1", undefined],
     ["a drag up", (v: StoriesViewerState) => v.onVerticalDragUpdate(-40), "M1", "Aşağıdan yukarıya kaydırma yapıldı."],
     ["the back key", () => back.press(), "closed", undefined],
+    ["the next control", (v: StoriesViewerState) => v.step("next"), "M2", undefined],
+    ["the previous control", (v: StoriesViewerState) => v.step("previous"), "M0", undefined],
   ])("%s", (_name, gesture, expected, line) => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { viewer, where } = setUp();

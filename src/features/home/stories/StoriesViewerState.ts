@@ -245,6 +245,28 @@ export class StoriesViewerState extends Store {
     this.upLogged = false;
   }
 
+  // Controls, for those who cannot tap, hold or swipe ---------------------------
+
+  /** A long press holds the story; so does the pause control. */
+  get paused(): boolean {
+    return this.frozenTick !== undefined;
+  }
+
+  /** The pause control: holds the story as a long press does, and goes on as the press's release does. */
+  togglePause(): void {
+    if (this.paused) {
+      this.onLongPressEnd();
+    } else {
+      this.onLongPress();
+      this.rebuildViewer();
+    }
+  }
+
+  /** The previous and next controls: a tap on the left or the right half. */
+  step(way: "previous" | "next"): void {
+    this.onTap(way === "next" ? 1 : 0, 1);
+  }
+
   /** "Siteye Git": logs the click, then opens the story's link; the story keeps running. */
   async goToSite(): Promise<void> {
     const brand = this.brand;

@@ -2,6 +2,14 @@ import { overlays } from "../../../backend/overlays";
 import type { OpenViewer } from "./StoriesViewerState";
 import { StoriesViewer } from "./StoriesViewer";
 
-/** The viewer fills the screen over a black barrier; a tap on the barrier or a drag of the sheet does not close it. */
+/**
+ * The viewer fills the screen over a black barrier; a tap on the barrier or a drag of
+ * the sheet does not close it, Escape and the back key do (its own controls too).
+ */
 export const openStoriesViewer: OpenViewer = (state) =>
-  overlays.open("sheet", () => <StoriesViewer state={state} />, { dismissible: false, className: "full kv-stories-sheet" });
+  overlays.open("sheet", () => <StoriesViewer state={state} />, {
+    dismissible: false,
+    cancelable: true,
+    className: "full kv-stories-sheet",
+    label: "Marka hikayeleri",
+  });

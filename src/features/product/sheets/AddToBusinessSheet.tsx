@@ -1,5 +1,6 @@
 /** The sheet that puts the product into the signed-in shop's catalogue. */
 import type { OverlayHandle } from "../../../backend/overlays";
+import { PLAIN_BUTTON } from "../../../ui/controls";
 import { BottomSheet, openSheet } from "../../../ui/sheets/BottomSheet";
 import { useStore } from "../../../ui/useController";
 import { ADD_TO_SHOP_NOTE, SHEET_TITLE_1, SHEET_TITLE_2, SHOW_IN_SHOP, type BusinessCatalogueState } from "../businessCatalogue";
@@ -12,7 +13,8 @@ export function AddToBusinessSheet({ sheet, close }: { sheet: BusinessCatalogueS
   const selected = sheet.selectedMainCategory === undefined ? -1 : sheet.businessCategories.indexOf(sheet.selectedMainCategory);
   return (
     <BottomSheet close={close}>
-      <div className="kv-psheet kv-psheet-70" data-testid="add-to-business-sheet" onClick={hideKeyboardOutsideFields}>
+      {/* A tap anywhere outside a field hides the keyboard; the sheet is no control of its own. */}
+      <div className="kv-psheet kv-psheet-70" data-testid="add-to-business-sheet" role="presentation" onClick={hideKeyboardOutsideFields}>
         <div className="kv-psheet-scroll">
           <div className="kv-pbusiness-title">
             {SHEET_TITLE_1}
@@ -56,9 +58,9 @@ export function AddToBusinessSheet({ sheet, close }: { sheet: BusinessCatalogueS
           <MainButton onPress={() => void sheet._saveShopProduct()} testId="business-save">
             Kaydet
           </MainButton>
-          <p className="kv-pbusiness-note" role="link" onClick={() => void sheet.allClass.launchURLBuying(privacyNoticeAddress())}>
+          <button type="button" className={`${PLAIN_BUTTON} kv-pbusiness-note`} onClick={() => void sheet.allClass.launchURLBuying(privacyNoticeAddress())}>
             {ADD_TO_SHOP_NOTE}
-          </p>
+          </button>
         </div>
       </div>
     </BottomSheet>
@@ -67,5 +69,8 @@ export function AddToBusinessSheet({ sheet, close }: { sheet: BusinessCatalogueS
 
 /** Opens the sheet with the fields as they stand; closing it keeps every value. */
 export function showDialogAddToBusiness(sheet: BusinessCatalogueState): OverlayHandle {
-  return openSheet((close) => <AddToBusinessSheet sheet={sheet} close={close} />, "kv-sheet-r15");
+  return openSheet((close) => <AddToBusinessSheet sheet={sheet} close={close} />, "kv-sheet-r15", {
+    label: "Ürünü mağazana ekle",
+    owner: sheet.allClass.screenKey,
+  });
 }

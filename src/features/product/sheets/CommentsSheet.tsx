@@ -16,6 +16,7 @@ import { blurFocusedField, type AllClass } from "../../../backend/AllClass";
 import type { OverlayHandle } from "../../../backend/overlays";
 import type { ProductCommentList } from "../../../records";
 import { starCount } from "../../../ui/cards/cardRules";
+import { PLAIN_BUTTON, ScreenReaderText, Stars, VERIFIED_TEXT } from "../../../ui/controls";
 import { AMBER, BLUE, GREY_700, Icon } from "../../../ui/Icon";
 import { NetworkImage } from "../../../ui/NetworkImage";
 import { BottomSheet, openSheet } from "../../../ui/sheets/BottomSheet";
@@ -65,17 +66,20 @@ function ProductCommentCard({ state, comment }: { state: CommentsState; comment:
   return (
     <div className="kv-pcomment" data-testid="product-comment">
       <div className="kv-pcomment-header">
-        <span className="kv-pcomment-author" role="button" onClick={() => void getUserCard(all, comment.usercode)}>
+        <button type="button" className={`${PLAIN_BUTTON} kv-pcomment-author`} onClick={() => void getUserCard(all, comment.usercode)}>
           <span className="kv-avatar" style={{ width: 24, height: 24 }}>
             <NetworkImage url={comment.userPhoto} height={24} width={24} fallback="person" fallbackSize={22} />
           </span>
           <span className="kv-pcomment-name">{comment.username}</span>
-          {comment.phonevalidstatus === true && <Icon icon={checkmarkCircle} name="verified" size={14} color={BLUE} />}
-          {Array.from({ length: starCount(comment.star) }, (_, i) => (
-            <Icon key={i} icon={star} name="star" size={16} color={AMBER} />
-          ))}
+          {comment.phonevalidstatus === true && (
+            <>
+              <Icon icon={checkmarkCircle} name="verified" size={14} color={BLUE} />
+              <ScreenReaderText>{VERIFIED_TEXT}</ScreenReaderText>
+            </>
+          )}
+          <Stars count={starCount(comment.star)} />
           <span className="kv-pcomment-date">{comment.date}</span>
-        </span>
+        </button>
         <span className="kv-pcomment-likes">
           <button
             type="button"
@@ -87,7 +91,10 @@ function ProductCommentCard({ state, comment }: { state: CommentsState; comment:
           >
             <Icon icon={liked ? heart : heartOutline} name={liked ? "heart" : "heart-outline"} size={18} color={AMBER} />
           </button>
-          <span data-testid="comment-likes">{comment.likesCount}</span>
+          <span data-testid="comment-likes">
+            {comment.likesCount}
+            <ScreenReaderText> beğeni</ScreenReaderText>
+          </span>
         </span>
       </div>
       <div className="kv-pcomment-text">{comment.comment}</div>
@@ -156,7 +163,8 @@ export function CommentsSheet({ state, close }: { state: CommentsState; close: (
   const signedIn = state.signedIn;
   return (
     <BottomSheet close={close}>
-      <div className="kv-psheet kv-psheet-70 kv-pcomments" data-testid="comments-sheet" onClick={hideKeyboardOutsideFields}>
+      {/* A tap anywhere outside a field hides the keyboard; the sheet is no control of its own. */}
+      <div className="kv-psheet kv-psheet-70 kv-pcomments" data-testid="comments-sheet" role="presentation" onClick={hideKeyboardOutsideFields}>
         <div
           className="kv-psheet-scroll"
           data-testid="comments-scroll"
@@ -216,5 +224,8 @@ export function CommentsSheet({ state, close }: { state: CommentsState; close: (
 
 /** Opens the comments sheet with what is held; its handle's `isOpen` holds while it is shown. */
 export function showCommentArea(state: CommentsState): OverlayHandle {
-  return openSheet((close) => <CommentsSheet state={state} close={close} />, "kv-sheet-r15");
+  return openSheet((close) => <CommentsSheet state={state} close={close} />, "kv-sheet-r15", {
+    label: "Yorumlar",
+    owner: state.allClass.screenKey,
+  });
 }

@@ -3,6 +3,7 @@ import { camera } from "ionicons/icons";
 import { blurFocusedField } from "../../../backend/AllClass";
 import type { OverlayHandle } from "../../../backend/overlays";
 import { Icon } from "../../../ui/Icon";
+import { PLAIN_BUTTON } from "../../../ui/controls";
 import { ERROR_ACCENT } from "../../../ui/palette";
 import { BottomSheet, openSheet } from "../../../ui/sheets/BottomSheet";
 import { useStore } from "../../../ui/useController";
@@ -23,7 +24,8 @@ export function SendPriceSheet({ state, close }: { state: SendPriceState; close:
   const selected = state.userShops.indexOf(state.selectedShop);
   return (
     <BottomSheet close={close}>
-      <div className="kv-psheet kv-psheet-70" data-testid="send-price-sheet" onClick={hideKeyboardOutsideFields}>
+      {/* A tap anywhere outside a field hides the keyboard; the sheet is no control of its own. */}
+      <div className="kv-psheet kv-psheet-70" data-testid="send-price-sheet" role="presentation" onClick={hideKeyboardOutsideFields}>
         <div className="kv-psheet-scroll">
           <p className="kv-psheet-intro">{SEND_PRICE_INTRO}</p>
           <SheetTextField label={PRODUCT_NAME_LABEL} controller={state.productNameController} onSubmit={rebuild} testId="send-price-name" />
@@ -76,13 +78,13 @@ export function SendPriceSheet({ state, close }: { state: SendPriceState; close:
           <MainButton onPress={() => void state._sendPrice()} testId="send-price-send">
             Gönder
           </MainButton>
-          <p
-            className="kv-psheet-note"
-            role="link"
+          <button
+            type="button"
+            className={`${PLAIN_BUTTON} kv-psheet-note`}
             onClick={() => void state.allClass.launchURLBuying(privacyNoticeAddress())}
           >
             {SEND_PRICE_NOTE}
-          </p>
+          </button>
         </div>
       </div>
     </BottomSheet>
@@ -91,5 +93,8 @@ export function SendPriceSheet({ state, close }: { state: SendPriceState; close:
 
 /** Opens the sheet; its handle's `isOpen` holds while it is shown. */
 export function showDialogSendPrice(state: SendPriceState): OverlayHandle {
-  return openSheet((close) => <SendPriceSheet state={state} close={close} />, "kv-sheet-r15");
+  return openSheet((close) => <SendPriceSheet state={state} close={close} />, "kv-sheet-r15", {
+    label: "Fiyat paylaş",
+    owner: state.allClass.screenKey,
+  });
 }

@@ -1,8 +1,9 @@
 /** Pieces the product screen's sheets share: text fields, picked photos and the main button. */
-import { useSyncExternalStore, type HTMLAttributes, type MouseEvent, type ReactNode } from "react";
+import { useEffect, useState, useSyncExternalStore, type HTMLAttributes, type MouseEvent, type ReactNode } from "react";
 import type { PhotoFile } from "../../../platform/imagePicker";
+import { PLAIN_BUTTON } from "../../../ui/controls";
 import { containerBox } from "../../../ui/decorations";
-import { PickedPhoto as SharedPickedPhoto } from "../../../ui/PickedPhoto";
+import { ENLARGE_PHOTO } from "../../../ui/NetworkImage";
 import { hideKeyboardOnTap } from "../../../ui/ScreenFrame";
 import type { TextEditingController } from "../../../ui/TextEditingController";
 import "./sheets.css";
@@ -49,7 +50,24 @@ export function SheetTextField({
 
 /** A photo the picker gave: its bytes as an object URL, or the address the web view can show. */
 export function PickedPhoto({ file, height, onClick, testId }: { file: PhotoFile; height: number | string; onClick?: () => void; testId?: string }) {
-  return <SharedPickedPhoto className="kv-psheet-photo" file={file} height={height} onClick={onClick} testId={testId} />;
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    if (typeof file === "string") {
+      setUrl(file);
+      return;
+    }
+    const u = URL.createObjectURL(file);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [file]);
+  if (url === undefined) return null;
+  const img = <img className="kv-psheet-photo" src={url} alt="" style={{ height }} data-testid={testId} />;
+  if (!onClick) return img;
+  return (
+    <button type="button" className={`${PLAIN_BUTTON} kv-psheet-photo-button`} aria-label={ENLARGE_PHOTO} onClick={onClick}>
+      {img}
+    </button>
+  );
 }
 
 /** The main action button of sheets: 50 high, deep purple, corners of radius 20, a white label of size 12. */

@@ -1,0 +1,227 @@
+/**
+ * Tasks (short surveys): the "getsurveys" and "saveSurvey" requests, reading the
+ * task lists and a task's questions, the rules that say when a question counts as
+ * answered, and the answer texts sent back. The tasks screen and the classic home
+ * screen's tasks mode both use them.
+ */
+import type { PhotoFile } from "../platform/imageCodec";
+import { readQuestionList, readSurveysList, type AnswerList, type QuestionList, type SurveysList } from "../records";
+import type { Reader } from "../records/read";
+import type { AllClass } from "./AllClass";
+import { replyDesc, replyStatus } from "./frame";
+import type { LocationInfo } from "./location";
+import { consumerFieldsOf, type UserLoginInfo } from "./UserLoginInfo";
+
+/** What a "getsurveys" request lists: the open tasks, the completed ones, or one task's questions. */
+export type SurveyListType = "onlysurvey" | "mysurveys" | "questions";
+
+/** The console tag of a failed "getsurveys". */
+export const SURVEYS_TAG = "coupons";
+/** The console tag of a failed "saveSurvey". */
+export const SEND_SURVEY_TAG = "sendsurvey";
+
+export const NO_POSITION_FOR_TASK =
+  "Görevlerin doğruluğunundan emin olabilmemiz için konum izni vermeniz ve konumunuzun açık olması gerekmektedir.";
+export const FILL_THE_QUESTION = "Lütfen soruyu doldurunuz : ";
+export const SEND_FAILED = "Görev gönderilirken uygulama tarafında bilinmeyen bir hata oluştu.";
+
+export const SEND_QUESTION_TITLE = "Emin misiniz?";
+export const SEND_QUESTION_TEXT =
+  "Görevi göndermek istediğinize emin misiniz? Görevi gönderdiğinde değerlendirmeye alınacak ve doğruluğunun onaylanması halinde görev puanın hesabına tanımlanacak.";
+export const SEND_QUESTION_CANCEL = "Vazgeç";
+export const SEND_QUESTION_CONFIRM = "Evet, Görevi Gönder";
+
+/** A one-line answer field: what the answer rules read of it. */
+export interface AnswerField {
+  readonly text: string;
+}
+
+/** The answers of the open task while the user works, each by its question's `qhash`. */
+export interface SurveyAnswers<F extends AnswerField = AnswerField> {
+  /** The chosen answer of each "one" question. */
+  answerOne: Map<string, AnswerList>;
+  /** The field of each "text" and "number" question. */
+  answerTextNumber: Map<string, F>;
+  /** The photo of each "image" question; none until one is taken. */
+  answerImage: Map<string, PhotoFile | undefined>;
+  /** Whether a photo was taken for each "image" question. */
+  answerImageTaken: Map<string, boolean>;
+}
+
+/** Where a questions reply goes: the task's reference, its explanatory text, its questions and their answers. */
+export interface QuestionsTarget<F extends AnswerField> extends SurveyAnswers<F> {
+  surveyRefcode: string;
+  descList: string;
+  questionList: QuestionList[];
+}
+
+type SurveysHost = Pick<AllClass, "request" | "post" | "showErrorToast">;
+
+/** A question's key in the answer maps. */
+export function keyOf(question: QuestionList): string {
+  return question.qhash ?? "";
+}
+
+/**
+ * "getsurveys": a list of tasks or one task's questions. `onAccepted` reads an
+ * accepted reply (under the spinner, which closes after it); a refusal shows its
+ * "desc". Gives "done", "refused", or undefined after an error (written as
+ * "Caught error coupons: ...").
+ */
+export async function getSurveys(
+  host: SurveysHost,
+  user: UserLoginInfo,
+  listType: SurveyListType,
+  surveyID: string,
+  onAccepted: (reply: Reader) => void,
+): Promise<"done" | "refused" | undefined> {
+  return host.request(SURVEYS_TAG, async () => {
+    const reply = await host.post("saveLogs.php", [
+      ["processType", "getsurveys"],
+      ...consumerFieldsOf(user),
+      ["listType", listType],
+      ["surveyID", surveyID],
+    ]);
+    if (!replyStatus(reply)) {
+      host.showErrorToast(replyDesc(reply));
+      return "refused" as const;
+    }
+    onAccepted(reply);
+    return "done" as const;
+  });
+}
+
+/** The tasks of a list reply, appended in reply order; a faulty task stops there and those before it stay. */
+export function readSurveyTasks(reply: Reader, into: SurveysList[]): void {
+  reply.each("ResultList", (item) => into.push(readSurveysList(item.obj)));
+}
+
+/**
+ * A questions reply: "refcode" and "DescList" (both required), then each question
+ * with its "answers" (required, maybe empty). A "one" question's first answer
+ * starts chosen; "text" and "number" questions get an empty field, "image"
+ * questions an empty photo slot.
+ */
+export function readSurveyQuestions<F extends AnswerField>(reply: Reader, into: QuestionsTarget<F>, newField: () => F): void {
+  into.surveyRefcode = reply.requiredText("refcode");
+  into.descList = reply.requiredText("DescList");
+  reply.each("ResultList", (item) => {
+    const question = readQuestionList(item.obj);
+    const key = keyOf(question);
+    const first = question.answers?.[0];
+    if (question.type === "one" && first !== undefined && !into.answerOne.has(key)) into.answerOne.set(key, first);
+    if (question.type === "text" || question.type === "number") into.answerTextNumber.set(key, newField());
+    if (question.type === "image") {
+      into.answerImage.set(key, undefined);
+      into.answerImageTaken.set(key, false);
+    }
+    into.questionList.push(question);
+  });
+}
+
+/** The answers to send, each map keyed by `qhash` in question order; photos still as picked. */
+export interface CollectedAnswers {
+  answerOne: Map<string, string | null>;
+  answerMulti: Map<string, (string | null)[]>;
+  answerTextNumber: Map<string, string>;
+  answerImage: Map<string, PhotoFile>;
+}
+
+/**
+ * Walks the questions in order: the first one that is not answered stops the walk
+ * and is returned; otherwise every answer, in the map of its kind. "text" and
+ * "number" count once their text is not blank and go as typed; a question of an
+ * unknown type counts as answered and sends nothing.
+ */
+export function collectSurveyAnswers(
+  questions: readonly QuestionList[],
+  answers: SurveyAnswers,
+): { unanswered: QuestionList } | { answers: CollectedAnswers } {
+  const out: CollectedAnswers = { answerOne: new Map(), answerMulti: new Map(), answerTextNumber: new Map(), answerImage: new Map() };
+  for (const question of questions) {
+    const key = keyOf(question);
+    switch (question.type) {
+      case "one": {
+        const chosen = answers.answerOne.get(key);
+        if (chosen === undefined) return { unanswered: question };
+        out.answerOne.set(key, chosen.answer_id ?? null);
+        break;
+      }
+      case "multi": {
+        const ticked = (question.answers ?? []).filter((a) => a.selectedMulti === true);
+        if (ticked.length === 0) return { unanswered: question };
+        out.answerMulti.set(key, ticked.map((a) => a.answer_id ?? null));
+        break;
+      }
+      case "text":
+      case "number": {
+        const text = answers.answerTextNumber.get(key)?.text ?? "";
+        if (text.trim() === "") return { unanswered: question };
+        out.answerTextNumber.set(key, text);
+        break;
+      }
+      case "image": {
+        const photo = answers.answerImage.get(key);
+        if (photo === undefined) return { unanswered: question };
+        out.answerImage.set(key, photo);
+        break;
+      }
+      default:
+        break;
+    }
+  }
+  return { answers: out };
+}
+
+/** The toast for an unanswered question. */
+export function unansweredText(question: QuestionList): string {
+  return FILL_THE_QUESTION + (question.question ?? "");
+}
+
+/**
+ * One answer field's JSON text, its keys in the map's order. Written out by hand:
+ * a plain object would put integer-like keys ("12") before the others.
+ */
+export function answerText(answers: ReadonlyMap<string, string | null | readonly (string | null)[]>): string {
+  const parts: string[] = [];
+  for (const [key, value] of answers) parts.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
+  return `{${parts.join(",")}}`;
+}
+
+/** The four answer fields of "saveSurvey", in the order sent. */
+export interface AnswerTexts {
+  answerOne: string;
+  answerMulti: string;
+  answerTextNumber: string;
+  answerImage: string;
+}
+
+/**
+ * "saveSurvey": the task's answers with the position. Gives the reply's status and
+ * "desc", or undefined after an error (written as "Caught error sendsurvey: ...").
+ */
+export async function saveSurvey(
+  host: Pick<AllClass, "request" | "post">,
+  user: UserLoginInfo,
+  refcode: string,
+  surveyID: string,
+  position: LocationInfo,
+  texts: AnswerTexts,
+): Promise<{ status: boolean; desc: string } | undefined> {
+  return host.request(SEND_SURVEY_TAG, async () => {
+    const reply = await host.post("saveLogs.php", [
+      ["processType", "saveSurvey"],
+      ...consumerFieldsOf(user),
+      ["user_hash", refcode],
+      ["surveyID", surveyID],
+      ["x_coor", position.xCoor],
+      ["y_coor", position.yCoor],
+      ["answerOne", texts.answerOne],
+      ["answerMulti", texts.answerMulti],
+      ["answerTextNumber", texts.answerTextNumber],
+      ["answerImage", texts.answerImage],
+    ]);
+    const status = replyStatus(reply);
+    return { status, desc: replyDesc(reply) };
+  });
+}

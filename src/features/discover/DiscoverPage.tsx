@@ -1,0 +1,153 @@
+import { IonButton, IonRefresher, IonRefresherContent, type RefresherEventDetail } from "@ionic/react";
+import { filter } from "ionicons/icons";
+import { Fragment, useId, useLayoutEffect, useRef, type KeyboardEvent } from "react";
+import { BannerSlot } from "../../ui/BannerSlot";
+import { discoverItem, getCommentWidget } from "../../ui/cards/commentCards";
+import { atEndNotStart, useContentScroll } from "../../ui/contentScroll";
+import { profileBoxDecoration } from "../../ui/decorations";
+import { Icon } from "../../ui/Icon";
+import { BLACK87 } from "../../ui/palette";
+import { ScreenFrame } from "../../ui/ScreenFrame";
+import { useController } from "../../ui/useController";
+import { _DiscoverPageState, DISCOVER_TITLE, NO_COMMENTS, ORDER_LABEL, TAB_CAPTIONS, type DiscoverTab } from "./DiscoverPageState";
+import "./discover.css";
+
+/** The community feed: shared shelf prices and everyone's latest comments, in two tabs. */
+export function DiscoverPage() {
+  const state = useController(() => new _DiscoverPageState());
+  const anchor = useRef<HTMLDivElement>(null);
+  const positions = useRef<[number, number]>([0, 0]);
+  const scroller = useContentScroll(anchor, (el) => {
+    if (atEndNotStart(el.scrollTop, el.clientHeight, el.scrollHeight)) void state.onListEnd(state.tabIndex);
+  });
+  const tab = state.tabIndex;
+  const ids = useId();
+
+  // Each tab keeps its own scroll position.
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = positions.current[tab];
+  }, [tab, scroller]);
+
+  // A list that starts over (another order, a refresh) is shown from its top.
+  useLayoutEffect(() => {
+    positions.current[0] = 0;
+    if (state.tabIndex === 0 && scroller.current) scroller.current.scrollTop = 0;
+  }, [state, state.sharesRun, scroller]);
+  useLayoutEffect(() => {
+    positions.current[1] = 0;
+    if (state.tabIndex === 1 && scroller.current) scroller.current.scrollTop = 0;
+  }, [state, state.commentsRun, scroller]);
+
+  const selectTab = (index: DiscoverTab) => {
+    if (scroller.current) positions.current[tab] = scroller.current.scrollTop;
+    state.selectTab(index);
+  };
+
+  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
+    e.detail.complete();
+    void state._refreshPage();
+  };
+
+  return (
+    <ScreenFrame
+      screen={state}
+      pageKey="discover"
+      title={DISCOVER_TITLE}
+      onBack={null}
+      keyboard="anywhere"
+      testId="discover-page"
+      contentClassName="kv-discover-content"
+      actions={
+        <IonButton aria-label={ORDER_LABEL} data-testid="discover-filter" onClick={() => state.showFilter()}>
+          <Icon icon={filter} name="filter" size={18} color={BLACK87} />
+        </IonButton>
+      }
+      refresher={
+        tab === 0 ? (
+          <IonRefresher slot="fixed" onIonRefresh={refresh} className="kv-discover-refresher">
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : undefined
+      }
+    >
+      <div ref={anchor} />
+      <TabBar ids={ids} tab={tab} onSelect={selectTab} />
+      <div role="tabpanel" id={`${ids}-panel`} aria-labelledby={`${ids}-tab-${tab}`} className="kv-discover-panel">
+        {tab === 0 ? <Shares state={state} /> : <Comments state={state} />}
+      </div>
+    </ScreenFrame>
+  );
+}
+
+function TabBar({ ids, tab, onSelect }: { ids: string; tab: DiscoverTab; onSelect: (index: DiscoverTab) => void }) {
+  const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== "ArrowLeft" && e.key !== "ArrowRight") return;
+    e.preventDefault();
+    const next: DiscoverTab = tab === 0 ? 1 : 0;
+    onSelect(next);
+    refs.current[next]?.focus();
+  };
+  return (
+    <div className="kv-discover-tabs" role="tablist" aria-label={DISCOVER_TITLE}>
+      {TAB_CAPTIONS.map((caption, i) => (
+        <button
+          key={caption}
+          ref={(el) => {
+            refs.current[i] = el;
+          }}
+          type="button"
+          role="tab"
+          id={`${ids}-tab-${i}`}
+          aria-selected={tab === i}
+          aria-controls={tab === i ? `${ids}-panel` : undefined}
+          tabIndex={tab === i ? 0 : -1}
+          className="kv-discover-tab"
+          data-testid="discover-tab"
+          onClick={() => onSelect(i as DiscoverTab)}
+          onKeyDown={onKey}
+        >
+          {caption}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Shares({ state }: { state: _DiscoverPageState }) {
+  const all = state.allClass;
+  const rows: number[] = [];
+  for (let i = 0; i < state.shares.length; i += 2) rows.push(i);
+  return (
+    <div className="kv-discover-shares" data-testid="discover-shares">
+      <BannerSlot banner={state.topBanner(0)} />
+      {rows.map((first) => (
+        <Fragment key={first}>
+          <div className="kv-discover-row" data-testid="discover-row">
+            {state.shares.slice(first, first + 2).map((share, j) => (
+              <Fragment key={share.contID ?? first + j}>{discoverItem(all, share, state.shares, state.viewerComments)}</Fragment>
+            ))}
+          </div>
+          <BannerSlot banner={state.banners.bannerAt(first)} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+function Comments({ state }: { state: _DiscoverPageState }) {
+  const all = state.allClass;
+  return (
+    <div className="kv-discover-comments" style={profileBoxDecoration()} data-testid="discover-comments">
+      <BannerSlot banner={state.topBanner(1)} />
+      {state.comments.length === 0 && state.commentsRequested && (
+        <div className="kv-discover-none" data-testid="discover-no-comments">
+          {NO_COMMENTS}
+        </div>
+      )}
+      {state.comments.map((c, i) => (
+        <Fragment key={c.comment_id ?? i}>{getCommentWidget(all, c)}</Fragment>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,238 @@
+/**
+ * The tasks screen: the open tasks, a signed-in user's completed tasks, and one
+ * task's questions, which the user answers and sends. One state for all three; its
+ * `listType` says which is shown. Opened with a task's identifier it starts on that
+ * task's questions.
+ */
+import { blurFocusedField } from "../../backend/AllClass";
+import { describeError, logCaught } from "../../backend/frame";
+import { pushNamed } from "../../backend/navigator";
+import { ScreenState } from "../../backend/ScreenState";
+import {
+  answerText,
+  collectSurveyAnswers,
+  getSurveys,
+  NO_POSITION_FOR_TASK,
+  readSurveyQuestions,
+  readSurveyTasks,
+  saveSurvey,
+  SEND_FAILED,
+  SEND_QUESTION_CANCEL,
+  SEND_QUESTION_CONFIRM,
+  SEND_QUESTION_TEXT,
+  SEND_QUESTION_TITLE,
+  SEND_SURVEY_TAG,
+  unansweredText,
+  type SurveyListType,
+} from "../../backend/surveys";
+import { platformImagePicker, type ImagePicker, type PhotoFile } from "../../platform/imagePicker";
+import type { AnswerList, QuestionList, SurveysList } from "../../records";
+import { confirmDialog } from "../../ui/confirmDialog";
+import { TextEditingController } from "../../ui/TextEditingController";
+
+export const SURVEY_TITLE = "Görevler";
+export const SELECTED_TAB = "#9575CD";
+export const TAB = "rgba(0, 0, 0, 0.26)";
+export const OPEN_TASKS_TAB = "Görevler";
+export const MY_TASKS_TAB = "Tamamladığım Görevler";
+export const JOIN_TASK = "Göreve Katıl";
+export const SIGN_IN_TO_JOIN = "Giriş yaparak göreve katılabilirsiniz";
+export const NO_OPEN_TASK =
+  "Tüm görevleri tamamladın. Şu an yeni bir görev yok. \n Burayı her gün kontrol ederek yeni görevleri kaçırmadan puan kazanmaya devam edebilirsin!";
+export const NO_COMPLETED_TASK = "Tamamladığın bir görev bulunamadı.";
+export const SEND_TASK = "Görevi Tamamla!";
+
+/** Which list the tabs show. */
+export type TaskTab = "onlysurvey" | "mysurveys";
+
+export class _SurveyPageState extends ScreenState {
+  surveysTabColor = SELECTED_TAB;
+  mySurveysTabColor = TAB;
+  surveyList: SurveysList[] = [];
+  questionList: QuestionList[] = [];
+  answerOne = new Map<string, AnswerList>();
+  answerTextNumber = new Map<string, TextEditingController>();
+  answerImage = new Map<string, PhotoFile | undefined>();
+  answerImageTaken = new Map<string, boolean>();
+  /** Set by the first accepted reply, never cleared: until then only the bars are drawn. */
+  isLoaded = false;
+  listType: SurveyListType | "" = "";
+  surveyID = "";
+  surveyRefcode = "";
+  descList = "";
+  imagePicker: ImagePicker = platformImagePicker;
+  /** A send is under way (position, photos, request): "Görevi Tamamla!" waits for it. */
+  sending = false;
+
+  constructor(readonly widget: { surveyID: string }) {
+    super();
+  }
+
+  protected async run(): Promise<void> {
+    if (!(await this.startChain(["session", "token", "user"]))) return;
+    if (this.widget.surveyID === "") {
+      await this._getSurveys("onlysurvey", "");
+      this.changed();
+    } else {
+      await this._getSurveys("questions", this.widget.surveyID);
+    }
+  }
+
+  /** Loads a list or a task's questions; everything shown and answered before is dropped first. */
+  async _getSurveys(listType: SurveyListType, surveyID: string): Promise<void> {
+    this.listType = listType;
+    this.surveyList = [];
+    this.questionList = [];
+    this.answerOne = new Map();
+    this.answerTextNumber = new Map();
+    this.answerImage = new Map();
+    this.answerImageTaken = new Map();
+    this.surveyID = surveyID;
+    this.surveyRefcode = "";
+    this.descList = "";
+    const outcome = await getSurveys(this.allClass, this.userLoginInfo, listType, surveyID, (reply) => {
+      this.isLoaded = true;
+      if (listType === "questions") readSurveyQuestions(reply, this, () => new TextEditingController());
+      else readSurveyTasks(reply, this.surveyList);
+    });
+    if (this.disposed) return;
+    if (outcome === "done") this.changed();
+    else if (outcome === "refused" && listType === "questions") await this._getSurveys("onlysurvey", "");
+  }
+
+  get showsList(): boolean {
+    return this.isLoaded && (this.listType === "onlysurvey" || this.listType === "mysurveys");
+  }
+
+  get showsQuestions(): boolean {
+    return this.isLoaded && this.listType === "questions" && this.questionList.length > 0;
+  }
+
+  /** A tap on a tab, the selected one too: the highlight moves and that list loads. */
+  selectTab(tab: TaskTab): Promise<void> {
+    this.surveysTabColor = tab === "onlysurvey" ? SELECTED_TAB : TAB;
+    this.mySurveysTabColor = tab === "mysurveys" ? SELECTED_TAB : TAB;
+    return this._getSurveys(tab, "");
+  }
+
+  /** The text of a task's action band. */
+  actionText(task: SurveysList): string {
+    if (!this.userLoginInfo.loggedIn) return SIGN_IN_TO_JOIN;
+    return this.listType === "mysurveys" ? (task.statusDesc ?? "") : JOIN_TASK;
+  }
+
+  /** Whether a task's action band does anything (a completed task's does not). */
+  get actionLeadsOn(): boolean {
+    return !this.userLoginInfo.loggedIn || this.listType === "onlysurvey";
+  }
+
+  /** A tap on a task's action band. */
+  async openTask(task: SurveysList): Promise<void> {
+    if (!this.userLoginInfo.loggedIn) {
+      pushNamed("/login");
+      return;
+    }
+    if (this.listType === "onlysurvey") await this._getSurveys("questions", task.survey_id ?? "");
+  }
+
+  chooseOne(question: QuestionList, answer: AnswerList): void {
+    this.answerOne.set(question.qhash ?? "", answer);
+    this.changed();
+  }
+
+  tickMulti(answer: AnswerList, ticked: boolean): void {
+    answer.selectedMulti = ticked;
+    this.changed();
+  }
+
+  /** The photo shown under an "image" question, if one was taken. */
+  photoOf(question: QuestionList): PhotoFile | undefined {
+    const key = question.qhash ?? "";
+    return this.answerImageTaken.get(key) === true ? this.answerImage.get(key) : undefined;
+  }
+
+  /** The camera button of an "image" question: a cancel leaves the question without a photo. */
+  async _imgFromCamera(qhash: string): Promise<void> {
+    blurFocusedField();
+    const answers = this.answerImage;
+    let photo: PhotoFile | undefined;
+    try {
+      photo = await this.imagePicker.pickImage("camera");
+    } catch (e) {
+      console.log("Hata : " + describeError(e));
+      return;
+    }
+    // The task was left meanwhile: its answers are gone.
+    if (this.disposed || answers !== this.answerImage) return;
+    this.answerImage.set(qhash, photo);
+    if (photo !== undefined) this.answerImageTaken.set(qhash, true);
+    this.changed();
+  }
+
+  /** "Görevi Tamamla!": asks first; a tap while a send is under way does nothing. */
+  async showAlertBeforeSendSurvey(): Promise<void> {
+    if (this.sending) return;
+    const yes = await confirmDialog({
+      title: SEND_QUESTION_TITLE,
+      content: SEND_QUESTION_TEXT,
+      cancel: SEND_QUESTION_CANCEL,
+      confirm: SEND_QUESTION_CONFIRM,
+    });
+    if (yes && !this.disposed) await this._sendSurvey();
+  }
+
+  /**
+   * The position, the answers in question order, the photos as Base64 JPEG, then
+   * "saveSurvey". Accepted: the open tasks; refused or failed: the answers stay.
+   */
+  async _sendSurvey(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.send();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async send(): Promise<void> {
+    const position = await this.allClass.determinePosition();
+    if (this.disposed) return;
+    if (!position.granted) {
+      this.allClass.showErrorToast(NO_POSITION_FOR_TASK);
+      return;
+    }
+    const collected = collectSurveyAnswers(this.questionList, this);
+    if ("unanswered" in collected) {
+      this.allClass.showErrorToast(unansweredText(collected.unanswered));
+      return;
+    }
+    const { answers } = collected;
+    const photos = new Map<string, string>();
+    try {
+      for (const [key, file] of answers.answerImage) photos.set(key, await this.allClass.compressAndConvertToBase64(file));
+    } catch (e) {
+      // A photo that cannot be read or decoded: nothing is sent, the answers stay.
+      logCaught(SEND_SURVEY_TAG, e);
+      if (!this.disposed) this.allClass.showErrorToast(SEND_FAILED);
+      return;
+    }
+    if (this.disposed) return;
+    const reply = await saveSurvey(this.allClass, this.userLoginInfo, this.surveyRefcode, this.surveyID, position, {
+      answerOne: answerText(answers.answerOne),
+      answerMulti: answerText(answers.answerMulti),
+      answerTextNumber: answerText(answers.answerTextNumber),
+      answerImage: answerText(photos),
+    });
+    if (this.disposed) return;
+    if (reply === undefined) {
+      this.allClass.showErrorToast(SEND_FAILED);
+      return;
+    }
+    this.allClass.showErrorToast(reply.desc);
+    if (reply.status) {
+      this.changed();
+      await this._getSurveys("onlysurvey", "");
+    }
+  }
+}
