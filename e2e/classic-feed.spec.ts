@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { store } from "../demo-backend/store";
 import { openClassicFromPush, startApp } from "./app";
@@ -20,6 +21,12 @@ function watchPosts(page: Page): Sent[] {
     seen.push({ path: new URL(r.url()).pathname, fields: [...new URLSearchParams(r.postData() ?? "")] });
   });
   return seen;
+}
+
+/** What axe finds on the page (the rules given are left out). */
+async function axeFinds(page: Page, without: string[] = []): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(without).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(" | ")}`);
 }
 
 const field = (r: Sent | undefined, key: string) => r?.fields.find(([k]) => k === key)?.[1];
@@ -50,6 +57,7 @@ test.describe("classic feed, sharing, basket and account", () => {
     await expect(feed.getByTestId("classic-last-added-tile")).toHaveCount(3);
     await expect(classic.getByTestId("classic-news-category")).toHaveCount(3);
     await page.screenshot({ path: `${SCREENS}/classic-feed.png` });
+    expect(await axeFinds(page), "feed").toEqual([]);
     await feed.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENS}/classic-feed-rows.png` });
 
@@ -72,6 +80,8 @@ test.describe("classic feed, sharing, basket and account", () => {
     await expect(dialog.getByRole("heading")).toHaveText(entry.name);
     await expect(dialog.getByRole("button")).toHaveText(["Tekrar Sorgula", "Geçmişten Sil", "Tüm Geçmişi Sil", "Kapat"]);
     await page.screenshot({ path: `${SCREENS}/classic-history-dialog.png` });
+    // The dialog's buttons keep the design's light fills under white text.
+    expect(await axeFinds(page, ["color-contrast"]), "history dialog").toEqual([]);
     await dialog.getByRole("button", { name: "Geçmişten Sil" }).click();
     await expect(page.getByTestId("toast")).toHaveText("Ürün arama geçmişinizden silindi.");
     await expect(history.getByTestId("classic-history-tile")).toHaveCount(2);
@@ -94,6 +104,7 @@ test.describe("classic feed, sharing, basket and account", () => {
     await expect(classic.getByTestId("classic-history")).toHaveCount(0);
     await classic.getByTestId("classic-news").scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENS}/classic-news.png` });
+    expect(await axeFinds(page), "news").toEqual([]);
     await context.route("https://www.kelvora.test/**", (route) => route.fulfill({ contentType: "text/html", body: "<title>Haber</title>" }));
     const outside = context.waitForEvent("page");
     await classic.getByTestId("classic-news-card").first().click();
@@ -131,12 +142,14 @@ test.describe("classic feed, sharing, basket and account", () => {
     const chooser = page.getByTestId("classic-account-chooser");
     await expect(chooser.getByRole("button")).toHaveText(["Giriş Yap", "Kayıt Ol", "Kapat"]);
     await page.screenshot({ path: `${SCREENS}/classic-chooser.png` });
+    expect(await axeFinds(page), "sign-in choice").toEqual([]);
     await chooser.getByRole("button", { name: "Giriş Yap" }).click();
     const login = page.getByTestId("classic-login");
     await expect(login.getByRole("heading")).toHaveText("Giriş Yap");
     await login.getByTestId("classic-login-email").fill(user.email);
     await login.getByTestId("classic-login-password").fill(user.password);
     await page.screenshot({ path: `${SCREENS}/classic-login.png` });
+    expect(await axeFinds(page, ["color-contrast"]), "sign-in dialog").toEqual([]);
     await login.getByTestId("classic-login-send").click();
     await expect(login).toHaveCount(0);
     await expect(classic.getByTestId("classic-logout-button")).toBeVisible();
@@ -170,6 +183,7 @@ test.describe("classic feed, sharing, basket and account", () => {
     await (await chooserOpened).setFiles(SHELF_PHOTO);
     await expect(sharing.getByTestId("classic-send-price-photo")).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/classic-send-price.png` });
+    expect(await axeFinds(page, ["color-contrast"]), "price sharing").toEqual([]);
     await sharing.getByTestId("classic-send-price-send").click();
     await expect(sharing).toHaveCount(0);
     await expect(page.getByTestId("toast")).toContainText("teşekkürler");
@@ -194,6 +208,7 @@ test.describe("classic feed, sharing, basket and account", () => {
     await expect(entry.getByTestId("classic-basket-line")).toHaveText(`₺${(Number(store.products[0].price) * 2).toFixed(2)}`);
     await expect(classic.getByTestId("classic-product-card")).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/classic-basket.png` });
+    expect(await axeFinds(page), "basket").toEqual([]);
     await classic.getByTestId("classic-basket-clear").click();
     await expect(classic.getByTestId("classic-basket-empty")).toBeVisible();
     await expect(classic.getByTestId("classic-basket-total")).toHaveText("₺0.00");

@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { store } from "../demo-backend/store";
 import { openClassicFromPush, startApp } from "./app";
@@ -23,6 +24,12 @@ function watchClassic(page: Page): Sent[] {
   return seen;
 }
 
+/** What axe finds on the page (the rules given are left out). */
+async function axeFinds(page: Page, without: string[] = []): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(without).analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(" | ")}`);
+}
+
 const field = (r: Sent, key: string) => r.fields.find(([k]) => k === key)?.[1];
 const cards = (seen: Sent[]) => seen.filter((r) => r.file === "getProduct.php" && field(r, "type") === "card");
 
@@ -34,7 +41,10 @@ async function searchAndOpen(page: Page, classic: Locator, term: string, shot?: 
   await dialog.getByTestId("classic-search-input").fill(term);
   await dialog.getByRole("button", { name: "Ara" }).click();
   await expect(page.getByTestId("classic-search-dialog").getByTestId("classic-search-result").first()).toBeVisible();
-  if (shot) await page.screenshot({ path: `${SCREENS}/${shot}` });
+  if (shot) {
+    await page.screenshot({ path: `${SCREENS}/${shot}` });
+    expect(await axeFinds(page, ["color-contrast"]), "search dialog").toEqual([]);
+  }
   await page.getByTestId("classic-search-dialog").getByTestId("classic-search-result").first().click();
   await expect(page.getByTestId("classic-search-dialog")).toHaveCount(0);
   await expect(classic.getByTestId("classic-product-card")).toBeVisible();
@@ -60,6 +70,17 @@ test.describe("classic product mode", () => {
     await dialog.getByRole("button", { name: "Kapat" }).click();
     await expect(dialog).toHaveCount(0);
 
+    // From the keyboard: the dialog is named and takes the focus; Escape closes it and the focus goes back.
+    const searchButton = classic.getByTestId("classic-search-button");
+    await searchButton.focus();
+    await page.keyboard.press("Enter");
+    const named = page.getByRole("dialog", { name: "Ürün Arayın" });
+    await expect(named).toBeVisible();
+    expect(await page.evaluate(() => document.activeElement?.closest("dialog") !== null)).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect(named).toHaveCount(0);
+    await expect(searchButton).toBeFocused();
+
     await searchAndOpen(page, classic, "süt", "classic-search.png");
     expect(seen.find((r) => r.file === "searchProduct.php")?.fields).toEqual([
       ["sessionID", expect.any(String)],
@@ -83,6 +104,8 @@ test.describe("classic product mode", () => {
     // The prompt gives way to the product; the history stays below it.
     await expect(classic.getByTestId("classic-lookup-prompt")).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/classic-product-card.png` });
+    // The card's two buttons keep the white on translucent black and on blue that the design gives them.
+    expect(await axeFinds(page, ["color-contrast"]), "product mode").toEqual([]);
     await classic.getByTestId("classic-nearby").scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENS}/classic-product-prices.png` });
     await classic.getByTestId("classic-suggestions").scrollIntoViewIfNeeded();
@@ -105,6 +128,8 @@ test.describe("classic product mode", () => {
     await expect(cities.getByTestId("classic-city-banner")).toBeVisible();
     expect(seen.length).toBe(before);
     await page.screenshot({ path: `${SCREENS}/classic-city-dialog.png` });
+    // "Kapat" keeps the white on #9A67EA of the design, as the about dialog's does.
+    expect(await axeFinds(page, ["color-contrast"]), "city dialog").toEqual([]);
     await cities.getByRole("button", { name: "Kapat" }).click();
     await expect(cities).toHaveCount(0);
 
@@ -116,6 +141,7 @@ test.describe("classic product mode", () => {
     await photo.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined));
     await expect(photo.locator("img")).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/classic-photo-view.png` });
+    expect(await axeFinds(page, ["color-contrast"]), "photo view").toEqual([]);
     await photo.getByRole("button", { name: "Kapat" }).click();
     await expect(photo).toHaveCount(0);
 

@@ -69,7 +69,7 @@ export function ProductModeSection({ product }: { product: ProductModeState }) {
         </div>
       )}
       {rows.shops && (
-        <div className="kv-cp-row" data-testid="classic-shops">
+        <div className="kv-cp-row" data-testid="classic-shops" role="region" aria-label="Mağazalardaki fiyatlar" tabIndex={0}>
           {prices.shopList.map((shop, i) => (
             <ShopTile key={i} shop={shop} height={prices.shopTileHeight} product={product} />
           ))}
@@ -152,7 +152,8 @@ function WeeklyPrices({ weeks }: { weeks: LiveProductList[] }) {
   return (
     <div className="kv-cp-weekly" data-testid="classic-weekly">
       <p className="kv-cp-weekly-title">{WEEKLY_TITLE}</p>
-      <div className="kv-cp-weekly-row">
+      {/* A row that scrolls sideways takes the focus, so that the keyboard can scroll it. */}
+      <div className="kv-cp-weekly-row" role="region" aria-label={WEEKLY_TITLE} tabIndex={0}>
         {weeks.map((w, i) => (
           <div key={i} className="kv-cp-week" data-testid="classic-week">
             <span className="kv-cp-week-name">{w.week ?? ""}</span>
