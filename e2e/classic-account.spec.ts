@@ -4,7 +4,7 @@ import { store } from "../demo-backend/store";
 import { DEMO_PHONE_CODE } from "../demo-backend/rewardsSeed";
 import { PHONE_VALIDATED } from "../demo-backend/consumer/validphone";
 import { giftTaken } from "../demo-backend/consumer/givegift";
-import { startApp } from "./app";
+import { noSpinner, openClassicFromPush as openFromPush, signInThroughPreferences as signIn, startApp } from "./app";
 
 test.use({ geolocation: { latitude: 40.99, longitude: 29.03 }, permissions: ["geolocation"] });
 
@@ -20,32 +20,6 @@ function watchConsumer(page: Page, processType: string): [string, string][][] {
     if (fields[0]?.[1] === processType) seen.push(fields);
   });
   return seen;
-}
-
-/** Signs a demo shopper in through the app's own preference store. */
-async function signIn(page: Page, user: (typeof store.users)[number]): Promise<void> {
-  await page.evaluate(async (values) => {
-    for (const [key, value] of values) await window.__kelvora!.setPreference(key, value);
-  }, [
-    ["email", user.email],
-    ["password", user.password],
-    ["validhash", user.validhash],
-    ["usercode", user.usercode],
-  ]);
-}
-
-/** Opens the classic screen as an opened push message does; waits until its start is done. */
-async function openFromPush(page: Page): Promise<Locator> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent("kelvora:push-opened", { detail: { screenKey: "home1" } })));
-  const classic = page.locator('[data-route="/home1"]').last();
-  await expect(classic).toBeVisible();
-  await expect(classic.getByTestId("classic-live-button")).toBeVisible();
-  await noSpinner(page);
-  return classic;
-}
-
-async function noSpinner(page: Page): Promise<void> {
-  await expect(page.getByTestId("spinner")).toHaveCount(0);
 }
 
 /** Waits until every picture inside `el` has loaded. */
