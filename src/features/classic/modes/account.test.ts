@@ -52,7 +52,8 @@ describe("classic sign-in and sign-up", () => {
     account.choose("login");
     account.emailController.text = ` ${ayse().email} `;
     account.passwordController.text = ayse().password;
-    s.state.validcodeController.text = "123";
+    // One code field: the phone validation's.
+    s.state.phone.validcodeController.text = "123";
     const sent = captureProcess("signup");
     await account._login();
     expect(sent).toEqual([
@@ -212,5 +213,22 @@ describe("classic logout", () => {
     expect(s.state.userLoginInfo).toMatchObject({ email: "", password: "", validhash: "", usercode: "" });
     expect(s.state.modeFlags).toMatchObject({ productMode: true, basketMode: false, newsMode: false });
     expect(s.opened.dialogs).toEqual(["logout", "logout"]);
+  });
+  it("the app bar's logout empties the user's history, gifts and task questions and starts the phone validation over; the ranking stays", async () => {
+    const s = await startedClassic(true);
+    const { state } = s;
+    await state.profile._getContributions("1");
+    await state.ranking.openRanking();
+    await state.gifts._getCoupons("myGift");
+    await state.tasks._getSurveys("questions", "SV11");
+    state.phone.phoneController.text = "5051234567";
+    state.phone.validCodeSent = true;
+    state.phone.phoneConfirmed = true;
+    expect([state.profile.contributionList.length, state.gifts.couponList.length, state.tasks.questionList.length, state.ranking.rankingList.length].every((n) => n > 0)).toBe(true);
+    await state.account.showAlertDialogLogout();
+    expect([state.profile.contributionList, state.gifts.couponList, state.gifts.giftList, state.tasks.questionList]).toEqual([[], [], [], []]);
+    expect([state.phone.validCodeSent, state.phone.phoneConfirmed]).toEqual([false, false]);
+    expect(state.ranking.rankingList.length).toBeGreaterThan(0);
+    expect(state.modeFlags).toMatchObject({ profileMode: false, giftShopMode: false, rankingMode: false, surveyMode: false });
   });
 });

@@ -73,6 +73,8 @@ describe("classic tasks mode", () => {
       ],
     ]);
     expect(toasts.map((t) => [t.text.slice(0, 25), t.background])).toEqual([["Görevin için teşekkürler!", "#AB47BC"]]);
+    // The position is the screen's own, as the nearby prices and price sharing read it.
+    expect([state.locationGranted, state.xCoor, state.yCoor]).toEqual([true, "40.99", "29.03"]);
     await settled();
     expect([state.tasks.listType, state.tasks.surveyList.map((t) => t.survey_id)]).toEqual(["onlysurvey", ["SV11", "SV12"]]);
   });
