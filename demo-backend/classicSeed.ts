@@ -54,6 +54,25 @@ export interface DemoLiveBrand {
   chain: string;
 }
 
+/** A news item of a category. */
+export interface DemoNewsItem {
+  title: string;
+  desc: string;
+  /** "" for none. */
+  imagePath: string;
+  link: string;
+  /** "dd.MM.yyyy", "" for none. */
+  date: string;
+  time: string;
+}
+
+/** A news category: its title (also what the app asks for its news with), its image and its news. */
+export interface DemoNewsCategory {
+  title: string;
+  imagePath: string;
+  news: DemoNewsItem[];
+}
+
 export interface DemoClassic {
   options: DemoClassicOptions;
   /** The history a session gets when it first asks. */
@@ -63,6 +82,10 @@ export interface DemoClassic {
   liveBrands: DemoLiveBrand[];
   /** Live sales sent so far; picks the next one. */
   liveSalesSent: number;
+  /** The identifier the next history entry gets. */
+  nextHistoryId: number;
+  /** The news categories of the strip, in order. */
+  news: DemoNewsCategory[];
 }
 
 interface SeedProduct {
@@ -83,7 +106,7 @@ export function seedClassic(products: readonly SeedProduct[]): DemoClassic {
       findAutomaticOnline: true,
       showCityButton: true,
       showShopList: true,
-      findAutomaticCity: false,
+      findAutomaticCity: true,
       showInternetPrice: true,
       showInternetPriceButton: true,
       showInternetPriceBuyingLink: true,
@@ -108,7 +131,7 @@ export function seedClassic(products: readonly SeedProduct[]): DemoClassic {
       tzSearchingId: String(9001 + i),
       barcode: p.barcode,
       name: p.name,
-      price: p.price,
+      price: `₺${p.price}`,
       imagePath: p.imagePath,
       date: "19.12.2026",
       time: ["18:42", "12:05", "09:17"][i],
@@ -123,10 +146,58 @@ export function seedClassic(products: readonly SeedProduct[]): DemoClassic {
       { brandCode: "macrocenter", brandName: "Macrocenter", brandLogo: "", chain: "MAC" },
     ],
     liveSalesSent: 0,
+    nextHistoryId: 9101,
+    news: seedNews(),
   };
+}
+
+function seedNews(): DemoNewsCategory[] {
+  return [
+    {
+      title: "Kampanyalar",
+      imagePath: "/demo/classic/news-kampanya.svg",
+      news: [
+        {
+          title: "Kahvaltılıklarda hafta sonu indirimi",
+          desc: "Peynir, zeytin ve reçelde seçili marketlerde %20'ye varan indirim cumartesi ve pazar geçerli.",
+          imagePath: "/demo/classic/news-kahvalti.svg",
+          link: "https://www.kelvora.test/haber/kahvalti-indirimi",
+          date: "19.12.2026",
+          time: "10:30",
+        },
+        {
+          title: "İkinci ürün yarı fiyatına",
+          desc: "Temizlik ürünlerinde ikinci ürün %50 indirimli.",
+          imagePath: "",
+          link: "https://www.kelvora.test/haber/ikinci-urun",
+          date: "",
+          time: "",
+        },
+      ],
+    },
+    {
+      title: "Fiyat Haberleri",
+      imagePath: "/demo/classic/news-fiyat.svg",
+      news: [
+        {
+          title: "Çayda yeni fiyat listesi",
+          desc: "Kuru çay fiyatları yeni yılla birlikte güncelleniyor; raf fiyatlarını paylaşarak takip edebilirsiniz.",
+          imagePath: "/demo/caykur-rize-turist.svg",
+          link: "https://www.kelvora.test/haber/cay-fiyatlari",
+          date: "18.12.2026",
+          time: "16:05",
+        },
+      ],
+    },
+    { title: "Yeni Ürünler", imagePath: "/demo/classic/news-yeni.svg", news: [] },
+  ];
 }
 
 /** The pictures the classic seed names (served from public/). */
 export function classicPictures(c: DemoClassic): string[] {
-  return [c.options.bottomNotificationImage, ...c.liveBrands.map((b) => b.brandLogo).filter((logo) => logo !== "")];
+  return [
+    c.options.bottomNotificationImage,
+    ...c.liveBrands.map((b) => b.brandLogo).filter((logo) => logo !== ""),
+    ...c.news.flatMap((n) => [n.imagePath, ...n.news.map((i) => i.imagePath)]).filter((image) => image !== ""),
+  ];
 }

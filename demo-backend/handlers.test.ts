@@ -113,7 +113,7 @@ describe("consumer back end", () => {
 });
 
 describe("all back ends", () => {
-  it.each(["appLog/nothing.php", "kelvoraApp/getNews.php", "mobileApp/forget.php"])(
+  it.each(["appLog/nothing.php", "kelvoraApp/nothing.php", "mobileApp/forget.php"])(
     "refuses a file it does not serve yet: %s",
     async (path) => {
       const res = await postForm(path, [["a", "1"]]);

@@ -58,6 +58,11 @@ import { uploadsHandler } from "./uploads";
 import { tilesHandler } from "./tiles";
 import { getOldSearching } from "./classic/getOldSearching";
 import { getLive } from "./classic/getLive";
+import { getClassicProduct } from "./classic/getProduct";
+import { searchClassicProduct } from "./classic/searchProduct";
+import { getOnlinePrice } from "./classic/getOnlinePrice";
+import { oldSearchingProcess } from "./classic/oldSearchingProcess";
+import { getNews } from "./classic/getNews";
 
 /** Consumer back end, "saveLogs.php", by "processType". */
 export const consumerProcesses: Record<string, KindHandler> = {
@@ -111,6 +116,11 @@ export const files: Record<Backend, Record<string, KindHandler>> = {
   kelvoraApp: {
     "getOldSearching.php": getOldSearching,
     "getLive.php": getLive,
+    "getProduct.php": getClassicProduct,
+    "searchProduct.php": searchClassicProduct,
+    "getOnlinePrice.php": getOnlinePrice,
+    "oldSearchingProcess.php": oldSearchingProcess,
+    "getNews.php": getNews,
   },
   mobileApp: {
     "login.php": login,

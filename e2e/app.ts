@@ -52,3 +52,15 @@ export async function signInThroughPreferences(page: Page, u: { email: string; p
     ],
   );
 }
+
+/** Opens the classic screen as an opened push message does; waits until its start is done. */
+export async function openClassicFromPush(page: Page): Promise<Locator> {
+  const before = await page.locator('[data-route="/home1"]').count();
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent("kelvora:push-opened", { detail: { screenKey: "home1" } })));
+  await expect(page.locator('[data-route="/home1"]')).toHaveCount(before + 1);
+  const classic = top(page, "/home1");
+  await expect(classic).toBeVisible();
+  await expect(classic.getByTestId("classic-live-button")).toBeVisible();
+  await noSpinner(page);
+  return classic;
+}

@@ -4,7 +4,7 @@ import { store } from "../demo-backend/store";
 import { DEMO_PHONE_CODE } from "../demo-backend/rewardsSeed";
 import { PHONE_VALIDATED } from "../demo-backend/consumer/validphone";
 import { giftTaken } from "../demo-backend/consumer/givegift";
-import { startApp } from "./app";
+import { noSpinner, openClassicFromPush as openFromPush, signInThroughPreferences as signIn, startApp } from "./app";
 
 test.use({ geolocation: { latitude: 40.99, longitude: 29.03 }, permissions: ["geolocation"] });
 
@@ -20,32 +20,6 @@ function watchConsumer(page: Page, processType: string): [string, string][][] {
     if (fields[0]?.[1] === processType) seen.push(fields);
   });
   return seen;
-}
-
-/** Signs a demo shopper in through the app's own preference store. */
-async function signIn(page: Page, user: (typeof store.users)[number]): Promise<void> {
-  await page.evaluate(async (values) => {
-    for (const [key, value] of values) await window.__kelvora!.setPreference(key, value);
-  }, [
-    ["email", user.email],
-    ["password", user.password],
-    ["validhash", user.validhash],
-    ["usercode", user.usercode],
-  ]);
-}
-
-/** Opens the classic screen as an opened push message does; waits until its start is done. */
-async function openFromPush(page: Page): Promise<Locator> {
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent("kelvora:push-opened", { detail: { screenKey: "home1" } })));
-  const classic = page.locator('[data-route="/home1"]').last();
-  await expect(classic).toBeVisible();
-  await expect(classic.getByTestId("classic-live-button")).toBeVisible();
-  await noSpinner(page);
-  return classic;
-}
-
-async function noSpinner(page: Page): Promise<void> {
-  await expect(page.getByTestId("spinner")).toHaveCount(0);
 }
 
 /** Waits until every picture inside `el` has loaded. */
@@ -90,6 +64,14 @@ test("signed in: the profile and its dark theme, the phone validated, a task sen
   await expect(profile.getByTestId("classic-terms").locator("li")).toHaveCount(store.rewards.terms.length);
   await noSpinner(page);
   await page.screenshot({ path: `${SCREENS}/classic-profile.png`, animations: "disabled" });
+  await expect(profile.getByRole("button", { name: "Hesabımı Sil" })).toBeVisible();
+  // A shared price's photo opens its view, whose button looks the product up.
+  await profile.getByRole("button", { name: "Paylaşılan fiyatın fotoğrafı" }).first().click();
+  const photoView = page.getByTestId("classic-photo-view");
+  await expect(photoView).toBeVisible();
+  await page.screenshot({ path: `${SCREENS}/classic-profile-photo.png`, animations: "disabled" });
+  await photoView.getByRole("button", { name: "Kapat" }).click();
+  await expect(photoView).toHaveCount(0);
   await profile.getByRole("button", { name: "Reddedilenler" }).click();
   await expect(profile.getByTestId("contribution-status")).toHaveText("Reddedildi");
   await noSpinner(page);
@@ -187,9 +169,20 @@ test("signed in: the profile and its dark theme, the phone validated, a task sen
   expect(await rows.first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(55, 55, 55)");
   await noSpinner(page);
   await page.screenshot({ path: `${SCREENS}/classic-ranking-dark.png`, animations: "disabled" });
+
+  // Logout: the ranking mode is left, the home feed is back and the profile entry asks to sign in.
+  await classic.getByTestId("classic-logout-button").click();
+  await page.getByRole("button", { name: "Evet, çıkış yap" }).click();
+  await expect(classic.getByTestId("classic-logout-button")).toHaveCount(0);
+  await expect(classic.getByTestId("classic-ranking")).toHaveCount(0);
+  await expect(classic.getByTestId("classic-history")).toBeVisible();
+  await speedDial(classic, "Profil");
+  await expect(page.getByTestId("classic-account-chooser")).toBeVisible();
+  await page.getByTestId("classic-account-chooser").getByRole("button", { name: "Kapat" }).click();
+  await expect(classic.getByTestId("classic-profile")).toHaveCount(0);
 });
 
-test("signed out: the ranking without a highlight, the gift shop with its one tab", async ({ page }) => {
+test("signed out: the ranking without a highlight, the gift shop with its one tab; taking a gift or joining a task asks to sign in, then the task opens", async ({ page }) => {
   await startApp(page);
   const classic = await openFromPush(page);
   await speedDial(classic, "Puan Sıralaması");
@@ -206,4 +199,27 @@ test("signed out: the ranking without a highlight, the gift shop with its one ta
   await expect(gifts.getByTestId("classic-gift")).toHaveCount(store.rewards.gifts.length);
   await expect(gifts.getByRole("button", { name: "Hediyelerim" })).toHaveCount(0);
   await expect(classic.getByTestId("classic-ranking")).toHaveCount(0);
+  const chooser = page.getByTestId("classic-account-chooser");
+  await gifts.getByTestId("classic-gift").first().getByRole("button", { name: "Hediyeyi Al" }).click();
+  await expect(chooser.getByRole("button")).toHaveText(["Giriş Yap", "Kayıt Ol", "Kapat"]);
+  await chooser.getByRole("button", { name: "Kapat" }).click();
+  await expect(chooser).toHaveCount(0);
+
+  await classic.getByRole("button", { name: "Görevler" }).first().click();
+  const tasks = classic.getByTestId("classic-tasks");
+  await expect(tasks.getByTestId("classic-task-band").first()).toHaveText("Göreve Katıl");
+  await tasks.getByTestId("classic-task-band").first().click();
+  await chooser.getByRole("button", { name: "Giriş Yap" }).click();
+  const login = page.getByTestId("classic-login");
+  const user = store.users[0];
+  await login.getByTestId("classic-login-email").fill(user.email);
+  await login.getByTestId("classic-login-password").fill(user.password);
+  await login.getByTestId("classic-login-send").click();
+  await expect(login).toHaveCount(0);
+  await expect(classic.getByTestId("classic-logout-button")).toBeVisible();
+  // Signed in now: the completed tasks' tab, and the band opens the task's questions.
+  await expect(tasks.getByRole("button", { name: "Tamamladığım Görevler" })).toBeVisible();
+  await tasks.getByTestId("classic-task-band").first().click();
+  await expect(tasks.getByTestId("classic-task-question").first()).toBeVisible();
+  await noSpinner(page);
 });

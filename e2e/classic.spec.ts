@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { startApp } from "./app";
+import { openClassicFromPush as openFromPush, startApp } from "./app";
 
 const SCREENS = "test-results/screens";
 
@@ -21,18 +21,6 @@ function watchClassic(page: Page): ClassicRequest[] {
 
 const livePolls = (seen: ClassicRequest[]) => seen.filter((r) => r.file === "getLive.php" && r.fields.some(([k, v]) => k === "type" && v === "live"));
 
-/** Opens the classic screen as an opened push message does; waits until its start is done. */
-async function openFromPush(page: Page): Promise<Locator> {
-  const before = await page.locator('[data-route="/home1"]').count();
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent("kelvora:push-opened", { detail: { screenKey: "home1" } })));
-  await expect(page.locator('[data-route="/home1"]')).toHaveCount(before + 1);
-  const classic = page.locator('[data-route="/home1"]').last();
-  await expect(classic).toBeVisible();
-  await expect(classic.getByTestId("classic-live-button")).toBeVisible();
-  await expect(page.getByTestId("spinner")).toHaveCount(0);
-  return classic;
-}
-
 /** The app bar's drawn background colour. */
 function appBarColour(classic: Locator): Promise<string> {
   return classic
@@ -49,12 +37,12 @@ test.describe("classic home screen", () => {
 
     await expect(classic.getByTestId("classic-title")).toHaveText("kelvora");
     expect(classicRequests[0]).toEqual({ file: "getOldSearching.php", fields: [["sessionID", expect.stringMatching(/^[0-9a-f]{32}$/)]] });
-    expect(classicRequests.map((r) => r.file)).toEqual(["getOldSearching.php", "getLive.php"]);
+    expect(classicRequests.map((r) => r.file)).toEqual(["getOldSearching.php", "getLive.php", "getNews.php"]);
     expect(await appBarColour(classic)).toBe("rgb(103, 58, 183)");
     await expect(classic.getByTestId("classic-top-banner")).toBeVisible();
     await expect(classic.getByTestId("classic-notification").locator("img")).toBeVisible();
-    // Home, the gift shop, the tasks and the speed dial until the look-up and the basket are there.
-    await expect(classic.getByTestId("classic-bar").getByRole("button")).toHaveCount(4);
+    // Home, the gift shop, the name search, the basket, the tasks, the speed dial and the scan button.
+    await expect(classic.getByTestId("classic-bar").getByRole("button")).toHaveCount(7);
     await page.screenshot({ path: `${SCREENS}/classic-light.png` });
 
     await classic.getByTestId("classic-about-button").click();

@@ -4,16 +4,16 @@
  * starts with the seed's history.
  */
 import { ok, refuse, type KindHandler } from "../kind";
+import { sessionHistory } from "./history";
 
 export const NO_SESSION = "Oturum bilgisi bulunamadı.";
 
 export const getOldSearching: KindHandler = ({ form, store }) => {
   const sessionID = form.get("sessionID") ?? "";
   if (sessionID === "") return refuse(NO_SESSION);
-  const classic = store.classic;
-  const history = (classic.histories[sessionID] ??= classic.startHistory.map((h) => ({ ...h })));
+  const history = sessionHistory(store, sessionID);
   return ok({
-    ...classic.options,
+    ...store.classic.options,
     Products: history.map((h) => ({ ...h })),
   });
 };

@@ -1,10 +1,11 @@
 /**
  * saveLogs "getusershop": the prices users shared for a product, nearest first,
  * with the distance in km from the position sent ("x_coor" latitude, "y_coor"
- * longitude).
+ * longitude). With listType "lastAddedByUser" the latest shared prices instead.
  */
 import type { KindHandler } from "../kind";
 import { ok, refuse } from "../kind";
+import { lastAddedByUser } from "./lastAddedByUser";
 
 export const BAD_POSITION = "Konum bilgisi alınamadı.";
 
@@ -19,7 +20,9 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-export const getusershop: KindHandler = ({ form, store }) => {
+export const getusershop: KindHandler = (req) => {
+  if (req.form.get("listType") === "lastAddedByUser") return lastAddedByUser(req);
+  const { form, store } = req;
   const x = form.get("x_coor") ?? "";
   const y = form.get("y_coor") ?? "";
   if (!DECIMAL.test(x) || !DECIMAL.test(y)) return refuse(BAD_POSITION);

@@ -14,6 +14,31 @@ import { CONSUMER_KEYS } from "./UserLoginInfo";
 /** The console tag of every account request's failure. */
 export const ACCOUNT_TAG = "groups";
 
+export const FIELDS_NEEDED = "E-posta alanı boş olamaz. Parola ise en az 5 karakter olmalıdır.";
+export const AGREEMENT_NEEDED = "Kayıt olabilmek için sözleşmeyi kabul etmeniz gerekmektedir";
+export const RESET_TITLE = "Parola Yenileme";
+export const RESET_INSTRUCTION = "Parolanızı sıfırlamak için kayıtlı e-posta adresinizi ve telefon numaranızı giriniz.";
+export const SEND_CODE = "Doğrulama Kodunu Gönder";
+export const CHANGE_PASSWORD = "Parola Değiştir";
+export const PHONE_AND_EMAIL_NEEDED = "Telefon numarası 10 hane ve e-posta alanı dolu olmalıdır.";
+export const PASSWORD_AND_CODE_NEEDED = "Parolanız en az 5 hane ve doğrulama kodu girilmiş olmalıdır.";
+export const PHONE_LENGTH = 10;
+export const CODE_MAX_LENGTH = 6;
+
+/** The message that stops a sign-in or sign-up before anything is sent, or undefined. */
+export function loginProblem(email: string, password: string, signUpForm: boolean, agreementAccepted: boolean): string | undefined {
+  if (email.trim() === "" || password.trim().length < 5) return FIELDS_NEEDED;
+  if (signUpForm && !agreementAccepted) return AGREEMENT_NEEDED;
+  return undefined;
+}
+
+/** The message that stops a reset before anything is sent, or undefined when the stage may be sent. */
+export function resetProblem(codeSent: boolean, email: string, phone: string, newPassword: string, code: string): string | undefined {
+  if (phone.trim().length !== PHONE_LENGTH || email.trim() === "") return PHONE_AND_EMAIL_NEEDED;
+  if (codeSent && (newPassword.trim().length < 5 || code.trim() === "")) return PASSWORD_AND_CODE_NEEDED;
+  return undefined;
+}
+
 export interface ConsumerCredentials {
   email: string;
   password: string;

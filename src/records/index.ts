@@ -7,3 +7,4 @@ export * from "./tasks";
 export * from "./shops";
 export * from "./userCard";
 export * from "./brands";
+export * from "./classicProduct";

@@ -5,7 +5,7 @@
  * session, the push token and the preferences: it does not read the signed-in user.
  */
 import { overlays } from "../../backend/overlays";
-import { signup } from "../../backend/account";
+import { loginProblem, signup } from "../../backend/account";
 import { pushNamed, pushScreen } from "../../backend/navigator";
 import type { PreferenceStore } from "../../backend/prefs";
 import { ScreenState } from "../../backend/ScreenState";
@@ -16,8 +16,7 @@ import { PasswordResetState, RESET_TITLE, type OpenResetDialog } from "./Passwor
 
 export const SIGN_IN_TITLE = "Giriş Yap";
 export const SIGN_UP_TITLE = "Kayıt Ol";
-export const FIELDS_NEEDED = "E-posta alanı boş olamaz. Parola ise en az 5 karakter olmalıdır.";
-export const AGREEMENT_NEEDED = "Kayıt olabilmek için sözleşmeyi kabul etmeniz gerekmektedir";
+export { AGREEMENT_NEEDED, FIELDS_NEEDED, loginProblem } from "../../backend/account";
 export const USER_AGREEMENT_PATH = POS_USER_AGREEMENT_PATH;
 export const PRIVACY_POLICY_PATH = POS_PRIVACY_POLICY_PATH;
 export { posPage };
@@ -25,13 +24,6 @@ export { posPage };
 /** The screen object: "signup" shows the sign-up form, anything else ("login", "") the sign-in form; sent as "logtype". */
 export interface LoginPageWidget {
   logtype: string;
-}
-
-/** The message that stops a sign-in or sign-up before anything is sent, or undefined. */
-export function loginProblem(email: string, password: string, signUpForm: boolean, agreementAccepted: boolean): string | undefined {
-  if (email.trim() === "" || password.trim().length < 5) return FIELDS_NEEDED;
-  if (signUpForm && !agreementAccepted) return AGREEMENT_NEEDED;
-  return undefined;
 }
 
 export interface LoginPageOptions {

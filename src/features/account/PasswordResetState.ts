@@ -5,21 +5,24 @@
  * the screen; closing it keeps the stage and what was typed.
  */
 import type { AllClass } from "../../backend/AllClass";
-import { forgetPassword } from "../../backend/account";
+import { CHANGE_PASSWORD, forgetPassword, resetProblem, SEND_CODE } from "../../backend/account";
 import { Controller } from "../../backend/Controller";
 import { pushNamed } from "../../backend/navigator";
 import type { OverlayHandle } from "../../backend/overlays";
 import type { PreferenceStore } from "../../backend/prefs";
 import { TextEditingController } from "../../ui/TextEditingController";
 
-export const RESET_TITLE = "Parola Yenileme";
-export const RESET_INSTRUCTION = "Parolanızı sıfırlamak için kayıtlı e-posta adresinizi ve telefon numaranızı giriniz.";
-export const SEND_CODE = "Doğrulama Kodunu Gönder";
-export const CHANGE_PASSWORD = "Parola Değiştir";
-export const PHONE_AND_EMAIL_NEEDED = "Telefon numarası 10 hane ve e-posta alanı dolu olmalıdır.";
-export const PASSWORD_AND_CODE_NEEDED = "Parolanız en az 5 hane ve doğrulama kodu girilmiş olmalıdır.";
-export const PHONE_LENGTH = 10;
-export const CODE_MAX_LENGTH = 6;
+export {
+  CHANGE_PASSWORD,
+  CODE_MAX_LENGTH,
+  PASSWORD_AND_CODE_NEEDED,
+  PHONE_AND_EMAIL_NEEDED,
+  PHONE_LENGTH,
+  RESET_INSTRUCTION,
+  RESET_TITLE,
+  resetProblem,
+  SEND_CODE,
+} from "../../backend/account";
 
 /** What the dialog needs of the sign-in screen. */
 export interface ResetHost {
@@ -33,13 +36,6 @@ export interface ResetHost {
 
 /** Puts the dialog on screen for this slice. */
 export type OpenResetDialog = (reset: PasswordResetState) => OverlayHandle;
-
-/** The message that stops a reset before anything is sent, or undefined when the stage may be sent. */
-export function resetProblem(codeSent: boolean, email: string, phone: string, newPassword: string, code: string): string | undefined {
-  if (phone.trim().length !== PHONE_LENGTH || email.trim() === "") return PHONE_AND_EMAIL_NEEDED;
-  if (codeSent && (newPassword.trim().length < 5 || code.trim() === "")) return PASSWORD_AND_CODE_NEEDED;
-  return undefined;
-}
 
 export class PasswordResetState extends Controller {
   readonly forgetEmailController = new TextEditingController();

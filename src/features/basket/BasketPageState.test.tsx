@@ -6,7 +6,7 @@ import { overlays } from "../../backend/overlays";
 import type { ProductResponseList } from "../../records";
 import { renderWithOverlays } from "../../../tests/render";
 import { _BasketPageState, lineAmountText } from "./BasketPageState";
-import { REMOVE_CANCEL, REMOVE_CONFIRM, removalText } from "./removalQuestion";
+import { REMOVE_CANCEL, REMOVE_CONFIRM, removalText } from "../../ui/removalQuestion";
 
 /** A found look-up result, as the scan button hands it over. */
 function found(barcode: string, price: string, name = `Ürün ${barcode}`): ProductResponseList {

@@ -25,6 +25,12 @@ import { openAboutDialog } from "./aboutDialog";
 import { _HomePageState } from "./HomePageState";
 import { TITLES, visibleSections, type SectionId } from "./modeTable";
 import { openLiveSalesDialog } from "./modes/LiveSalesDialog";
+import { productDialogs } from "./modes/productDialogs";
+import { LookupPrompt, ProductModeSection } from "./modes/ProductSection";
+import { accountDialogs } from "./modes/accountDialogs";
+import { askRemoval, BasketSection } from "./modes/BasketSection";
+import { GameButton, HistorySection, LastAddedSection, NewsSection, NewsStrip, openHistoryEntryDialog } from "./modes/FeedSections";
+import { openSendPriceDialog } from "./modes/sharingDialog";
 import { GiftShopSection } from "./modes/GiftShopSection";
 import { openPhoneValidationDialog } from "./modes/PhoneValidationDialog";
 import { ProfileSection } from "./modes/ProfileSection";
@@ -40,36 +46,46 @@ import "./classic.css";
  */
 const SECTIONS: Record<SectionId, ((state: _HomePageState) => ReactNode) | undefined> = {
   topBanner: (s) => <CentredBanner banner={s.topBannerAd} testId="classic-top-banner" />,
-  basket: undefined, // the in-screen basket
-  lookupPrompt: undefined, // the product mode's prompt to look a product up
-  product: undefined, // the product card and its prices
+  basket: (s) => <BasketSection basket={s.basket} />,
+  lookupPrompt: () => <LookupPrompt />,
+  product: (s) => <ProductModeSection product={s.product} />,
   giftShop: (s) => <GiftShopSection gifts={s.gifts} />,
   ranking: (s) => <RankingSection ranking={s.ranking} />,
   tasks: (s) => <TasksSection tasks={s.tasks} />,
   profile: (s) => <ProfileSection profile={s.profile} phone={s.phone} />, // with its phone validation and account deletion dialogs
-  gameButton: undefined, // the feed
-  lastAdded: undefined, // the feed
-  history: undefined, // the feed (the history itself is `oldSearchProductList`)
+  gameButton: (s) => <GameButton feed={s.feed} />,
+  lastAdded: (s) => <LastAddedSection feed={s.feed} />,
+  history: (s) => <HistorySection feed={s.feed} />,
   bottomBanner: (s) => <CentredBanner banner={s.bottomBannerAd} testId="classic-bottom-banner" />,
   notificationImage: (s) => <NotificationImage state={s} />,
   endSpace: () => <div className="kv-classic-end-space" />,
-  news: undefined, // the feed: news of the chosen category
+  news: (s) => <NewsSection feed={s.feed} />,
 };
 
 /** The strip of news categories above the sections; the feed draws it once it has categories. */
-const NEWS_STRIP: ((state: _HomePageState) => ReactNode) | undefined = undefined;
+const NEWS_STRIP: ((state: _HomePageState) => ReactNode) | undefined = (s) => <NewsStrip feed={s.feed} />;
 
 /** The classic home screen: "/home1", opened from push messages. */
 export function HomePage() {
-  const state = useController(() => new _HomePageState({ openLiveDialog: openLiveSalesDialog, openPhoneDialog: openPhoneValidationDialog }));
+  const state = useController(
+    () =>
+      new _HomePageState({
+        openLiveDialog: openLiveSalesDialog,
+        openPhoneDialog: openPhoneValidationDialog,
+        productDialogs,
+        openHistoryEntry: openHistoryEntryDialog,
+        openSendPriceDialog,
+        askRemoval,
+        accountDialogs,
+      }),
+  );
   const sections = visibleSections({
     flags: state.modeFlags,
     adsTopBannerStatusAND: state.adsTopBannerStatusAND,
     adsBottomBannerStatusAND: state.adsBottomBannerStatusAND,
     gameStatus: state.gameStatus,
-    // The feed's flag and row count, once the feed lands.
-    balanceStatus: false,
-    lastAddedCount: 0,
+    balanceStatus: state.feed.balanceStatus,
+    lastAddedCount: state.feed.lastAddedByUserList.length,
     historyCount: state.oldSearchProductList.length,
     bottomNotificationImage: state.bottomNotificationImage,
   });

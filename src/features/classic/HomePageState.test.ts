@@ -16,6 +16,9 @@ const CLASSIC = { backend: "kelvoraApp" } as const;
 /** What the demo back ends saw, one name per request: the saveLogs kind or the file. */
 const kinds = () => store.requests.map((r) => r.processType ?? r.file);
 
+/** The start chain after the session and the token: options and history, the shops for sharing, the live brands, the feed's first page, the news categories. */
+const START = ["getOldSearching.php", "getShopList", "getLive.php", "getusershop", "getNews.php"];
+
 function screen() {
   return new _HomePageState({ openLiveDialog: () => overlays.open("dialog", undefined, { dismissible: false }) });
 }
@@ -32,10 +35,10 @@ describe("classic home screen", () => {
     log = vi.spyOn(console, "log").mockImplementation(() => {});
   });
 
-  it("starts with the classic back end only: options and history, then the live brands; the token is never printed", async () => {
+  it("starts with options and history, the shops, the live brands, the feed and the news categories; the token is never printed", async () => {
     const { prefs } = freshStores({ sessionID: "S-1" });
     const state = await started();
-    expect(kinds()).toEqual(["getOldSearching.php", "getLive.php"]);
+    expect(kinds()).toEqual(START);
     expect(requestsOf("getOldSearching.php")[0].fields).toEqual(["sessionID"]);
     expect(state.catalogueAddress).toMatch(/kelvoraApp\/$/);
     expect(state.sessionID).toBe("S-1");
@@ -95,7 +98,7 @@ describe("classic home screen", () => {
   it("no stored session: the one asked for is used", async () => {
     freshStores();
     const state = await started();
-    expect(kinds()).toEqual(["getSessionID.php", "getOldSearching.php", "getLive.php"]);
+    expect(kinds()).toEqual(["getSessionID.php", ...START]);
     expect(state.sessionID).toMatch(/^[0-9a-f]{32}$/);
   });
 
@@ -103,11 +106,12 @@ describe("classic home screen", () => {
     freshStores({ sessionID: "S-1" });
     overrideFile("getOldSearching.php", { status: false, desc: "Seçenekler alınamadı." }, CLASSIC);
     const state = await started();
-    expect(toastLog).toEqual(["Seçenekler alınamadı."]);
+    // The shop list's refusal for a signed-out user follows it.
+    expect(toastLog).toEqual(["Seçenekler alınamadı.", "Bu işlem için giriş yapmalısınız."]);
     expect(overlays.getToast()).toMatchObject({ textColor: "#FFFFFF", background: INFO_TOAST_COLOR });
     expect(state).toMatchObject({ liveFloodEnabled: false, showLiveFloodInterval: 20, about: "" });
     expect(state.oldSearchProductList).toEqual([]);
-    expect(kinds()).toEqual(["getOldSearching.php", "getLive.php"]);
+    expect(kinds()).toEqual(START);
     expect(overlays.countOf("spinner")).toBe(0);
   });
 
@@ -122,7 +126,7 @@ describe("classic home screen", () => {
     expect(state.bottomNotificationImageLink).toBe(store.classic.options.bottomNotificationImageLink);
     expect(state).toMatchObject({ liveFloodEnabled: false, about: "" });
     expect(state.oldSearchProductList).toEqual([]);
-    expect(kinds()).toEqual(["getOldSearching.php", "getLive.php"]);
+    expect(kinds()).toEqual(START);
   });
 
   it("a faulty history entry keeps the entries before it", async () => {
@@ -175,30 +179,18 @@ describe("classic home screen", () => {
     expect(state.pageTitle).toBe("kelvora");
   });
 
-  it("buttons of modes not there yet do nothing (signed out, the profile entry waits for the sign-in)", async () => {
-    freshStores({ sessionID: "S-1" });
-    const state = await started();
-    const before = { flags: state.modeFlags, title: state.pageTitle };
-    for (const press of [() => state.pressBasket(), () => state.pressProfile()]) press();
-    state.lookUpScanned("8690504100011");
-    expect({ flags: state.modeFlags, title: state.pageTitle }).toEqual(before);
-    expect(state.barcodeController.text).toBe("");
-    expect(["product", "basket", "account", "feed", "sharing"].some((m) => state.hasMode(m as never))).toBe(false);
-    expect(["giftShop", "ranking", "survey", "profile"].every((m) => state.hasMode(m as never))).toBe(true);
-  });
-
   it("a mode that has landed gets its buttons' calls and its start-chain step", async () => {
     freshStores({ sessionID: "S-1" });
     const calls: string[] = [];
     const state = screen();
-    state.registerMode("sharing", { _getShopList: async () => void calls.push("shops") });
-    state.registerMode("feed", { _getLastAddedByUser: async () => void calls.push("feed"), _getNews: async (t) => void calls.push(`news ${t}`) });
+    state.registerMode("sharing", { _getShopList: async () => void calls.push("shops"), takeFoundProduct: () => {}, openForCode: () => {}, openForProduct: () => {} });
+    state.registerMode("feed", { _getLastAddedByUser: async () => void calls.push("feed"), _getNews: async (t) => void calls.push(`news ${t}`), clearNews: () => {} });
     state.registerMode("product", {
-      _getProduct: (code) => calls.push(`look up ${code}`),
+      _getProduct: async (source) => void calls.push(`look up ${state.barcodeController.text} (${source})`),
       _showDialogSearchProductName: () => calls.push("name search"),
-      _getProductDetail: () => calls.push("photo"),
+      _getProductDetail: () => {},
     });
-    state.registerMode("survey", { _getSurveys: (type, id) => calls.push(`tasks ${type} "${id}"`) });
+    state.registerMode("survey", { _getSurveys: (type, id) => calls.push(`tasks ${type} "${id}"`), takeAnswerImage: () => {} });
     await state.start();
     expect(calls).toEqual(["shops", "feed", "news storyCategories"]);
     state.lookUpScanned("8690504100011");
@@ -206,7 +198,7 @@ describe("classic home screen", () => {
     state.lookUpScanned(undefined);
     state.pressTasks();
     state.applyModeEvent({ kind: "tasksArrived" });
-    expect(calls.slice(3)).toEqual(["look up 8690504100011", 'tasks onlysurvey ""']);
+    expect(calls.slice(3)).toEqual(["look up 8690504100011 (scanproduct)", 'tasks onlysurvey ""']);
     expect(state.modeFlags.surveyMode).toBe(true);
     expect(state.pageTitle).toBe("Görevler");
   });

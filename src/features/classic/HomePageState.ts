@@ -5,19 +5,26 @@
  * mode is a slice of its own behind a narrow host interface (modes/), which this
  * state builds and which registers what the frame's buttons need of it.
  */
+import type { ConsumerCredentials } from "../../backend/account";
 import { INFO_TOAST_COLOR } from "../../backend/AllClass";
 import { replyDesc, replyStatus } from "../../backend/frame";
 import type { PreferenceStore } from "../../backend/prefs";
 import { ScreenState } from "../../backend/ScreenState";
 import { CONSUMER_KEYS, emptyUserLoginInfo } from "../../backend/UserLoginInfo";
 import type { BannerAd } from "../../platform/ads";
+import type { PhotoFile } from "../../platform/imagePicker";
 import { config } from "../../platform/config";
-import { readClassicOptions, readOldSearchProduct, type ClassicOptions, type OldSearchProduct } from "../../records";
+import { readClassicOptions, readOldSearchProduct, type ClassicOptions, type OldSearchProduct, type Product } from "../../records";
 import { TextEditingController } from "../../ui/TextEditingController";
 import { feedInterstitialDue, interstitialDue } from "./interstitials";
 import { launchClassicLink, type LinkKind } from "./links";
 import { applyEvent, startFlags, TITLES, type ModeEvent, type ModeFlags } from "./modeTable";
 import { LiveSalesState, type LiveSalesHost, type OpenLiveDialog } from "./modes/liveSales";
+import { ProductModeState, type ClassicLookupSource, type ProductDialogs, type ProductHost } from "./modes/product";
+import { ClassicAccountState, type AccountDialogs, type AccountHost } from "./modes/account";
+import { ClassicBasketState, type AskRemoval } from "./modes/basket";
+import { FeedState, type FeedHost, type OpenHistoryEntry } from "./modes/feed";
+import { ClassicSendPriceState, type OpenSendPriceDialog, type SharingHost } from "./modes/sharing";
 import { confirmDialog } from "../../ui/confirmDialog";
 import { ClassicGiftShopState, type GiftShopHost } from "./modes/giftShop";
 import { ClassicPhoneState, type Ask, type OpenPhoneDialog, type PhoneHost } from "./modes/phoneValidation";
@@ -38,35 +45,66 @@ export const ABOUT_CLOSE = "Kapat";
  */
 export interface ModeHooks {
   /**
-   * Look-up: the scan button's code (already in `barcodeController`) and the search button's name dialog;
-   * the photo view of a shared price (the profile's history opens it too).
+   * Look-up: the code in `barcodeController` (the scan button's with "scanproduct"), the
+   * search button's name dialog, and the photo view of a price users shared (the feed's
+   * and the profile's rows open it too).
    */
-  product: { _getProduct(code: string): void; _showDialogSearchProductName(): void; _getProductDetail(date: string, image: string, barcode: string): void };
-  /** The in-screen basket: the basket button switches to its section. */
-  basket: Record<string, never>;
+  product: {
+    _getProduct(source: ClassicLookupSource): Promise<void>;
+    _showDialogSearchProductName(): void;
+    _getProductDetail(date: string | undefined, image: string | undefined, barcode: string | undefined): void;
+  };
+  /** The in-screen basket: the basket button switches to its section; a look-up in basket mode adds its product. */
+  basket: { _addProductToBasket(product: Product): void };
   /** The gift shop button: `_getCoupons` with "giftInShop"; its reply applies "giftShopArrived". */
   giftShop: { _getCoupons(giftType: string): void };
   /** The speed dial's ranking entry: empties the ranking and asks for "thisWeek"; the reply applies "rankingArrived". */
   ranking: { openRanking(): void };
-  /** The tasks button: `_getSurveys("onlysurvey", "")`; the reply applies "tasksArrived". */
-  survey: { _getSurveys(listType: string, surveyID: string): void };
+  /**
+   * The tasks button: `_getSurveys("onlysurvey", "")`; the reply applies "tasksArrived".
+   * The camera's photo for an image question (key: the question's hash) comes back here.
+   */
+  survey: { _getSurveys(listType: string, surveyID: string): void; takeAnswerImage(key: string, photo: PhotoFile | undefined): void };
   /** The speed dial's profile entry when signed in: `_getContributions("0")`; the reply applies "contributionsArrived". */
   profile: { _getContributions(status: string): void };
   /**
-   * Sign-in and logout: the profile entry when signed out (fields emptied, then the chooser); the chooser alone
-   * (taking a gift, opening a task); the app bar's logout icon; the sign-out itself (also after a deleted account).
+   * Sign-in and logout: the profile entry when signed out (fields emptied, then the
+   * chooser); the chooser alone (the product card's add-a-photo button, taking a gift,
+   * opening a task, the game button, while signed out); the app bar's logout icon; the
+   * sign-out itself (also after a deleted account).
    */
   account: { openSignIn(): void; _loginSignupPref(): void; showAlertDialogLogout(): void; _logOut(): Promise<void> };
-  /** Start-chain steps 7 and 8: the last-added feed's first page and the news categories ("storyCategories"). */
-  feed: { _getLastAddedByUser(): Promise<void>; _getNews(type: string): Promise<void> };
-  /** Start-chain step 5: the shops for price sharing. */
-  sharing: { _getShopList(): Promise<void> };
+  /**
+   * Start-chain steps 7 and 8: the last-added feed's first page and the news categories
+   * ("storyCategories"); the gift shop, ranking, tasks and profile replies empty the news.
+   */
+  feed: { _getLastAddedByUser(): Promise<void>; _getNews(type: string): Promise<void>; clearNews(): void };
+  /**
+   * Start-chain step 5: the shops for price sharing; a found product becomes the one
+   * whose price is shared; the dialog for a refused code or for the found product.
+   */
+  sharing: {
+    _getShopList(): Promise<void>;
+    takeFoundProduct(barcode: string, name: string): void;
+    openForCode(code: string): void;
+    openForProduct(): void;
+  };
 }
 export type ModeName = keyof ModeHooks;
 
 export interface HomePageOptions {
   /** How the live sales dialog is put on screen (the component gives the real one). */
   openLiveDialog?: OpenLiveDialog;
+  /** Where the product mode's dialogs are drawn (the component gives the real ones). */
+  productDialogs?: ProductDialogs;
+  /** The look-up history entry's dialog. */
+  openHistoryEntry?: OpenHistoryEntry;
+  /** The price-sharing dialog. */
+  openSendPriceDialog?: OpenSendPriceDialog;
+  /** The basket's question before an entry is taken out. */
+  askRemoval?: AskRemoval;
+  /** The account dialogs: the choice, sign-in, reset, logout. */
+  accountDialogs?: AccountDialogs;
   /** How the phone validation dialog is put on screen (the component gives the real one). */
   openPhoneDialog?: OpenPhoneDialog;
   /** How the account modes ask yes-or-no questions (tests answer for the user). */
@@ -75,7 +113,18 @@ export interface HomePageOptions {
 
 export class _HomePageState
   extends ScreenState
-  implements ClassicOptions, LiveSalesHost, ProfileHost, PhoneHost, TasksHost, GiftShopHost, RankingHost
+  implements
+    ClassicOptions,
+    LiveSalesHost,
+    ProductHost,
+    FeedHost,
+    SharingHost,
+    AccountHost,
+    ProfileHost,
+    PhoneHost,
+    TasksHost,
+    GiftShopHost,
+    RankingHost
 {
   // Configuration -------------------------------------------------------------
   /** The classic catalogue back end's base ("kelvoraApp/"). */
@@ -127,7 +176,18 @@ export class _HomePageState
   /** The look-up history that comes with the options. */
   oldSearchProductList: OldSearchProduct[] = [];
 
+  // Position (nearby prices, price sharing, tasks) -------------------------------
+  /** A position was obtained by the last `_determinePosition`. */
+  locationGranted = false;
+  xCoor = "";
+  yCoor = "";
+
   readonly live: LiveSalesState;
+  readonly product: ProductModeState;
+  readonly feed: FeedState;
+  readonly sharing: ClassicSendPriceState;
+  readonly basket: ClassicBasketState;
+  readonly account: ClassicAccountState;
   readonly profile: ClassicProfileState;
   readonly phone: ClassicPhoneState;
   readonly tasks: ClassicTasksState;
@@ -140,21 +200,39 @@ export class _HomePageState
     super();
     this.live = new LiveSalesState(this, options.openLiveDialog ?? notOnScreen);
     this.onDispose(() => this.live.dispose());
-    this.onDispose(() => this.releaseBanners());
+    this.product = new ProductModeState(this, options.productDialogs ?? noProductDialogs);
+    this.registerMode("product", this.product);
+    this.onDispose(() => this.product.dispose());
+    this.feed = new FeedState(this, options.openHistoryEntry ?? notOnScreen);
+    this.registerMode("feed", this.feed);
+    this.onDispose(() => this.feed.dispose());
+    this.sharing = new ClassicSendPriceState(this, options.openSendPriceDialog ?? notOnScreen);
+    this.registerMode("sharing", this.sharing);
+    this.onDispose(() => this.sharing.dispose());
+    const basket = (this.basket = new ClassicBasketState(options.askRemoval ?? notOnScreen));
+    this.registerMode("basket", { _addProductToBasket: (p) => basket.takeFound(p) });
+    this.account = new ClassicAccountState(this, options.accountDialogs ?? noAccountDialogs);
+    this.registerMode("account", this.account);
+    this.onDispose(() => this.account.dispose());
 
     // Profile (with phone validation and deletion), tasks, gift shop and ranking.
     const ask = options.ask ?? confirmDialog;
-    this.profile = new ClassicProfileState(this);
-    this.phone = new ClassicPhoneState(this, this.profile, { openDialog: options.openPhoneDialog, ask });
-    this.tasks = new ClassicTasksState(this, { ask });
-    this.gifts = new ClassicGiftShopState(this, { ask });
-    this.ranking = new ClassicRankingState(this);
-    this.registerMode("profile", { _getContributions: (status) => void this.profile._getContributions(status) });
-    this.registerMode("survey", { _getSurveys: (listType, surveyID) => void this.tasks._getSurveys(listType, surveyID) });
-    this.registerMode("giftShop", { _getCoupons: (giftType) => void this.gifts._getCoupons(giftType) });
-    this.registerMode("ranking", { openRanking: () => void this.ranking.openRanking() });
-    for (const slice of [this.profile, this.phone, this.tasks, this.gifts, this.ranking]) this.onModeEvent((e) => slice.modeEvent(e));
-    this.onDispose(() => this.phone.dispose());
+    const profile = (this.profile = new ClassicProfileState(this));
+    const phone = (this.phone = new ClassicPhoneState(this, profile, { openDialog: options.openPhoneDialog, ask }));
+    const tasks = (this.tasks = new ClassicTasksState(this, { ask }));
+    const gifts = (this.gifts = new ClassicGiftShopState(this, { ask }));
+    const ranking = (this.ranking = new ClassicRankingState(this));
+    this.registerMode("profile", { _getContributions: (status) => void profile._getContributions(status) });
+    this.registerMode("survey", {
+      _getSurveys: (listType, surveyID) => void tasks._getSurveys(listType, surveyID),
+      takeAnswerImage: (key, photo) => tasks.takeAnswerImage(key, photo),
+    });
+    this.registerMode("giftShop", { _getCoupons: (giftType) => void gifts._getCoupons(giftType) });
+    this.registerMode("ranking", { openRanking: () => void ranking.openRanking() });
+    // Sign-out empties the user's lists and starts the phone validation over; the profile's history empties the others'.
+    for (const slice of [profile, phone, tasks, gifts, ranking]) this.onModeEvent((e) => slice.modeEvent(e));
+    this.onDispose(() => phone.dispose());
+    this.onDispose(() => this.releaseBanners());
   }
 
   // The signed-in copies of the credentials (this screen reads them itself, and never refreshes the app options).
@@ -191,24 +269,9 @@ export class _HomePageState
     this.modeListeners.push(listener);
   }
 
-  // What the account modes use of the other modes, once those are there.
-  get canSignIn(): boolean {
-    return this.hasMode("account");
-  }
-  get canSignOut(): boolean {
-    return this.hasMode("account");
-  }
-  get canOpenSharedPhoto(): boolean {
-    return this.hasMode("product");
-  }
-  _loginSignupPref(): void {
-    this.modes.account?._loginSignupPref();
-  }
-  async _logOut(): Promise<void> {
-    await this.modes.account?._logOut();
-  }
-  _getProductDetail(date: string, image: string, barcode: string): void {
-    this.modes.product?._getProductDetail(date, image, barcode);
+  /** The phone validation's code field (the profile mode's); the account request sends it as "validcode". */
+  get validcodeController(): TextEditingController {
+    return this.phone.validcodeController;
   }
 
   // Start ---------------------------------------------------------------------
@@ -295,6 +358,17 @@ export class _HomePageState
     });
   }
 
+  /** The last known position into `locationGranted`, `xCoor` and `yCoor`; without one only the flag, false. */
+  async _determinePosition(): Promise<void> {
+    this.locationGranted = false;
+    const position = await this.allClass.determinePosition();
+    if (this.disposed || !position.granted) return;
+    this.xCoor = position.xCoor;
+    this.yCoor = position.yCoor;
+    this.locationGranted = true;
+    this.changed();
+  }
+
   // Ads -----------------------------------------------------------------------
 
   /** Releases the three banners and loads each of them again. */
@@ -374,6 +448,7 @@ export class _HomePageState
   applyModeEvent(event: ModeEvent): void {
     this.modeFlags = applyEvent(this.modeFlags, event);
     if (event.kind === "tasksArrived") this.pageTitle = TITLES.tasks;
+    if (NEWS_EMPTIED_BY.includes(event.kind)) this.modes.feed?.clearNews();
     for (const listener of [...this.modeListeners]) listener(event);
     this.changed();
   }
@@ -418,14 +493,14 @@ export class _HomePageState
   /** Signed in: the profile; signed out: the sign-in choice (the phone validation's fields emptied too). */
   pressProfile(): void {
     const { profile, account } = this.modes;
-    if (!profile || (!this.loggedIn && !account)) return;
+    if (!profile || !account) return;
     this.loadNewAds();
     if (this.loggedIn) {
       this.pageTitle = TITLES.profile;
       profile._getContributions("0");
     } else {
       this.phone.clearForSignIn();
-      account?.openSignIn();
+      account.openSignIn();
     }
     this.changed();
   }
@@ -435,7 +510,7 @@ export class _HomePageState
     const product = this.modes.product;
     if (code === undefined || !product) return;
     this.barcodeController.text = code;
-    product._getProduct(code);
+    void product._getProduct("scanproduct");
   }
 
   openNameSearch(): void {
@@ -446,6 +521,64 @@ export class _HomePageState
     this.modes.account?.showAlertDialogLogout();
   }
 
+  // What the modes hand to one another (a mode not there yet takes nothing) ----------
+
+  _addProductToBasket(product: Product): void {
+    this.modes.basket?._addProductToBasket(product);
+  }
+
+  takeFoundProduct(barcode: string, name: string): void {
+    this.modes.sharing?.takeFoundProduct(barcode, name);
+  }
+
+  openSendPriceForCode(code: string): void {
+    this.modes.sharing?.openForCode(code);
+  }
+
+  openSendPriceForProduct(): void {
+    this.modes.sharing?.openForProduct();
+  }
+
+  _loginSignupPref(): void {
+    this.modes.account?._loginSignupPref();
+  }
+
+  /** One camera photo: "" for the price-sharing dialog, a question's hash for a task's image question. */
+  _imgFromCamera(key: string): Promise<void> {
+    return this.sharing._imgFromCamera(key);
+  }
+
+  takeAnswerImage(key: string, photo: PhotoFile | undefined): void {
+    this.modes.survey?.takeAnswerImage(key, photo);
+  }
+
+  /** "Tekrar Sorgula" of a history entry. */
+  lookUpFromHistory(): void {
+    void this.modes.product?._getProduct("oldlist");
+  }
+
+  /** Sign-in, sign-up and the reset's second stage: the screen's copy of the credentials; signed in. */
+  takeCredentials(c: ConsumerCredentials): void {
+    this.userLoginInfo = { ...this.userLoginInfo, ...c, loggedIn: true };
+    this.changed();
+  }
+
+  /** The screen's own sign-out (the logout question, an accepted deletion). */
+  async _logOut(): Promise<void> {
+    await this.modes.account?._logOut();
+  }
+
+  /** Logout: the copies emptied, every mode but the product left, the user's lists emptied and the phone validation started over. */
+  signedOut(): void {
+    this.userLoginInfo = { ...this.userLoginInfo, email: "", password: "", validhash: "", usercode: "", loggedIn: false };
+    this.applyModeEvent({ kind: "logout" });
+  }
+
+  /** The photo view of a price users shared (a barcode gives it the look-up button). */
+  _getProductDetail(date: string | undefined, image: string | undefined, barcode: string | undefined): void {
+    this.modes.product?._getProductDetail(date, image, barcode);
+  }
+
   /** The system back key: it closes the live sales dialog and otherwise does nothing here. */
   onBackKey(): boolean {
     if (this.live.isOpen) this.live.closeLive();
@@ -453,7 +586,14 @@ export class _HomePageState
   }
 }
 
-/** Without a component there is nowhere to draw the dialog (controller tests give their own). */
-const notOnScreen: OpenLiveDialog = () => {
-  throw new Error("the live sales dialog has no screen to open on");
+/** The replies that leave the news open but empty. */
+const NEWS_EMPTIED_BY: readonly ModeEvent["kind"][] = ["giftShopArrived", "rankingArrived", "tasksArrived", "contributionsArrived"];
+
+/** Without a component there is nowhere to draw a dialog (controller tests give their own). */
+const notOnScreen = (): never => {
+  throw new Error("the dialog has no screen to open on");
 };
+
+const noAccountDialogs: AccountDialogs = { openChooser: notOnScreen, openLogin: notOnScreen, openReset: notOnScreen, askLogout: notOnScreen };
+
+const noProductDialogs: ProductDialogs = { openSearch: notOnScreen, openCityPrices: notOnScreen, openPhotoView: notOnScreen, openMaps: notOnScreen };

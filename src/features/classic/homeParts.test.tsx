@@ -11,32 +11,30 @@ import { LIVE_WAITING, LiveSalesState, type LiveSalesHost } from "./modes/liveSa
 const buttons = () => screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"));
 
 describe("the classic bottom bar", () => {
-  it("until the look-up, the basket and the sign-in land: home, gift, tasks, and the speed dial with the ranking only while signed out", () => {
+  it("home, gift, search, basket, tasks, the speed dial and the scan button; signed out too the dial offers the ranking and the profile", () => {
     render(<ClassicBottomBar state={new _HomePageState()} />);
-    expect(buttons()).toEqual(["Ana sayfa", "Hediye Mağazası", "Görevler", "Hesap"]);
-    fireEvent.click(screen.getByLabelText("Hesap"));
-    expect(screen.getByText("Puan Sıralaması")).toBeInTheDocument();
-    expect(screen.queryByText("Profil")).toBeNull();
-  });
-
-  it("with every mode: home, gift, search, basket, tasks, the speed dial and the scan button; the dial opens upwards", () => {
-    const state = new _HomePageState();
-    const ranking = vi.fn();
-    state.registerMode("product", { _getProduct: vi.fn(), _showDialogSearchProductName: vi.fn(), _getProductDetail: vi.fn() });
-    state.registerMode("basket", {});
-    state.registerMode("giftShop", { _getCoupons: vi.fn() });
-    state.registerMode("survey", { _getSurveys: vi.fn() });
-    state.registerMode("ranking", { openRanking: ranking });
-    state.registerMode("profile", { _getContributions: vi.fn() });
-    state.registerMode("account", { openSignIn: vi.fn(), _loginSignupPref: vi.fn(), showAlertDialogLogout: vi.fn(), _logOut: vi.fn() });
-    render(<ClassicBottomBar state={state} />);
     expect(buttons()).toEqual(["Ana sayfa", "Hediye Mağazası", "Ürün adı ile ara", "Sepet", "Görevler", "Hesap", "Barkod okut"]);
     fireEvent.click(screen.getByLabelText("Hesap"));
     expect(screen.getByLabelText("Hesap")).toHaveAttribute("aria-expanded", "true");
+    expect(screen.getByText("Puan Sıralaması")).toBeInTheDocument();
+    expect(screen.getByText("Profil")).toBeInTheDocument();
+  });
+
+  it("the dial's entries lead to their modes and close it", () => {
+    const state = new _HomePageState();
+    const ranking = vi.fn();
+    const signIn = vi.fn();
+    state.registerMode("ranking", { openRanking: ranking });
+    state.registerMode("account", { openSignIn: signIn, _loginSignupPref: vi.fn(), showAlertDialogLogout: vi.fn(), _logOut: vi.fn() });
+    render(<ClassicBottomBar state={state} />);
+    fireEvent.click(screen.getByLabelText("Hesap"));
     fireEvent.click(screen.getByText("Puan Sıralaması"));
     expect(ranking).toHaveBeenCalledTimes(1);
     expect(state.pageTitle).toBe("Puan Sıralaması");
     expect(screen.queryByText("Profil")).toBeNull();
+    fireEvent.click(screen.getByLabelText("Hesap"));
+    fireEvent.click(screen.getByText("Profil"));
+    expect(signIn).toHaveBeenCalledTimes(1);
   });
 });
 

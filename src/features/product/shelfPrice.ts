@@ -7,47 +7,23 @@
 import { INFO_TOAST_COLOR } from "../../backend/AllClass";
 import { replyDesc, replyStatus } from "../../backend/frame";
 import { consumerFieldsOf, type UserLoginInfo } from "../../backend/UserLoginInfo";
-import { config } from "../../platform/config";
 import type { PhotoFile } from "../../platform/imagePicker";
-import { readUserShopList, userShopPlaceholder, type ProductResponseList, type UserShopList } from "../../records";
+import { userShopPlaceholder, type ProductResponseList, type UserShopList } from "../../records";
+import { getShopList, sendPriceRefusal } from "../../backend/sharedPrice";
 import { TextEditingController } from "../../ui/TextEditingController";
 import { ProductSheetState, type ProductSheetHost } from "./sheetState";
 import { showDialogSendPrice } from "./sheets/SendPriceSheet";
 
 export const SIGN_IN_TO_SHARE = "Ürün fiyatı gönderebilmek için giriş yapmalısınız";
-export const NEED_LOCATION =
-  "Ürünü ilgili mağaza ile eşleştirmemiz için konum bilgisine ihtiyaç duyuyoruz. Konum bilginiz açık ve uygulama için izin verilmiş olmalıdır.";
-export const NEED_PHOTO = "Fiyat ekleyebilmek için ürünün etiketi gözükecek şekilde raf fotoğrafını çekmelisiniz.";
-export const NEED_SHOP = "Lütfen bir mağaza seçin. Mağazanız listeye yoksa yeni mağaza olarak ekleyebilirsiniz.";
-export const NEED_PRICE = "Lütfen ürün için raftaki etiket fiyatını giriniz.";
-
-/** The page of the service's web site that the sheets' agreement notes open. */
-export function privacyNoticeAddress(): string {
-  return config.serviceWebSite + "kvkk.html";
-}
-
-export interface SendPriceInputs {
-  positionKnown: boolean;
-  photoTaken: boolean;
-  shopID: string;
-  /** The new shop name field as typed. */
-  newShopName: string;
-  /** The price field as typed. */
-  price: string;
-}
-
-/**
- * The first check that refuses, in the order they are made, or undefined when all
- * pass. The texts are judged as they are sent, without the blanks at their ends, so
- * that blanks alone are no shop name and no price.
- */
-export function sendPriceRefusal(i: SendPriceInputs): string | undefined {
-  if (!i.positionKnown) return NEED_LOCATION;
-  if (!i.photoTaken) return NEED_PHOTO;
-  if (i.shopID === "" && i.newShopName.trim().length < 3) return NEED_SHOP;
-  if (i.price.trim().length === 0) return NEED_PRICE;
-  return undefined;
-}
+export {
+  NEED_LOCATION,
+  NEED_PHOTO,
+  NEED_PRICE,
+  NEED_SHOP,
+  privacyNoticeAddress,
+  sendPriceRefusal,
+  type SendPriceInputs,
+} from "../../backend/sharedPrice";
 
 /** What the price-sharing sheet needs of the product screen. */
 export interface SendPriceHost extends ProductSheetHost {
@@ -94,18 +70,7 @@ export class SendPriceState extends ProductSheetState<SendPriceHost> {
   async _getShopList(): Promise<void> {
     const allClass = this.host.allClass;
     this.userShops = [this.selectedShop];
-    const read = await allClass.request("coupons", async () => {
-      const reply = await allClass.post("saveLogs.php", [
-        ["processType", "getShopList"],
-        ...consumerFieldsOf(this.host.userLoginInfo),
-        ["devicetoken", this.host.devicetoken],
-        ["appPlatform", this.host.appPlatform],
-      ]);
-      if (!replyStatus(reply)) return { refusal: replyDesc(reply) };
-      // A faulty shop ends the list there; the shops before it can be chosen.
-      reply.each("ResultList", (item) => this.userShops.push(readUserShopList(item.obj)));
-      return { refusal: undefined };
-    });
+    const read = await getShopList(allClass, this.host.userLoginInfo, this.host.devicetoken, this.host.appPlatform, this.userShops);
     if (read === undefined) return;
     this.shopListLoaded = true;
     if (read.refusal !== undefined) {

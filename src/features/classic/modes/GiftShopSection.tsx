@@ -44,11 +44,9 @@ function GiftCard({ gifts, gift }: { gifts: ClassicGiftShopState; gift: ShopProd
   return (
     <div className="kv-cgift-card" data-testid="classic-gift">
       <NetworkImage url={gift.shopImage} fit="contain" fallback="image" ringColor="#9C27B0" className="kv-cgift-picture" alt={gift.shopName ?? ""} />
-      {gifts.takeGiftShown && (
-        <button type="button" className="kv-cgift-take" onClick={() => void gifts.takeGift(gift)}>
-          {TAKE_GIFT}
-        </button>
-      )}
+      <button type="button" className="kv-cgift-take" onClick={() => void gifts.takeGift(gift)}>
+        {TAKE_GIFT}
+      </button>
     </div>
   );
 }

@@ -110,19 +110,16 @@ export function ProfileSection({ profile, phone }: { profile: ClassicProfileStat
       <button type="button" className="kv-cprofile-box-button kv-cprofile-agreement" onClick={() => void profile.openUserAgreement()}>
         {AGREEMENT_LINK}
       </button>
-      {phone.deletionShown && (
-        <button type="button" className="kv-cprofile-box-button kv-cprofile-delete" onClick={() => void phone.showAlertDialogDeleteAccount()}>
-          {DELETE_ACCOUNT_CAPTION}
-        </button>
-      )}
+      <button type="button" className="kv-cprofile-box-button kv-cprofile-delete" onClick={() => void phone.showAlertDialogDeleteAccount()}>
+        {DELETE_ACCOUNT_CAPTION}
+      </button>
     </div>
   );
 }
 
-/** A shared price's shelf photo through the image cache; a tap opens its detail once that view is there. */
+/** A shared price's shelf photo through the image cache; a tap opens its detail. */
 function ShelfPhoto({ profile, row, address }: { profile: ClassicProfileState; row: ContributionList; address: string }) {
   const image = <NetworkImage url={address} height={50} width="100%" fallback="image" ringColor="#9C27B0" fallbackSize={30} />;
-  if (!profile.photoOpens) return image;
   return (
     <button type="button" className="kv-classic-plain-button kv-cprofile-photo-button" aria-label="Paylaşılan fiyatın fotoğrafı" onClick={() => profile.openSharedPhoto(row)}>
       {image}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { store } from "../../../../demo-backend/store";
-import { classicScreen, fakeAccount, settled } from "../../../../tests/classicScreen";
+import { classicScreen, openedBy, settled } from "../../../../tests/classicScreen";
 import { renderWithOverlays } from "../../../../tests/render";
 import { openPhoneValidationDialog } from "./PhoneValidationDialog";
 import { ProfileSection } from "./ProfileSection";
@@ -28,17 +28,17 @@ describe("classic account sections", () => {
     expect(state.tasks.questionList[1].answers?.[1].selectedMulti).toBe(true);
   });
 
-  it("the profile: the phone banner while not validated, deletion only with the sign-out there", async () => {
+  it("the profile: the phone banner while not validated, the deletion button, a shared price's photo that opens its detail", async () => {
     const state = await classicScreen(store.users[1]);
     await state.profile._getContributions("0");
-    const { unmount } = render(<ProfileSection profile={state.profile} phone={state.phone} />);
-    expect(screen.getByTestId("classic-phone-banner")).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "Hesabımı Sil" })).toBeNull();
-    expect(screen.getByRole("switch")).not.toBeChecked();
-    unmount();
-    fakeAccount(state);
     render(<ProfileSection profile={state.profile} phone={state.phone} />);
+    expect(screen.getByTestId("classic-phone-banner")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Hesabımı Sil" })).toBeInTheDocument();
+    expect(screen.getByRole("switch")).not.toBeChecked();
+    const photos = screen.getAllByRole("button", { name: "Paylaşılan fiyatın fotoğrafı" });
+    expect(photos.length).toBeGreaterThan(0);
+    act(() => fireEvent.click(photos[0]));
+    expect(openedBy(state).dialogs).toEqual(["photo"]);
   });
 
   it("the validation dialog: the number field, then the code field under the confirming caption", async () => {

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { overrideProcess } from "../../../../demo-backend/node";
 import { store } from "../../../../demo-backend/store";
 import { giftTaken, notEnoughPoints } from "../../../../demo-backend/consumer/givegift";
-import { answering, classicScreen, fakeAccount, settled, toastsOfEachTest } from "../../../../tests/classicScreen";
-import { captureProcess, firstOnly, quietConsole } from "../../../../tests/helpers";
+import { answering, classicScreen, openedBy, settled, toastsOfEachTest } from "../../../../tests/classicScreen";
+import { captureProcess, firstOnly, quietConsole, requestsOf } from "../../../../tests/helpers";
 import { COUPON_COPIED } from "../../../backend/giftShop";
 import { setClipboard } from "../../../platform/clipboard";
 
@@ -13,7 +13,7 @@ const shown = () => toasts.map((t) => [t.text, t.background]);
 afterEach(() => setClipboard(undefined));
 
 describe("classic gift shop mode", () => {
-  it("the gift button, signed out: the gifts on offer with empty credentials, the mode and title; one tab, no way to take a gift without the sign-in", async () => {
+  it("the gift button, signed out: the gifts on offer with empty credentials, the mode and title; one tab; taking a gift opens the sign-in choice", async () => {
     const state = await classicScreen(null);
     const sent = captureProcess("getcoupons");
     state.modeFlags = { ...state.modeFlags, profileMode: true, productMode: true };
@@ -23,11 +23,10 @@ describe("classic gift shop mode", () => {
     expect(sent).toEqual([[["processType", "getcoupons"], ["email", ""], ["password", ""], ["usercode", ""], ["validhash", ""], ["giftType", "giftInShop"]]]);
     expect(state.modeFlags).toMatchObject({ giftShopMode: true, profileMode: false, productMode: false });
     expect(state.gifts.giftList.map((g) => g.giftID)).toEqual(["G1", "G2", "G3", "G4"]);
-    expect([state.gifts.loggedIn, state.gifts.takeGiftShown]).toEqual([false, false]);
-    const calls = fakeAccount(state);
-    expect(state.gifts.takeGiftShown).toBe(true);
+    expect(state.gifts.loggedIn).toBe(false);
     await state.gifts.takeGift(state.gifts.giftList[0]);
-    expect(calls).toEqual(["chooser"]);
+    expect(openedBy(state).dialogs).toEqual(["chooser"]);
+    expect(requestsOf("saveLogs.php", "givegift")).toEqual([]);
   });
 
   it("taking a gift: the question with the gift's own texts, the request, the confirmation toast, then the user's gifts", async () => {

@@ -30,7 +30,6 @@ export interface GiftShopHost {
   readonly allClass: Pick<AllClass, "request" | "post" | "showErrorToast">;
   readonly userLoginInfo: UserLoginInfo;
   readonly loggedIn: boolean;
-  readonly canSignIn: boolean;
   readonly disposed: boolean;
   showErrorToast(text: string): void;
   showConfirmToast(text: string): void;
@@ -57,11 +56,6 @@ export class ClassicGiftShopState extends Store {
 
   get emptyShown(): boolean {
     return giftsEmpty(this.giftType, this);
-  }
-
-  /** "Hediyeyi Al" leads to the confirmation, or signed out to the sign-in prompt where there is one. */
-  get takeGiftShown(): boolean {
-    return this.host.loggedIn || this.host.canSignIn;
   }
 
   async _getCoupons(giftType: string): Promise<void> {

@@ -4,7 +4,7 @@ import { DEMO_PHONE_CODE } from "../../../../demo-backend/rewardsSeed";
 import { store } from "../../../../demo-backend/store";
 import { ACCOUNT_DELETED } from "../../../../demo-backend/consumer/deleteMyAccount";
 import { CODE_SENT, PHONE_VALIDATED, WRONG_PHONE_CODE } from "../../../../demo-backend/consumer/validphone";
-import { answering, classicScreen, fakeAccount, toastsOfEachTest } from "../../../../tests/classicScreen";
+import { answering, classicScreen, openedBy, toastsOfEachTest } from "../../../../tests/classicScreen";
 import { captureProcess, firstOnly, quietConsole, requestsOf } from "../../../../tests/helpers";
 import { CONFIRM_CODE_CAPTION, PHONE_LENGTH_WRONG, SEND_CODE_CAPTION } from "../../../backend/phoneValidation";
 import { TOAST_MS } from "./phoneValidation";
@@ -112,7 +112,6 @@ describe("classic phone validation", () => {
 
   it("the caption follows the stage: the verify button and a sign-out start at number entry, what was typed kept", async () => {
     const state = await profileOpen();
-    fakeAccount(state);
     const phone = state.phone;
     phone.phoneController.text = "5051234567";
     await phone._validlogin();
@@ -126,31 +125,24 @@ describe("classic phone validation", () => {
     expect([phone.validCodeSent, phone.phoneConfirmed, phone.validPhoneButtonText]).toEqual([false, false, SEND_CODE_CAPTION]);
   });
 
-  it("the signed-out profile entry empties both fields before the sign-in chooser", async () => {
+  it("the signed-out profile entry empties both fields and the sign-in's before the sign-in chooser", async () => {
     const state = await classicScreen(null);
-    const calls = fakeAccount(state);
     state.phone.phoneController.text = "5051234567";
     state.phone.validcodeController.text = "12";
+    state.account.emailController.text = "a@b.c";
     state.pressProfile();
     expect([state.phone.phoneController.text, state.phone.validcodeController.text, state.phone.validCodeSent]).toEqual(["", "", false]);
-    expect(calls).toEqual(["openSignIn"]);
+    expect(state.account.emailController.text).toBe("");
+    expect(openedBy(state).dialogs).toEqual(["chooser"]);
   });
 });
 
 describe("classic account deletion", () => {
-  it("is offered only where the screen can sign out", async () => {
-    const questions = answering();
-    const state = await classicScreen(store.users[0], questions.ask);
-    expect(state.phone.deletionShown).toBe(false);
-    await state.phone.showAlertDialogDeleteAccount();
-    expect(questions.asked).toEqual([]);
-  });
-
   it("confirmed and accepted: the confirmation toast for 4 s, the screen's sign-out, the user stays on the screen", async () => {
     const questions = answering(false, true);
     const ayse = store.users[0];
     const state = await classicScreen(ayse, questions.ask);
-    const calls = fakeAccount(state);
+    await state.allClass.prefs.setString("businessEmail", "moda@demo.kelvora.test");
     await state.profile._getContributions("0");
     const sent = captureProcess("deleteMyAccount");
     await state.phone.showAlertDialogDeleteAccount();
@@ -159,8 +151,10 @@ describe("classic account deletion", () => {
     expect(questions.asked[1]).toMatchObject({ title: "Emin misiniz?", cancel: "Vazgeç", confirm: "Evet, hesabımı sil" });
     expect(sent).toEqual([[["processType", "deleteMyAccount"], ["email", ayse.email], ["password", ayse.password], ["usercode", ayse.usercode], ["validhash", ayse.validhash]]]);
     expect(shown()).toEqual([[ACCOUNT_DELETED, "#673AB7", TOAST_MS.deleted]]);
-    expect(calls).toEqual(["logout"]);
+    expect([state.loggedIn, state.email, state.allClass.prefs.getString("email")]).toEqual([false, "", undefined]);
+    expect(state.allClass.prefs.getString("businessEmail")).toBe("moda@demo.kelvora.test");
     expect([state.modeFlags.profileMode, state.profile.contributionList]).toEqual([false, []]);
+    expect(openedBy(state).dialogs).toEqual([]);
   });
 
   it.each([
@@ -168,11 +162,10 @@ describe("classic account deletion", () => {
     ["lost", "network-error" as const, [], "Caught error delete account: "],
   ])("%s: still signed in", async (_name, reply, toastsShown, line) => {
     const state = await classicScreen(store.users[0], answering(true).ask);
-    const calls = fakeAccount(state);
     overrideProcess("deleteMyAccount", firstOnly(reply));
     await state.phone.showAlertDialogDeleteAccount();
     expect(shown()).toEqual(toastsShown);
-    expect(calls).toEqual([]);
+    expect([state.loggedIn, state.allClass.prefs.getString("email")]).toEqual([true, store.users[0].email]);
     if (line !== "") expect(consoleLines.logged(line)).toBe(true);
   });
 });

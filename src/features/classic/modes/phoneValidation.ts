@@ -47,8 +47,6 @@ export interface PhoneHost {
   readonly userLoginInfo: UserLoginInfo;
   readonly cardColor: string;
   readonly disposed: boolean;
-  /** The screen can sign out (the account mode is there); until then there is no deletion. */
-  readonly canSignOut: boolean;
   /** The screen's own sign-out. */
   _logOut(): Promise<void>;
 }
@@ -93,10 +91,6 @@ export class ClassicPhoneState extends Store {
 
   get cardColor(): string {
     return this.host.cardColor;
-  }
-
-  get deletionShown(): boolean {
-    return this.host.canSignOut;
   }
 
   get isDialogOpen(): boolean {
@@ -170,7 +164,6 @@ export class ClassicPhoneState extends Store {
   }
 
   async showAlertDialogDeleteAccount(): Promise<void> {
-    if (!this.deletionShown) return;
     const yes = await this.options.ask({ title: QUESTION_TITLE, content: DELETE_QUESTION_TEXT, cancel: QUESTION_CANCEL, confirm: DELETE_QUESTION_CONFIRM });
     if (yes && !this.host.disposed) await this._deleteMyAccount();
   }

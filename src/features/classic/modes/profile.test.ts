@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { overrideProcess } from "../../../../demo-backend/node";
 import { store } from "../../../../demo-backend/store";
-import { classicScreen, settled, toastsOfEachTest } from "../../../../tests/classicScreen";
+import { classicScreen, openedBy, settled, toastsOfEachTest } from "../../../../tests/classicScreen";
 import { captureProcess, fieldsOf, firstOnly, quietConsole } from "../../../../tests/helpers";
 import { setClipboard } from "../../../platform/clipboard";
 import { config } from "../../../platform/config";
@@ -125,14 +125,10 @@ describe("classic profile mode", () => {
     expect(launched).toEqual([config.socialWebPage + NEWS_REFERRAL, `${config.serviceWebSite}useragreement.html${NEWS_REFERRAL}`]);
   });
 
-  it("a shared price's photo opens its detail once the product mode gives the view", async () => {
+  it("a shared price's photo opens the product mode's view of it", async () => {
     const state = await classicScreen();
-    const shelf = { barcode: "8690", image: "/p.svg", date: "20/12/2026" };
-    expect(state.profile.photoOpens).toBe(false);
-    state.profile.openSharedPhoto(shelf);
-    const detail = vi.fn();
-    state.registerMode("product", { _getProduct: vi.fn(), _showDialogSearchProductName: vi.fn(), _getProductDetail: detail });
-    state.profile.openSharedPhoto(shelf);
-    expect(detail.mock.calls).toEqual([["20/12/2026", "/p.svg", "8690"]]);
+    state.profile.openSharedPhoto({ barcode: "8690", image: "/p.svg", date: "20/12/2026" });
+    expect(openedBy(state).dialogs).toEqual(["photo"]);
+    expect(openedBy(state).photos).toEqual([expect.objectContaining({ date: "20/12/2026", image: "/p.svg", barcode: "8690" })]);
   });
 });

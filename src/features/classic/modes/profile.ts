@@ -50,8 +50,6 @@ export interface ProfileHost {
   readonly darkTheme: boolean;
   readonly colors: Pick<ClassicColors, "profileTextColor" | "cardColor" | "themeSwitchBoxColor">;
   readonly disposed: boolean;
-  /** The photo view of a shared price is there (the product mode gives it). */
-  readonly canOpenSharedPhoto: boolean;
   showErrorToast(text: string): void;
   showConfirmToast(text: string): void;
   applyModeEvent(event: ModeEvent): void;
@@ -87,11 +85,6 @@ export class ClassicProfileState extends Store {
 
   get emptyText(): string {
     return emptyContributionsText(this.contributionStatusText);
-  }
-
-  /** A shared price's photo opens its detail once the product mode is there. */
-  get photoOpens(): boolean {
-    return this.host.canOpenSharedPhoto;
   }
 
   /** The profile entry ("0"), the tabs, and a validated phone ("1"). */
@@ -139,7 +132,6 @@ export class ClassicProfileState extends Store {
   }
 
   openSharedPhoto(row: ContributionList): void {
-    if (!this.photoOpens) return;
     this.host._getProductDetail(row.date ?? "", row.image ?? "", row.barcode ?? "");
   }
 

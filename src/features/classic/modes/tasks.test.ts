@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { overrideProcess } from "../../../../demo-backend/node";
 import { store } from "../../../../demo-backend/store";
-import { answering, classicScreen, fakeAccount, settled, toastsOfEachTest } from "../../../../tests/classicScreen";
+import { answering, classicScreen, openedBy, settled, toastsOfEachTest } from "../../../../tests/classicScreen";
 import { fakeDevices, geolocationAt, queuedCamera } from "../../../../tests/devices";
 import { captureProcess, firstOnly, quietConsole, requestsOf } from "../../../../tests/helpers";
 import { FILL_THE_QUESTION, NO_POSITION_FOR_TASK, SEND_FAILED } from "../../../backend/surveys";
@@ -40,12 +40,10 @@ describe("classic tasks mode", () => {
     expect(state.pageTitle).toBe("Görevler");
     expect(state.modeFlags).toMatchObject({ surveyMode: true, giftShopMode: false, newsMode: true });
     expect(state.tasks.surveyList.map((t) => state.tasks.bandText(t))).toEqual([JOIN_TASK, JOIN_TASK, JOIN_TASK]);
-    // Without the sign-in prompt the band leads nowhere; with it, a tap opens the prompt.
-    expect(state.tasks.bandTaps()).toBe(false);
-    const calls = fakeAccount(state);
+    // Signed out a tap opens the sign-in prompt instead of the questions.
     expect(state.tasks.bandTaps()).toBe(true);
     await state.tasks.openTask(state.tasks.surveyList[0]);
-    expect(calls).toEqual(["chooser"]);
+    expect(openedBy(state).dialogs).toEqual(["chooser"]);
     expect(requestsOf("saveLogs.php", "getsurveys")).toHaveLength(1);
   });
 
@@ -75,6 +73,8 @@ describe("classic tasks mode", () => {
       ],
     ]);
     expect(toasts.map((t) => [t.text.slice(0, 25), t.background])).toEqual([["Görevin için teşekkürler!", "#AB47BC"]]);
+    // The position is the screen's own, as the nearby prices and price sharing read it.
+    expect([state.locationGranted, state.xCoor, state.yCoor]).toEqual([true, "40.99", "29.03"]);
     await settled();
     expect([state.tasks.listType, state.tasks.surveyList.map((t) => t.survey_id)]).toEqual(["onlysurvey", ["SV11", "SV12"]]);
   });

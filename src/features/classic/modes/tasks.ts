@@ -28,7 +28,7 @@ import {
 } from "../../../backend/surveys";
 import type { UserLoginInfo } from "../../../backend/UserLoginInfo";
 import { bytesToBase64, readPhotoBytes } from "../../../platform/imageCodec";
-import { platformImagePicker, type ImagePicker, type PhotoFile } from "../../../platform/imagePicker";
+import type { PhotoFile } from "../../../platform/imagePicker";
 import type { AnswerList, QuestionList, SurveysList } from "../../../records";
 import { TextEditingController } from "../../../ui/TextEditingController";
 import type { ModeEvent } from "../modeTable";
@@ -46,15 +46,21 @@ export const NO_DONE_TASKS = "Tamamladığın bir görev bulunamadı.";
 /** What the tasks mode needs of the classic home screen. */
 export interface TasksHost {
   /** Sends the task requests; their refusals show with the screen's own toast (`showErrorToast` below). */
-  readonly allClass: Pick<AllClass, "request" | "post" | "showErrorToast" | "determinePosition">;
+  readonly allClass: Pick<AllClass, "request" | "post" | "showErrorToast">;
   readonly userLoginInfo: UserLoginInfo;
   readonly loggedIn: boolean;
-  /** The sign-in prompt is there (the account mode gives it). */
-  readonly canSignIn: boolean;
+  /** Set by `_determinePosition`. */
+  readonly locationGranted: boolean;
+  readonly xCoor: string;
+  readonly yCoor: string;
   readonly disposed: boolean;
   showErrorToast(text: string): void;
   applyModeEvent(event: ModeEvent): void;
   _loginSignupPref(): void;
+  /** The screen's position look-up (shared with the nearby prices and price sharing). */
+  _determinePosition(): Promise<void>;
+  /** The screen's camera: the photo comes back through `takeAnswerImage`. */
+  _imgFromCamera(key: string): Promise<void>;
 }
 
 export class ClassicTasksState extends Store {
@@ -73,7 +79,7 @@ export class ClassicTasksState extends Store {
 
   constructor(
     private readonly host: TasksHost,
-    private readonly options: { ask: Ask; picker?: ImagePicker },
+    private readonly options: { ask: Ask },
   ) {
     super();
   }
@@ -94,9 +100,9 @@ export class ClassicTasksState extends Store {
     return this.listType === "mysurveys" ? (task.statusDesc ?? "") : JOIN_TASK;
   }
 
-  /** The band leads somewhere only among the open tasks, and signed out only where the sign-in prompt is. */
+  /** The band leads somewhere only among the open tasks: to the questions, or signed out to the sign-in prompt. */
   bandTaps(): boolean {
-    return this.listType === "onlysurvey" && (this.host.loggedIn || this.host.canSignIn);
+    return this.listType === "onlysurvey";
   }
 
   async _getSurveys(listType: string, surveyID: string): Promise<void> {
@@ -161,17 +167,16 @@ export class ClassicTasksState extends Store {
     this.changed();
   }
 
-  /** The camera button of a photo question: the photo (or nothing, when cancelled) for that question. */
-  async _imgFromCamera(qhash: string): Promise<void> {
-    try {
-      const photo = await (this.options.picker ?? platformImagePicker).pickImage("camera");
-      if (this.host.disposed) return;
-      this.answerImage.set(qhash, photo);
-      if (photo !== undefined) this.answerImageTaken.set(qhash, true);
-      this.changed();
-    } catch (e) {
-      console.log(`Hata : ${e instanceof Error ? e.message : String(e)}`);
-    }
+  /** The camera button of a photo question: the screen's camera, for that question. */
+  _imgFromCamera(qhash: string): Promise<void> {
+    return this.host._imgFromCamera(qhash);
+  }
+
+  /** The camera's photo (or nothing, when cancelled) for the question `qhash`. */
+  takeAnswerImage(qhash: string, photo: PhotoFile | undefined): void {
+    this.answerImage.set(qhash, photo);
+    if (photo !== undefined) this.answerImageTaken.set(qhash, true);
+    this.changed();
   }
 
   /** "Görevi Tamamla!": the confirmation, then the send. */
@@ -187,8 +192,9 @@ export class ClassicTasksState extends Store {
     this.sending = true;
     this.changed();
     try {
-      const position = await this.host.allClass.determinePosition();
+      await this.host._determinePosition();
       if (this.host.disposed) return;
+      const position = { granted: this.host.locationGranted, xCoor: this.host.xCoor, yCoor: this.host.yCoor };
       if (!position.granted) {
         this.host.showErrorToast(NO_POSITION_FOR_TASK);
         return;

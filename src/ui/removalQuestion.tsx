@@ -1,5 +1,5 @@
-import { overlays } from "../../backend/overlays";
-import { AlertDialog } from "../../ui/dialogs";
+import { overlays } from "../backend/overlays";
+import { AlertDialog } from "./dialogs";
 
 export const REMOVE_TITLE = "Emin misiniz?";
 export const REMOVE_CANCEL = "Vazgeç";
