@@ -64,3 +64,23 @@ export async function openClassicFromPush(page: Page): Promise<Locator> {
   await noSpinner(page);
   return classic;
 }
+
+/**
+ * Waits until no picture in view is still loading. Pictures below the fold load only
+ * when they are scrolled into view, so their loading rings are left alone.
+ */
+export async function picturesInViewLoaded(scope: Page | Locator, timeout = 15_000): Promise<void> {
+  const rings = scope.locator(".kv-netimg-ring");
+  await expect
+    .poll(
+      () =>
+        rings.evaluateAll((els) =>
+          els.filter((el) => {
+            const r = el.getBoundingClientRect();
+            return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth;
+          }).length,
+        ),
+      { timeout },
+    )
+    .toBe(0);
+}

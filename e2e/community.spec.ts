@@ -1,14 +1,14 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { COMMUNITY_USER } from "../demo-backend/communitySeed";
 import { store } from "../demo-backend/store";
-import { signInThroughPreferences, startApp, top } from "./app";
+import { picturesInViewLoaded, signInThroughPreferences, startApp, top } from "./app";
 
 const SCREENS = "test-results/screens/";
 
 /** No spinner, and every picture on the page has loaded (or shows its failure icon). */
 async function noSpinner(page: Page): Promise<void> {
   await expect(page.getByTestId("spinner")).toHaveCount(0);
-  await expect(page.locator(".kv-netimg-ring")).toHaveCount(0, { timeout: 15_000 });
+  await picturesInViewLoaded(page);
 }
 
 /** Starts the app and signs the demo shopper Zeynep in through the app's own preference store (screens opened after it see her). */

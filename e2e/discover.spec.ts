@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { settled, startApp } from "./app";
+import { picturesInViewLoaded, settled, startApp } from "./app";
 
 const SCREENS = "test-results/screens";
 
@@ -32,7 +32,7 @@ async function idle(page: Page): Promise<void> {
 
 /** Waits until no picture on the screen is still loading (for screenshots). */
 async function picturesLoaded(screen: Locator): Promise<void> {
-  await expect(screen.locator(".kv-netimg-ring")).toHaveCount(0);
+  await picturesInViewLoaded(screen);
 }
 
 test.describe("discover feed", () => {
