@@ -27,12 +27,13 @@ function nextRequest(page: Page, path: string, processType?: string): Promise<UR
     .then((r) => new URLSearchParams(r.postData() ?? ""));
 }
 
-/** Types a time into the open time picker and confirms it. */
+/** Chooses a time on the open time picker and confirms it. */
 async function pickTime(page: Page, button: Locator, hour: string, minute: string): Promise<void> {
   await button.click();
   const picker = page.getByTestId("time-picker");
   await expect(picker).toBeVisible();
-  await picker.getByTestId("time-input").fill(`${hour}:${minute}`);
+  await picker.getByLabel("Saat").selectOption(hour);
+  await picker.getByLabel("Dakika").selectOption(minute);
   await picker.getByRole("button", { name: "Tamam" }).click();
   await expect(picker).toHaveCount(0);
 }

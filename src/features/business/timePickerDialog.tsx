@@ -2,7 +2,7 @@ import { useId } from "react";
 import { overlays } from "../../backend/overlays";
 import { Store } from "../../backend/Store";
 import { useStore } from "../../ui/useController";
-import { timeText, type DayTime } from "./shopDetails";
+import type { DayTime } from "./shopDetails";
 import "./business.css";
 
 /** The picker's own state: the time shown on its wheels until the user confirms or cancels. */
@@ -11,7 +11,7 @@ export class TimePickState extends Store {
     super();
   }
 
-  /** The field changed: the browser gives the time as "HH:mm" ("" while it is incomplete). */
+  /** An hour or a minute was chosen: the time as "HH:mm". */
   pick(value: string | string[] | null | undefined): void {
     const text = Array.isArray(value) ? value[0] : value;
     const m = /(\d{1,2}):(\d{2})/.exec(text ?? "");
@@ -24,6 +24,10 @@ export class TimePickState extends Store {
   }
 }
 
+const two = (n: number) => String(n).padStart(2, "0");
+const HOURS = Array.from({ length: 24 }, (_, i) => two(i));
+const MINUTES = Array.from({ length: 60 }, (_, i) => two(i));
+
 function TimePickerDialog({ title, state, close }: { title: string; state: TimePickState; close: (t?: DayTime) => void }) {
   useStore(state);
   const titleId = useId();
@@ -32,17 +36,42 @@ function TimePickerDialog({ title, state, close }: { title: string; state: TimeP
       <h2 id={titleId} className="kv-time-dialog-title">
         {title}
       </h2>
-      {/* The system's own time picker (the phone's clock dial, the browser's hour and minute fields), 24-hour. */}
-      <input
-        type="time"
-        className="kv-time-input"
-        lang="tr-TR"
-        step={60}
-        aria-labelledby={titleId}
-        data-testid="time-input"
-        value={timeText(state.time)}
-        onChange={(e) => state.pick(e.target.value)}
-      />
+      {/* Hours 00-23 and minutes 00-59 on two lists: 24-hour whatever the device's language. */}
+      <div className="kv-time-fields">
+        <label className="kv-time-field">
+          <span>Saat</span>
+          <select
+            className="kv-time-select"
+            data-testid="time-hour"
+            value={two(state.time.hour)}
+            onChange={(e) => state.pick(`${e.target.value}:${two(state.time.minute)}`)}
+          >
+            {HOURS.map((h) => (
+              <option key={h} value={h}>
+                {h}
+              </option>
+            ))}
+          </select>
+        </label>
+        <span className="kv-time-colon" aria-hidden="true">
+          :
+        </span>
+        <label className="kv-time-field">
+          <span>Dakika</span>
+          <select
+            className="kv-time-select"
+            data-testid="time-minute"
+            value={two(state.time.minute)}
+            onChange={(e) => state.pick(`${two(state.time.hour)}:${e.target.value}`)}
+          >
+            {MINUTES.map((m) => (
+              <option key={m} value={m}>
+                {m}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
       <div className="kv-time-dialog-actions">
         <button type="button" className="kv-time-dialog-action grey" onClick={() => close(undefined)}>
           İptal
