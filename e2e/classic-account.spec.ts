@@ -34,9 +34,9 @@ async function speedDial(classic: Locator, entry: "Profil" | "Puan Sıralaması"
 
 function appBarColour(classic: Locator): Promise<string> {
   return classic
-    .locator("ion-toolbar")
+    .locator(".kv-frame-toolbar")
     .first()
-    .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector(".toolbar-background")!).backgroundColor);
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
 async function toast(page: Page, text: string, background: string): Promise<void> {

@@ -24,9 +24,9 @@ const livePolls = (seen: ClassicRequest[]) => seen.filter((r) => r.file === "get
 /** The app bar's drawn background colour. */
 function appBarColour(classic: Locator): Promise<string> {
   return classic
-    .locator("ion-toolbar")
+    .locator(".kv-frame-toolbar")
     .first()
-    .evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector(".toolbar-background")!).backgroundColor);
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
 test.describe("classic home screen", () => {

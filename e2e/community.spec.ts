@@ -30,7 +30,7 @@ function watch(page: Page, processType: string): URLSearchParams[] {
 
 /** Scrolls the screen's content to its end with the mouse wheel. */
 async function scrollToEnd(page: Page, screen: Locator): Promise<void> {
-  const box = (await screen.locator("ion-content").boundingBox())!;
+  const box = (await screen.locator(".kv-frame-content").boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 40_000);
 }

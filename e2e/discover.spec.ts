@@ -20,10 +20,7 @@ function watchProcess(page: Page, processType: string): Form[] {
 
 /** Scrolls the screen's content to its end, as a finger would. */
 async function scrollToEnd(screen: Locator): Promise<void> {
-  await screen.locator("ion-content").evaluate(async (content) => {
-    const el = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    el.scrollTo(0, el.scrollHeight);
-  });
+  await screen.locator(".kv-frame-content").evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 async function idle(page: Page): Promise<void> {

@@ -84,18 +84,18 @@ test.describe("landing screen", () => {
     for (let y = 240; y <= 560; y += 20) await page.mouse.move(200, y);
     // The indicator as the landing screen draws it: a black54 arc of stroke width 1 on a white disc.
     const look = await home.getByTestId("pull-to-refresh").evaluate((el) => {
-      const icon = el.querySelector(".refresher-pulling-icon")!;
-      const spinner = icon.querySelector("ion-spinner")!;
-      const circle = spinner.shadowRoot!.querySelector("circle")!;
-      const scale = (spinner as HTMLElement).offsetWidth / 48; // the drawing is 48 units wide
+      const disc = el.querySelector<HTMLElement>(".kv-ptr-disc")!;
+      const drawing = el.querySelector("svg")!;
+      const scale = drawing.getBoundingClientRect().width / drawing.viewBox.baseVal.width;
       return {
-        colour: getComputedStyle(circle).stroke,
-        stroke: Number.parseFloat(getComputedStyle(circle).strokeWidth) * scale,
-        disc: getComputedStyle(icon).backgroundColor,
-        arrow: getComputedStyle(icon.querySelector(".arrow-container ion-icon")!).color,
+        colour: getComputedStyle(el.querySelector(".kv-ptr-arc")!).stroke,
+        stroke: Number.parseFloat(getComputedStyle(el.querySelector(".kv-ptr-arc")!).strokeWidth) * scale,
+        disc: getComputedStyle(disc).backgroundColor,
+        arrow: getComputedStyle(el.querySelector(".kv-ptr-arrow")!).fill,
+        shown: disc.getBoundingClientRect().top > el.getBoundingClientRect().top,
       };
     });
-    expect(look).toEqual({ colour: "rgba(0, 0, 0, 0.54)", stroke: 1, disc: "rgb(255, 255, 255)", arrow: "rgba(0, 0, 0, 0.54)" });
+    expect(look).toEqual({ colour: "rgba(0, 0, 0, 0.54)", stroke: 1, disc: "rgb(255, 255, 255)", arrow: "rgba(0, 0, 0, 0.54)", shown: true });
     await page.screenshot({ path: `${SCREENS}/home-pull-to-refresh.png` });
     await page.mouse.up();
     await expect.poll(() => requests).toEqual(["getStories", "getBanners", "getProduct.php"]);

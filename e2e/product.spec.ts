@@ -41,7 +41,7 @@ test.describe("product screen", () => {
     // The map button (prices on the map are on in the demo).
     await expect(card.getByRole("button", { name: "Haritada gör" })).toBeVisible();
     await page.screenshot({ path: "test-results/screens/product-found.png" });
-    await screen.locator("ion-content").evaluate((el) => (el as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
+    await screen.locator(".kv-frame-content").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(screen.getByTestId("offer-tiles")).toBeInViewport();
     await page.screenshot({ path: "test-results/screens/product-found-lower.png" });
 
@@ -75,7 +75,7 @@ test.describe("product screen", () => {
     const tile = screen.getByTestId("suggestion-tile").first();
     await expect(tile).toBeVisible();
     const name = (await tile.locator(".kv-product-suggestion-name").textContent()) ?? "";
-    await screen.locator("ion-content").evaluate((el) => (el as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
+    await screen.locator(".kv-frame-content").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(screen.getByTestId("product-card")).not.toBeInViewport();
     await tile.click();
     await expect(screen.getByTestId("product-card").locator(".kv-product-name")).toHaveText(name);

@@ -24,9 +24,8 @@ function nextProcess(page: Page, processType: string): Promise<URLSearchParams> 
 }
 
 async function scrollToEnd(screen: Locator): Promise<void> {
-  await screen.locator("ion-content").evaluate(async (el) => {
-    const scroller = await (el as HTMLIonContentElement).getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
+  await screen.locator(".kv-frame-content").evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
   });
 }
 

@@ -1,6 +1,5 @@
 // First, so the storage and platform modules start loading before the rest is evaluated.
 import "./app/startEarly";
-import { setupIonicReact } from "@ionic/react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
@@ -22,7 +21,6 @@ import { initializeCloud } from "./platform/cloud";
  */
 export function main(): void {
   void setupServiceLocator();
-  setupIonicReact({ mode: "md" });
   if (config.usesDemoBackend) {
     holdRequestsUntil(import("../demo-backend/browser").then((m) => m.startDemoWorker()));
   }

@@ -1,4 +1,3 @@
-import { IonApp } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { navigatorKey, RootNavigator } from "../backend/navigator";
 import { overlays } from "../backend/overlays";
@@ -84,9 +83,9 @@ export function MyApp() {
     void afterLandingDrawn();
   }, [navigator]);
   return (
-    <IonApp>
+    <>
       <NavigatorHost navigator={navigator} />
       <OverlayHost />
-    </IonApp>
+    </>
   );
 }

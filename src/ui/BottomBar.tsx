@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import { apertureSharp, basketOutline, checkmarkCircleOutline, homeOutline, personOutline, qrCodeOutline, search } from "ionicons/icons";
 import { useRef, useState, type ReactNode } from "react";
 import { AllClass } from "../backend/AllClass";
@@ -7,6 +6,7 @@ import { emptyUserLoginInfo, type UserLoginInfo } from "../backend/UserLoginInfo
 import { config } from "../platform/config";
 import type { ProductResponseList } from "../records";
 import { bottomBarTarget, scanStep, SEVEN_BUTTONS, type BarTarget, type BottomBarButton, type PageKey } from "./bottomBarRules";
+import { Icon } from "./Icon";
 import "./BottomBar.css";
 
 export type { BottomBarButton, PageKey } from "./bottomBarRules";
@@ -59,7 +59,7 @@ const BLACK87 = "rgba(0, 0, 0, 0.87)";
 function BarButton({ label, icon, size, onTap, className }: { label: string; icon: string; size: number; onTap: () => void; className?: string }) {
   return (
     <button type="button" className={`kv-bar-button ${className ?? ""}`} aria-label={label} onClick={onTap}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: `${size}px`, color: BLACK87 }} />
+      <Icon icon={icon} size={size} color={BLACK87} />
     </button>
   );
 }
@@ -118,7 +118,7 @@ export function ScanButton(props: Omit<ScanFlow, "scan">) {
   return (
     <div className="kv-scan-button-slot">
       <button type="button" className="kv-scan-button" aria-label="Barkod okut" data-testid="scan-button" onClick={tap}>
-        <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+        <Icon icon={qrCodeOutline} />
       </button>
     </div>
   );

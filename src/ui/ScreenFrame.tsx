@@ -1,4 +1,3 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { chevronBack } from "ionicons/icons";
 import { useEffect, type CSSProperties, type ReactNode, type Ref } from "react";
 import { blurFocusedField } from "../backend/AllClass";
@@ -12,6 +11,7 @@ import { BLACK87 } from "./palette";
 import { useBackKey } from "./screenEntry";
 import { isScrolledToEnd } from "./scrollEnd";
 import "./controls/controls.css";
+import "./ScreenFrame.css";
 
 export interface ScreenFrameProps {
   /** The screen's state: the bottom bar reads its service object, user and session. */
@@ -37,7 +37,7 @@ export interface ScreenFrameProps {
   /** Drawn above the content's children inside the scrolling area (pull to refresh). */
   refresher?: ReactNode;
   /** The scrolling content, for a screen that scrolls it itself (back to the top on a new product). */
-  contentRef?: Ref<HTMLIonContentElement>;
+  contentRef?: Ref<HTMLElement>;
   /** Called whenever the content is scrolled to its end (never at its top): growing lists load their next page. */
   onScrolledToEnd?: () => void;
   className?: string;
@@ -51,46 +51,59 @@ export interface ScreenFrameProps {
 /** Page, title bar, scrolling content and bottom bar: the frame every screen draws. */
 export function ScreenFrame(props: ScreenFrameProps) {
   const { screen, pageKey, title, onBack = popScreen, backKey = "default", keyboard = "outsideFields", statusBar = "shown" } = props;
+  const onScrolledToEnd = props.onScrolledToEnd;
   useBackKey(backKey === "default" ? undefined : backKey === "ignore" ? ignorePress : backKey);
   useEffect(() => {
     if (statusBar === "hidden") hideStatusBar();
   });
+  const pageClass = props.className === undefined ? "ion-page kv-page" : `ion-page kv-page ${props.className}`;
+  const contentClass = props.contentClassName === undefined ? "kv-frame-content" : `kv-frame-content ${props.contentClassName}`;
   return (
-    <IonPage className={props.className} style={props.style} data-testid={props.testId} onPointerDown={(e) => hideKeyboardOnTap(e.target, keyboard)}>
+    <div className={pageClass} style={props.style} data-testid={props.testId} onPointerDown={(e) => hideKeyboardOnTap(e.target, keyboard)}>
       {title !== undefined && (
-        <IonHeader className="ion-no-border">
-          <IonToolbar className="kv-frame-toolbar">
-            <IonButtons slot="start">
+        <header className="kv-frame-header">
+          <div className="kv-frame-toolbar">
+            <div className="kv-frame-start">
               {onBack !== null ? (
-                <IonButton aria-label="Geri" data-testid={`${pageKey}-back`} onClick={() => onBack()}>
+                <FrameAction label="Geri" testId={`${pageKey}-back`} onClick={() => onBack()}>
                   <Icon icon={chevronBack} name="chevron-back" size={24} color={BLACK87} />
-                </IonButton>
+                </FrameAction>
               ) : (
                 <span className="kv-frame-balance" />
               )}
-            </IonButtons>
-            <IonTitle className="kv-frame-title">{title}</IonTitle>
-            <IonButtons slot="end">{props.actions ?? <span className="kv-frame-balance" />}</IonButtons>
-          </IonToolbar>
-        </IonHeader>
+            </div>
+            <div className="kv-frame-title">{title}</div>
+            <div className="kv-frame-end">{props.actions ?? <span className="kv-frame-balance" />}</div>
+          </div>
+        </header>
       )}
-      <IonContent
+      <main
         ref={props.contentRef}
-        className={props.contentClassName}
-        scrollEvents={props.onScrolledToEnd !== undefined}
-        onIonScroll={props.onScrolledToEnd === undefined ? undefined : (e) => void reportEnd(e.target, props.onScrolledToEnd)}
+        className={contentClass}
+        onScroll={onScrolledToEnd === undefined ? undefined : (e) => reportEnd(e.currentTarget, onScrolledToEnd)}
       >
         {props.refresher}
         {props.children}
-      </IonContent>
+      </main>
       {props.footer !== undefined ? (
-        <IonFooter className="ion-no-border">{props.footer}</IonFooter>
-      ) : props.bottomBar !== false && (
-        <IonFooter className="ion-no-border">
-          <BottomBar pageKey={pageKey} screen={screen} onResult={props.onScanResult} buttons={props.bottomBar} />
-        </IonFooter>
+        <footer className="kv-frame-footer">{props.footer}</footer>
+      ) : (
+        props.bottomBar !== false && (
+          <footer className="kv-frame-footer">
+            <BottomBar pageKey={pageKey} screen={screen} onResult={props.onScanResult} buttons={props.bottomBar} />
+          </footer>
+        )
       )}
-    </IonPage>
+    </div>
+  );
+}
+
+/** An icon button of the title bar (48 x 48 to the finger). */
+export function FrameAction({ label, testId, onClick, children }: { label: string; testId?: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="kv-frame-button" aria-label={label} data-testid={testId} onClick={onClick}>
+      {children}
+    </button>
   );
 }
 
@@ -109,7 +122,6 @@ export function hideKeyboardOnTap(target: EventTarget | null, keyboard: "anywher
   blurFocusedField();
 }
 
-async function reportEnd(content: HTMLIonContentElement, onEnd: (() => void) | undefined): Promise<void> {
-  const el = await content.getScrollElement();
-  if (onEnd !== undefined && isScrolledToEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) onEnd();
+function reportEnd(el: HTMLElement, onEnd: () => void): void {
+  if (isScrolledToEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) onEnd();
 }

@@ -1,9 +1,5 @@
 import { useEffect, useRef, type RefObject } from "react";
 
-interface ScrollableContent extends HTMLElement {
-  getScrollElement(): Promise<HTMLElement>;
-}
-
 /**
  * Whether a scrolled list is at the end of its range and not at its start: the
  * place where a growing list asks for its next page (a list too short to scroll
@@ -14,7 +10,7 @@ export function atEndNotStart(scrollTop: number, clientHeight: number, scrollHei
 }
 
 /**
- * Follows the scrolling of the screen's content (the `IonContent` that holds
+ * Follows the scrolling of the screen's content (the frame's content that holds
  * `anchor`): `onScroll` runs on every scroll change with the scrolling element.
  * Returns a ref to that element once it is known (screens keep per-tab positions
  * with it).
@@ -26,26 +22,13 @@ export function useContentScroll(anchor: RefObject<HTMLElement | null>, onScroll
     latest.current = onScroll;
   });
   useEffect(() => {
-    const content = anchor.current?.closest("ion-content") as ScrollableContent | null | undefined;
-    if (!content) return;
-    let gone = false;
-    let el: HTMLElement | undefined;
-    const listener = () => {
-      if (el) latest.current(el);
-    };
-    void customElements
-      .whenDefined("ion-content")
-      .then(() => content.getScrollElement())
-      .then((found) => {
-        if (gone) return;
-        el = found;
-        scroller.current = found;
-        found.addEventListener("scroll", listener, { passive: true });
-      })
-      .catch((e: unknown) => console.log(`content scroll unavailable: ${e instanceof Error ? e.message : String(e)}`));
+    const el = anchor.current?.closest<HTMLElement>(".kv-frame-content");
+    if (!el) return;
+    const listener = () => latest.current(el);
+    scroller.current = el;
+    el.addEventListener("scroll", listener, { passive: true });
     return () => {
-      gone = true;
-      el?.removeEventListener("scroll", listener);
+      el.removeEventListener("scroll", listener);
       scroller.current = null;
     };
   }, [anchor]);

@@ -1,4 +1,3 @@
-import { IonButton, IonIcon } from "@ionic/react";
 import {
   barChartOutline,
   cartOutline,
@@ -19,7 +18,7 @@ import { BannerSlot } from "../../ui/BannerSlot";
 import { Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
 import { BarcodeScannerPage } from "../../ui/scanner/BarcodeScannerPage";
-import { ScreenFrame } from "../../ui/ScreenFrame";
+import { FrameAction, ScreenFrame } from "../../ui/ScreenFrame";
 import { useController } from "../../ui/useController";
 import { openAboutDialog } from "./aboutDialog";
 import { _HomePageState } from "./HomePageState";
@@ -125,17 +124,17 @@ function AppBarActions({ state }: { state: _HomePageState }) {
   return (
     <>
       {state.liveFloodEnabled && (
-        <IonButton aria-label="Canlı satışlar" data-testid="classic-live-button" onClick={() => state.live.openLive()}>
+        <FrameAction label="Canlı satışlar" testId="classic-live-button" onClick={() => state.live.openLive()}>
           <Icon icon={tvOutline} name="live-tv-outlined" size={24} color="#FFFFFF" />
-        </IonButton>
+        </FrameAction>
       )}
-      <IonButton aria-label="Kelvora hakkında" data-testid="classic-about-button" onClick={() => openAboutDialog(state)}>
+      <FrameAction label="Kelvora hakkında" testId="classic-about-button" onClick={() => openAboutDialog(state)}>
         <Icon icon={documentTextOutline} name="article" size={24} color="#FFFFFF" />
-      </IonButton>
+      </FrameAction>
       {state.loggedIn && state.hasMode("account") && (
-        <IonButton aria-label="Çıkış yap" data-testid="classic-logout-button" onClick={() => state.openLogout()}>
+        <FrameAction label="Çıkış yap" testId="classic-logout-button" onClick={() => state.openLogout()}>
           <Icon icon={logInOutline} name="login" size={24} color="#FFFFFF" />
-        </IonButton>
+        </FrameAction>
       )}
     </>
   );
@@ -168,7 +167,7 @@ function NotificationImage({ state }: { state: _HomePageState }) {
 function BarButton({ label, icon, onTap, testId }: { label: string; icon: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" className="kv-classic-bar-button" aria-label={label} data-testid={testId} onClick={onTap}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
     </button>
   );
 }
@@ -199,7 +198,7 @@ export function ClassicBottomBar({ state }: { state: _HomePageState }) {
           data-testid="classic-scan-button"
           onClick={() => void BarcodeScannerPage.scan().then((code) => state.lookUpScanned(code))}
         >
-          <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+          <Icon icon={qrCodeOutline} />
         </button>
       )}
     </nav>
@@ -221,7 +220,7 @@ function SpeedDial({ state, ranking, profile }: { state: _HomePageState; ranking
             <button type="button" className="kv-classic-speed-dial-entry" onClick={() => choose(() => state.pressRanking())}>
               <span className="kv-classic-speed-dial-label">{TITLES.ranking}</span>
               <span className="kv-classic-speed-dial-icon">
-                <IonIcon icon={barChartOutline} aria-hidden="true" />
+                <Icon icon={barChartOutline} />
               </span>
             </button>
           )}
@@ -229,14 +228,14 @@ function SpeedDial({ state, ranking, profile }: { state: _HomePageState; ranking
             <button type="button" className="kv-classic-speed-dial-entry" onClick={() => choose(() => state.pressProfile())}>
               <span className="kv-classic-speed-dial-label">{TITLES.profile}</span>
               <span className="kv-classic-speed-dial-icon">
-                <IonIcon icon={person} aria-hidden="true" />
+                <Icon icon={person} />
               </span>
             </button>
           )}
         </div>
       )}
       <button type="button" className="kv-classic-speed-dial-button" aria-label="Hesap" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <IonIcon icon={personOutline} aria-hidden="true" />
+        <Icon icon={personOutline} />
       </button>
     </div>
   );

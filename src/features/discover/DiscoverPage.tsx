@@ -1,4 +1,4 @@
-import { IonButton, IonRefresher, IonRefresherContent, type RefresherEventDetail } from "@ionic/react";
+import { PullToRefresh } from "../../ui/PullToRefresh";
 import { filter } from "ionicons/icons";
 import { Fragment, useId, useLayoutEffect, useRef, type KeyboardEvent } from "react";
 import { BannerSlot } from "../../ui/BannerSlot";
@@ -7,7 +7,7 @@ import { atEndNotStart, useContentScroll } from "../../ui/contentScroll";
 import { profileBoxDecoration } from "../../ui/decorations";
 import { Icon } from "../../ui/Icon";
 import { BLACK87 } from "../../ui/palette";
-import { ScreenFrame } from "../../ui/ScreenFrame";
+import { FrameAction, ScreenFrame } from "../../ui/ScreenFrame";
 import { useController } from "../../ui/useController";
 import { _DiscoverPageState, DISCOVER_TITLE, NO_COMMENTS, ORDER_LABEL, TAB_CAPTIONS, type DiscoverTab } from "./DiscoverPageState";
 import "./discover.css";
@@ -43,11 +43,6 @@ export function DiscoverPage() {
     state.selectTab(index);
   };
 
-  const refresh = (e: CustomEvent<RefresherEventDetail>) => {
-    e.detail.complete();
-    void state._refreshPage();
-  };
-
   return (
     <ScreenFrame
       screen={state}
@@ -58,15 +53,13 @@ export function DiscoverPage() {
       testId="discover-page"
       contentClassName="kv-discover-content"
       actions={
-        <IonButton aria-label={ORDER_LABEL} data-testid="discover-filter" onClick={() => state.showFilter()}>
+        <FrameAction label={ORDER_LABEL} testId="discover-filter" onClick={() => state.showFilter()}>
           <Icon icon={filter} name="filter" size={18} color={BLACK87} />
-        </IonButton>
+        </FrameAction>
       }
       refresher={
         tab === 0 ? (
-          <IonRefresher slot="fixed" onIonRefresh={refresh} className="kv-discover-refresher">
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={() => void state._refreshPage()} />
         ) : undefined
       }
     >

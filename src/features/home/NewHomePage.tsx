@@ -1,4 +1,3 @@
-import { IonButton } from "@ionic/react";
 import { logInOutline } from "ionicons/icons";
 import { blurFocusedField } from "../../backend/AllClass";
 import type { Product, SurveysList } from "../../records";
@@ -9,7 +8,7 @@ import { Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
 import { BLACK54 } from "../../ui/palette";
 import { PullToRefresh } from "../../ui/PullToRefresh";
-import { ScreenFrame } from "../../ui/ScreenFrame";
+import { FrameAction, ScreenFrame } from "../../ui/ScreenFrame";
 import { useController } from "../../ui/useController";
 import { isBrandUnviewed } from "./brandOrder";
 import { _NewHomePageState } from "./NewHomePageState";
@@ -42,9 +41,9 @@ export function NewHomePage() {
       statusBar="hidden"
       actions={
         user.loggedIn ? (
-          <IonButton aria-label="Çıkış yap" data-testid="home-logout" onClick={() => void showAlertDialogLogout(state.allClass)}>
+          <FrameAction label="Çıkış yap" testId="home-logout" onClick={() => void showAlertDialogLogout(state.allClass)}>
             <Icon icon={logInOutline} name="log-in-outline" size={24} color={BLACK54} />
-          </IonButton>
+          </FrameAction>
         ) : undefined
       }
       refresher={<PullToRefresh onRefresh={() => state.onRefresh()} />}

@@ -38,10 +38,10 @@ export const CITY_PRICES_NOTE =
 /** The screen of one product, opened with a barcode ("" from the route "/product"). */
 export function ProductPage({ barcode }: { barcode: string }) {
   const state = useController(() => new _ProductPageState({ barcode }));
-  const content = useRef<HTMLIonContentElement>(null);
+  const content = useRef<HTMLElement>(null);
   // Another product is shown (a suggestion, a scan): its card is at the top.
   useEffect(() => {
-    if (state.productShown > 0) void content.current?.scrollToTop?.();
+    if (state.productShown > 0) content.current?.scrollTo?.({ top: 0 });
   }, [state.productShown]);
   const sections = state.sections();
   const banners = state.banners.banners;

@@ -13,29 +13,19 @@ import "./catalogue.css";
  * the list's end is reached, and each new query brings the list back to its top.
  */
 export function useCatalogueScroll(state: CatalogueBrowserState) {
-  const content = useRef<HTMLIonContentElement>(null);
+  const content = useRef<HTMLElement>(null);
   useEffect(() => {
     const el = content.current;
     if (!el) return;
-    let scroller: HTMLElement | undefined;
-    let gone = false;
     const onScroll = () => {
-      if (!scroller) return;
-      const atEnd = scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      const atEnd = el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
       void state.onScrolled(atEnd);
     };
-    void el.getScrollElement?.().then((s) => {
-      if (gone) return;
-      scroller = s;
-      s.addEventListener("scroll", onScroll, { passive: true });
-    });
-    return () => {
-      gone = true;
-      scroller?.removeEventListener("scroll", onScroll);
-    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
   }, [state]);
   useEffect(() => {
-    if (state.scrollToTopRequests > 0) void content.current?.scrollToTop?.(1000);
+    if (state.scrollToTopRequests > 0) content.current?.scrollTo?.({ top: 0, behavior: "smooth" });
   }, [state.scrollToTopRequests]);
   return content;
 }

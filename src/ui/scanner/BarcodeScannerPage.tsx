@@ -1,9 +1,9 @@
-import { IonIcon } from "@ionic/react";
 import { close as closeIcon, flash, flashOff } from "ionicons/icons";
 import { useEffect, useRef, type PointerEvent } from "react";
 import { overlays } from "../../backend/overlays";
 import type { CameraScannerFactory } from "../../platform/barcodeScanner";
 import { useController } from "../useController";
+import { Icon } from "../Icon";
 import { _BarcodeScannerModalState } from "./BarcodeScannerModalState";
 import "./scanner.css";
 
@@ -68,10 +68,10 @@ export function BarcodeScannerModal({ onClose, createScanner }: { onClose: (code
       <div className="kv-scanner-top" onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerEnd} onPointerCancel={onPointerEnd}>
         <span className="kv-scanner-title">Barkod Okut</span>
         <button type="button" className="kv-scanner-icon-button" aria-label="Fener" aria-pressed={state.torchOn} onClick={() => state.toggleTorch()}>
-          <IonIcon icon={state.torchOn ? flash : flashOff} aria-hidden="true" style={{ color: state.torchOn ? "#FFEB3B" : "#000000" }} />
+          <Icon icon={state.torchOn ? flash : flashOff} color={state.torchOn ? "#FFEB3B" : "#000000"} />
         </button>
         <button type="button" className="kv-scanner-icon-button" aria-label="Kapat" onClick={() => state.closeWithoutResult()}>
-          <IonIcon icon={closeIcon} aria-hidden="true" style={{ color: "#000000" }} />
+          <Icon icon={closeIcon} color="#000000" />
         </button>
       </div>
       <div
