@@ -10,20 +10,15 @@ import "./app/app.css";
 import { MyApp } from "./app/MyApp";
 import { setupServiceLocator } from "./app/AnalyticsService";
 import { startInParallel } from "./app/startUp";
-import { holdRequestsUntil } from "./backend/frame";
-import { config } from "./platform/config";
 import { initializeCloud } from "./platform/cloud";
 
 /**
- * Entry point: the service locator and the UI toolkit, then the first render at once.
- * The demo back end's worker, the cloud platform, the preferences and the platform
- * modules load meanwhile; the first request waits for the worker, not the render.
+ * Entry point: the service locator, the cloud platform, then the first render at once.
+ * What startEarly.ts started (the demo back end's worker, the preferences, the platform
+ * modules, the session request) goes on meanwhile; requests wait for the worker, not the render.
  */
 export function main(): void {
   void setupServiceLocator();
-  if (config.usesDemoBackend) {
-    holdRequestsUntil(import("../demo-backend/browser").then((m) => m.startDemoWorker()));
-  }
   void initializeCloud();
   startInParallel();
   // Drawn at once, in this task: the start check begins without waiting for a later one.

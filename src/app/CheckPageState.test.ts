@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overrideFile, overrideProcess } from "../../demo-backend/node";
 import { store } from "../../demo-backend/store";
+import { AllClass } from "../backend/AllClass";
 import { navigatorKey, RootNavigator } from "../backend/navigator";
 import { overlays } from "../backend/overlays";
+import { requestSessionAhead, takeSessionRequestedAhead } from "../backend/session";
 import { freshStores, requestsOf } from "../../tests/helpers";
 import { _CheckPageState } from "./CheckPageState";
 import { resetStartGate } from "./startGate";
@@ -28,6 +30,7 @@ describe("start check", () => {
   beforeEach(() => {
     pushed = navigatorSpy();
     resetStartGate();
+    takeSessionRequestedAhead();
   });
   afterEach(() => {
     navigatorKey.current = undefined;
@@ -113,5 +116,31 @@ describe("start check", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     await new _CheckPageState(async () => {}).start();
     expect(prefs.data.get("sessionID")).toBe("S-late");
+  });
+
+  it.each([
+    ["answered", () => ({ status: true, sessionID: "S-ahead" }), "S-ahead", 1],
+    // A failed first attempt is retried by the start check as its own.
+    ["failed", (calls: number) => (calls === 1 ? { status: false } : { status: true, sessionID: "S-retry" }), "S-retry", 2],
+  ])("the session request sent at launch (%s) is the start check's first attempt", async (_what, reply, stored, requests) => {
+    const { prefs } = freshStores();
+    let calls = 0;
+    overrideFile("getSessionID.php", () => reply(++calls));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await requestSessionAhead(new AllClass().getKelvoraServiceAddress());
+    await vi.waitFor(() => expect(calls).toBe(1));
+    // Sent ahead, not stored yet: the start check stores it.
+    expect(prefs.data.has("sessionID")).toBe(false);
+    await new _CheckPageState(async () => {}).start();
+    expect(calls).toBe(requests);
+    expect(prefs.data.get("sessionID")).toBe(stored);
+    expect(pushed).toEqual(["/home"]);
+  });
+
+  it("no session request at launch when one is stored", async () => {
+    freshStores({ sessionID: "S-1" });
+    await requestSessionAhead(new AllClass().getKelvoraServiceAddress());
+    expect(takeSessionRequestedAhead()).toBeUndefined();
+    expect(store.requests).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { logCaught, replyStatus } from "../backend/frame";
 import { pushNamed } from "../backend/navigator";
 import { loadPreferences, type PreferenceStore } from "../backend/prefs";
 import { ScreenState } from "../backend/ScreenState";
-import { requestSessionID } from "../backend/session";
+import { requestSessionID, takeSessionRequestedAhead } from "../backend/session";
 import { CONSUMER_KEYS, consumerFieldsOf, emptyUserLoginInfo } from "../backend/UserLoginInfo";
 import { config } from "../platform/config";
 import { startCheckFinished } from "./startGate";
@@ -38,9 +38,14 @@ export class _CheckPageState extends ScreenState {
   /** One spinner for the whole attempt; the request is retried a few times when it fails. */
   async createSessionID(): Promise<void> {
     await this.allClass.request("userinformation", async () => {
+      // The first attempt may have gone out at launch already.
+      let first = takeSessionRequestedAhead();
       for (let attempt = 0; ; attempt++) {
         try {
-          this.sessionID = await requestSessionID(this.serviceAddress, this.prefs!);
+          const prefs = this.prefs!;
+          const request = first ? first.then(async (id) => (await prefs.setString("sessionID", id), id)) : requestSessionID(this.serviceAddress, prefs);
+          first = undefined;
+          this.sessionID = await request;
           return;
         } catch (e) {
           const delay = SESSION_RETRY_DELAYS_MS[attempt];

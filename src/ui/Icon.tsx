@@ -14,34 +14,29 @@ interface Drawing {
 }
 
 const drawings = new Map<string, Drawing>();
-const SHAPES = new Set(["path", "circle", "rect", "ellipse", "line", "polyline", "polygon", "g"]);
+const SHAPE = /<(path|circle|rect|ellipse|line|polyline|polygon)\b([^>]*?)\/?>/g;
+const ATTRIBUTE = /([a-z][a-z-]*)='([^']*)'/g;
 
 /** "stroke-linecap" → "strokeLinecap", "class" → "className". */
 function propName(attribute: string): string {
   return attribute === "class" ? "className" : attribute.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 }
 
-function shapesOf(parent: Element, keyPrefix: string): ReactNode[] {
-  return [...parent.children]
-    .filter((el) => SHAPES.has(el.tagName))
-    .map((el, i) => {
-      const props: Record<string, string> = { key: `${keyPrefix}${i}` };
-      for (const a of el.attributes) props[propName(a.name)] = a.value;
-      return createElement(el.tagName, props, ...(el.tagName === "g" ? shapesOf(el, `${keyPrefix}${i}.`) : []));
-    });
-}
-
 /**
  * The icon set's pictures as elements of the page: drawn with the page, coloured by
- * the text colour, no picture document to load for each. Only shapes and their
- * attributes are taken over from the icon set's own drawings.
+ * the text colour, no picture document to load for each. The pictures are flat lists
+ * of shapes; only the shapes and their attributes are taken over.
  */
 export function iconDrawing(icon: string): Drawing {
   let drawing = drawings.get(icon);
   if (drawing === undefined) {
-    const svg = icon.slice(icon.indexOf("<svg"));
-    const root = typeof DOMParser === "undefined" ? null : new DOMParser().parseFromString(svg, "image/svg+xml").documentElement;
-    drawing = root?.tagName === "svg" ? { viewBox: root.getAttribute("viewBox") ?? "0 0 512 512", shapes: shapesOf(root, "") } : { viewBox: "0 0 512 512", shapes: [] };
+    const viewBox = /viewBox='([^']*)'/.exec(icon)?.[1] ?? "0 0 512 512";
+    const shapes = [...icon.matchAll(SHAPE)].map((m, i) => {
+      const props: Record<string, string | number> = { key: i };
+      for (const [, name, value] of m[2].matchAll(ATTRIBUTE)) props[propName(name)] = value;
+      return createElement(m[1], props);
+    });
+    drawing = { viewBox, shapes };
     drawings.set(icon, drawing);
   }
   return drawing;

@@ -7,6 +7,8 @@ export interface KeyValueStore {
   getAll(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** A stored value read at once, where the platform can (the browser's storage); undefined when not stored. */
+  readNow?(key: string): string | undefined;
 }
 
 let current: KeyValueStore | undefined;

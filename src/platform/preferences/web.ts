@@ -19,4 +19,7 @@ export const webPreferences: KeyValueStore = {
   async remove(key) {
     localStorage.removeItem(PREFIX + key);
   },
+  readNow(key) {
+    return localStorage.getItem(PREFIX + key) ?? undefined;
+  },
 };

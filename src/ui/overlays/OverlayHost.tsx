@@ -1,11 +1,27 @@
 import { closeOutline } from "ionicons/icons";
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { overlays, type OverlayEntry, type Toast } from "../../backend/overlays";
 import { Icon } from "../Icon";
 import { HexagonDots } from "./Spinner";
 import "./overlays.css";
 
 export const CLOSE_LABEL = "Kapat";
+
+/**
+ * A request answered within this time shows no spinner (it would only flash): until
+ * then the spinner covers the screen unseen, holding taps and keys, and only then
+ * shows and goes modal.
+ */
+export const SPINNER_SHOWS_AFTER_MS = 300;
+
+function anOverlayIsModal(): boolean {
+  return [...document.querySelectorAll<HTMLDialogElement>("dialog.kv-overlay")].some(isModal);
+}
+
+function isModal(d: HTMLDialogElement): boolean {
+  // Test DOMs without modal dialogs mark every overlay shown as open.
+  return typeof d.showModal === "function" ? d.matches(":modal") : d.open && !d.classList.contains("kv-spinner-waiting");
+}
 
 /** Opens the platform's modal dialog: top layer, the page under it inert, Escape reported. */
 function showModal(d: HTMLDialogElement): void {
@@ -76,8 +92,26 @@ function giveFocusBack(to: Element | null): void {
 function OverlayFrame({ entry, toast }: { entry: OverlayEntry; toast: ReactNode }) {
   const ref = useRef<HTMLDialogElement>(null);
   const opener = useRef<Element | null>(null);
+  const spinner = entry.kind === "spinner";
+  // A spinner over a bare screen waits a moment before it shows and goes modal; over another overlay it is modal at once.
+  const [waiting, setWaiting] = useState(() => spinner && !anOverlayIsModal());
   const shown = !entry.aside;
   const close = (result?: unknown) => overlays.closeById(entry.id, result);
+
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setWaiting(false), SPINNER_SHOWS_AFTER_MS);
+    // Meanwhile the screen takes no key either (taps end on the spinner's transparent frame).
+    const holdKeys = (e: KeyboardEvent) => {
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    document.addEventListener("keydown", holdKeys, true);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener("keydown", holdKeys, true);
+    };
+  }, [waiting]);
 
   useLayoutEffect(() => {
     const d = ref.current;
@@ -86,6 +120,12 @@ function OverlayFrame({ entry, toast }: { entry: OverlayEntry; toast: ReactNode 
       hideModal(d);
       return;
     }
+    if (waiting) {
+      // Open but not modal: it covers the screen without the cost of the top layer and the inert page.
+      d.setAttribute("open", "");
+      return;
+    }
+    if (d.open && !isModal(d)) d.removeAttribute("open");
     const before = document.activeElement;
     if (before && !d.contains(before) && before !== document.body) {
       opener.current = before;
@@ -94,7 +134,7 @@ function OverlayFrame({ entry, toast }: { entry: OverlayEntry; toast: ReactNode 
     showModal(d);
     // The dialog itself takes the focus (it is announced by its name); Tab goes on to its controls.
     d.focus({ preventScroll: true });
-  }, [shown]);
+  }, [shown, waiting]);
 
   useLayoutEffect(() => {
     const d = ref.current;
@@ -139,7 +179,7 @@ function OverlayFrame({ entry, toast }: { entry: OverlayEntry; toast: ReactNode 
   const frameClass = `kv-overlay kv-${entry.kind} ${entry.className ?? ""}`;
   if (entry.kind === "spinner") {
     return (
-      <dialog ref={ref} className={frameClass} data-testid="spinner" aria-label={entry.label} tabIndex={-1}>
+      <dialog ref={ref} className={waiting ? `${frameClass} kv-spinner-waiting` : frameClass} data-testid="spinner" aria-label={entry.label} tabIndex={-1}>
         <HexagonDots />
         {toast}
       </dialog>
