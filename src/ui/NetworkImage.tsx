@@ -30,6 +30,8 @@ export interface NetworkImageProps {
   testId?: string;
   /** False: the picture is loaded straight from its address and kept in memory only, never written to the phone. */
   cached?: boolean;
+  /** A picture the screen shows at once on opening: asked for as soon as it is drawn, not when the page finds it in view. */
+  eager?: boolean;
 }
 
 export const ENLARGE_PHOTO = "Fotoğrafı büyüt";
@@ -72,6 +74,7 @@ export function NetworkImage({
   actionLabel = ENLARGE_PHOTO,
   testId,
   cached = true,
+  eager = false,
 }: NetworkImageProps) {
   const cache = cached ? imageCache() : directImageCache;
   const [state, setState] = useState(() => initialState(cache, url));
@@ -131,7 +134,7 @@ export function NetworkImage({
           src={current.src}
           alt={alt}
           // Pictures out of view (the rest of a row, a screen underneath) load when they come into view.
-          loading="lazy"
+          loading={eager ? "eager" : "lazy"}
           decoding="async"
           style={{ objectFit: fit, width: width === undefined ? "auto" : "100%", opacity: current.phase === "shown" ? 1 : 0 }}
           onLoad={() => setState((s) => (s.for === url ? { ...s, phase: "shown" } : s))}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { Controller } from "../backend/Controller";
 import { buildForScreen } from "../backend/navigator";
 import type { Store } from "../backend/Store";
@@ -15,7 +15,8 @@ export function useController<C extends Controller>(create: () => C): C {
   if (ref.current === null || ref.current.disposed) ref.current = buildForScreen(screenKey, create);
   const controller = ref.current;
   useStore(controller);
-  useEffect(() => {
+  // Started as soon as the screen is in the page, before it is painted: its first request does not wait for the paint.
+  useLayoutEffect(() => {
     const c = controller;
     void c.start();
     return () => c.dispose();

@@ -23,6 +23,9 @@ export const TASKS_HEADING = "Bekleyen görevlerin";
 export const TASK_JOIN = "Göreve Katıl";
 export const SUGGESTIONS_HEADING = "İlginizi çekebilecek ürünler";
 
+/** How many tiles of a row a phone shows on opening: their pictures are asked for at once, the rest when scrolled to. */
+const FIRST_IN_VIEW = 5;
+
 /** The landing screen: search box, brand stories, pending tasks, suggested products and a banner. */
 export function NewHomePage() {
   const state = useController(() => new _NewHomePageState({ openViewer: openStoriesViewer }));
@@ -88,7 +91,7 @@ export function NewHomePage() {
                   aria-label={brand.brandName}
                   onClick={() => state.openStories(index)}
                 >
-                  <NetworkImage url={brand.brandLogo} height={50} width="100%" className="kv-story-tile-logo" />
+                  <NetworkImage url={brand.brandLogo} height={50} width="100%" className="kv-story-tile-logo" eager={index < FIRST_IN_VIEW} />
                 </button>
               ))}
             </div>
@@ -109,7 +112,7 @@ export function NewHomePage() {
             <div className="kv-home-heading kv-home-heading-12">{SUGGESTIONS_HEADING}</div>
             <div className="kv-home-row">
               {state.randomProducts.map((p, i) => (
-                <SuggestionCard key={`${i}-${p.barcode ?? ""}`} product={p} onOpen={() => state.openProduct(p)} />
+                <SuggestionCard key={`${i}-${p.barcode ?? ""}`} product={p} onOpen={() => state.openProduct(p)} eager={i < FIRST_IN_VIEW} />
               ))}
             </div>
           </section>
@@ -144,10 +147,10 @@ function screenWidth(): number {
   return typeof window === "undefined" ? 390 : window.innerWidth;
 }
 
-function SuggestionCard({ product, onOpen }: { product: Product; onOpen: () => void }) {
+function SuggestionCard({ product, onOpen, eager }: { product: Product; onOpen: () => void; eager: boolean }) {
   return (
     <button type="button" className="kv-suggestion" data-testid="suggestion-card" data-barcode={product.barcode} onClick={onOpen}>
-      <NetworkImage url={product.imagePath} height={100} width="100%" />
+      <NetworkImage url={product.imagePath} height={100} width="100%" eager={eager} />
       <span className="kv-suggestion-name">{product.name}</span>
       <span className="kv-suggestion-price">{product.price}</span>
     </button>
