@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Controller } from "../backend/Controller";
 import { buildForScreen } from "../backend/navigator";
 import type { Store } from "../backend/Store";
@@ -26,5 +26,12 @@ export function useController<C extends Controller>(create: () => C): C {
 
 /** Draws the component again whenever `store` changes (a sheet or viewer on its own state). */
 export function useStore(store: Store): void {
-  useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
+  const [, setVersion] = useState(store.getVersion);
+  useEffect(() => {
+    const update = () => setVersion(store.getVersion());
+    const unsubscribe = store.subscribe(update);
+    // A change between the drawing and the subscription.
+    update();
+    return unsubscribe;
+  }, [store]);
 }
