@@ -24,7 +24,12 @@ export function useController<C extends Controller>(create: () => C): C {
   return controller;
 }
 
-/** Draws the component again whenever `store` changes (a sheet or viewer on its own state). */
+/**
+ * Draws the component again whenever `store` changes (a sheet or viewer on its own state).
+ * A change made in answer to a tap or a key is drawn before the event ends; one made when
+ * a reply arrives is drawn in a task of its own, so that what the state does next (the
+ * next request of a start chain) goes out first and the drawing overlaps its wait.
+ */
 export function useStore(store: Store): void {
   const [, setVersion] = useState(store.getVersion);
   useEffect(() => {
