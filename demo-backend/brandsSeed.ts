@@ -10,7 +10,7 @@ export const CATALOGUE_BRAND: DemoBrand = {
   brandID: "5",
   brandCode: "tazesepet",
   brandName: "Taze Sepet Online",
-  brandLogo: "/demo/brand-tazesepet.svg",
+  brandLogo: "/demo/brand-tazesepet.png",
   gtins: "",
 };
 
@@ -70,7 +70,7 @@ export function seedCatalogueOffers(ean13: (first12: string) => string): DemoOff
       name,
       price: price.toFixed(2),
       shownPrice: shown.toFixed(2),
-      imagePath: `/demo/${picture}.svg`,
+      imagePath: `/demo/${picture}.png`,
       itemURL: `https://${b.brandCode}.magaza.test/urun/${slugOf(name)}`,
       itemDesc: `<p><b>${escapeHtml(name)}</b></p><ul><li>Kategori: ${escapeHtml(categoryName)}</li></ul>` +
         (discounted ? "<p><i>Sepette %10 indirim!</i></p>" : ""),

@@ -119,7 +119,7 @@ export function seedClassic(products: readonly SeedProduct[]): DemoClassic {
       adsRewardedStatusAND: false,
       adsRewardedStatusIOS: false,
       adsInterstitialShowCount: 3,
-      bottomNotificationImage: "/demo/classic/kampanya.svg",
+      bottomNotificationImage: "/demo/classic/kampanya.png",
       bottomNotificationImageLink: "https://www.kelvora.test/kampanya",
       showLiveFlood: true,
       showLiveFloodInterval: 20,
@@ -138,11 +138,11 @@ export function seedClassic(products: readonly SeedProduct[]): DemoClassic {
     })),
     histories: {},
     liveBrands: [
-      { brandCode: "migros", brandName: "Migros", brandLogo: "/demo/chain-migros.svg", chain: "MIG" },
-      { brandCode: "bim", brandName: "BİM", brandLogo: "/demo/chain-bim.svg", chain: "BIM" },
-      { brandCode: "a101", brandName: "A101", brandLogo: "/demo/chain-a101.svg", chain: "A101" },
-      { brandCode: "sok", brandName: "ŞOK", brandLogo: "/demo/chain-sok.svg", chain: "SOK" },
-      { brandCode: "carrefoursa", brandName: "CarrefourSA", brandLogo: "/demo/chain-carrefoursa.svg", chain: "CRF" },
+      { brandCode: "migros", brandName: "Migros", brandLogo: "/demo/chain-migros.png", chain: "MIG" },
+      { brandCode: "bim", brandName: "BİM", brandLogo: "/demo/chain-bim.png", chain: "BIM" },
+      { brandCode: "a101", brandName: "A101", brandLogo: "/demo/chain-a101.png", chain: "A101" },
+      { brandCode: "sok", brandName: "ŞOK", brandLogo: "/demo/chain-sok.png", chain: "SOK" },
+      { brandCode: "carrefoursa", brandName: "CarrefourSA", brandLogo: "/demo/chain-carrefoursa.png", chain: "CRF" },
       { brandCode: "macrocenter", brandName: "Macrocenter", brandLogo: "", chain: "MAC" },
     ],
     liveSalesSent: 0,
@@ -155,12 +155,12 @@ function seedNews(): DemoNewsCategory[] {
   return [
     {
       title: "Kampanyalar",
-      imagePath: "/demo/classic/news-kampanya.svg",
+      imagePath: "/demo/classic/news-kampanya.png",
       news: [
         {
           title: "Kahvaltılıklarda hafta sonu indirimi",
           desc: "Peynir, zeytin ve reçelde seçili marketlerde %20'ye varan indirim cumartesi ve pazar geçerli.",
-          imagePath: "/demo/classic/news-kahvalti.svg",
+          imagePath: "/demo/classic/news-kahvalti.png",
           link: "https://www.kelvora.test/haber/kahvalti-indirimi",
           date: "19.12.2026",
           time: "10:30",
@@ -177,19 +177,19 @@ function seedNews(): DemoNewsCategory[] {
     },
     {
       title: "Fiyat Haberleri",
-      imagePath: "/demo/classic/news-fiyat.svg",
+      imagePath: "/demo/classic/news-fiyat.png",
       news: [
         {
           title: "Çayda yeni fiyat listesi",
           desc: "Kuru çay fiyatları yeni yılla birlikte güncelleniyor; raf fiyatlarını paylaşarak takip edebilirsiniz.",
-          imagePath: "/demo/caykur-rize-turist.svg",
+          imagePath: "/demo/caykur-rize-turist.png",
           link: "https://www.kelvora.test/haber/cay-fiyatlari",
           date: "18.12.2026",
           time: "16:05",
         },
       ],
     },
-    { title: "Yeni Ürünler", imagePath: "/demo/classic/news-yeni.svg", news: [] },
+    { title: "Yeni Ürünler", imagePath: "/demo/classic/news-yeni.png", news: [] },
   ];
 }
 

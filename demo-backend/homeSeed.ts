@@ -53,7 +53,7 @@ function story(id: string, file: string, title: string, siteURL: string): DemoSt
     storyID: id,
     storyTitle: title,
     storyDesc: title,
-    storyFile: `/demo/stories/${file}.svg`,
+    storyFile: `/demo/stories/${file}.png`,
     storyFileType: "image",
     siteURL,
   };
@@ -63,7 +63,7 @@ function story(id: string, file: string, title: string, siteURL: string): DemoSt
 export function seedStoryBrands(): DemoStoryBrand[] {
   return [
     {
-      brandID: "1", brandCode: "migros", brandName: "Migros Sanal Market", brandLogo: "/demo/brand-migros.svg",
+      brandID: "1", brandCode: "migros", brandName: "Migros Sanal Market", brandLogo: "/demo/brand-migros.png",
       stories: [
         story("ST101", "migros-1", "Kahvaltılıkta %20 indirim", "https://migros.magaza.test/kampanya/kahvalti"),
         story("ST102", "migros-2", "Haftanın meyve ve sebzeleri", "https://migros.magaza.test/kampanya/manav"),
@@ -71,25 +71,25 @@ export function seedStoryBrands(): DemoStoryBrand[] {
       ],
     },
     {
-      brandID: "2", brandCode: "a101", brandName: "A101 Kapıda", brandLogo: "/demo/brand-a101.svg",
+      brandID: "2", brandCode: "a101", brandName: "A101 Kapıda", brandLogo: "/demo/brand-a101.png",
       stories: [
         story("ST201", "a101-1", "Aldın Aldın fırsatları", "https://a101.magaza.test/aldin-aldin"),
         story("ST202", "a101-2", "Temizlik ürünlerinde 3 al 2 öde", ""),
       ],
     },
     {
-      brandID: "3", brandCode: "carrefoursa", brandName: "CarrefourSA Online", brandLogo: "/demo/brand-carrefoursa.svg",
+      brandID: "3", brandCode: "carrefoursa", brandName: "CarrefourSA Online", brandLogo: "/demo/brand-carrefoursa.png",
       stories: [
         story("ST301", "carrefoursa-1", "Yeni yıl sofrası hazır", "https://carrefoursa.magaza.test/yeni-yil"),
         story("ST302", "carrefoursa-2", "", "https://carrefoursa.magaza.test/kart"),
       ],
     },
     {
-      brandID: "4", brandCode: "getir", brandName: "Getir Büyük", brandLogo: "/demo/brand-getir.svg",
+      brandID: "4", brandCode: "getir", brandName: "Getir Büyük", brandLogo: "/demo/brand-getir.png",
       stories: [story("ST401", "getir-1", "Dakikalar içinde kapında", "https://getir.magaza.test/buyuk")],
     },
     {
-      brandID: "5", brandCode: "kelvora", brandName: "Esnafta", brandLogo: "/demo/esnafta.svg",
+      brandID: "5", brandCode: "kelvora", brandName: "Esnafta", brandLogo: "/demo/esnafta.png",
       stories: [
         story("ST501", "esnafta-1", "Mahallendeki fiyatları paylaş, puan kazan", ""),
         story("ST502", "esnafta-2", "Barkodu okut, fiyatları karşılaştır", ""),
@@ -123,7 +123,7 @@ export function seedSurveys(): DemoSurvey[] {
     {
       survey_id: "SV13", title: "Yılbaşı alışverişi", description: "Yılbaşı sepetini bizimle paylaş.",
       start_date: "15/12/2026", end_date: "05/01/2027", hash: "d9a4e631", points: "100 Puan", status: "1",
-      statusDesc: "Bekliyor", image: "/demo/tasks/yilbasi-anketi.svg",
+      statusDesc: "Bekliyor", image: "/demo/tasks/yilbasi-anketi.png",
     },
   ];
 }

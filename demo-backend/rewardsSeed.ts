@@ -94,27 +94,27 @@ export function seedRewardsState(): DemoRewardsState {
       reward("U1002", "Friend", "Ayşe Yılmaz", "25 Puan", "1", "02/12/2026"),
       reward("U1002", "Survey", "Temizlik ürünleri", "25 Puan", "0", "16/12/2026"),
       {
-        usercode: "U1002", barcode: "8690504100010", name: "Sütaş Tam Yağlı Süt 1 L", price: "36.90", image: "/demo/shelf/sutas-bakkal.svg",
+        usercode: "U1002", barcode: "8690504100010", name: "Sütaş Tam Yağlı Süt 1 L", price: "36.90", image: "/demo/shelf/sutas-bakkal.png",
         moneypoint: "", statuscode: "2", statusdesc: "Fotoğrafta fiyat etiketi okunmuyor.", statustext: REJECTED_TEXT,
         shop_id: "US4", shop_name: "Yıldız Bakkal", shop_logo: "", date: "08/12/2026", time: "17:20:44",
       },
       {
-        usercode: "U1002", barcode: "8690629201142", name: "Çaykur Rize Turist Çayı 1 kg", price: "229.00", image: "/demo/shelf/caykur-bim.svg",
+        usercode: "U1002", barcode: "8690629201142", name: "Çaykur Rize Turist Çayı 1 kg", price: "229.00", image: "/demo/shelf/caykur-bim.png",
         moneypoint: "10 Puan", statuscode: "1", statusdesc: "", statustext: "Onaylandı",
-        shop_id: "US3", shop_name: "BİM Konak", shop_logo: "/demo/chain-bim.svg", date: "05/12/2026", time: "09:12:03",
+        shop_id: "US3", shop_name: "BİM Konak", shop_logo: "/demo/chain-bim.png", date: "05/12/2026", time: "09:12:03",
       },
     ],
     gifts: [
-      { giftID: "G1", shopName: "Kahve Durağı", shopImage: "/demo/gifts/kahve.svg", price: "60.00", point: "150", desc: "Bir fincan Türk kahvesi.", isCoupon: true },
-      { giftID: "G2", shopName: "A101", shopImage: "/demo/gifts/a101-kupon.svg", price: "25.00", point: "250", desc: "25 TL alışveriş kuponu.", isCoupon: true },
-      { giftID: "G3", shopName: "Esnafta", shopImage: "/demo/gifts/bez-canta.svg", price: "80.00", point: "300", desc: "Esnafta bez çanta, adresine gönderilir.", isCoupon: false },
-      { giftID: "G4", shopName: "Migros", shopImage: "/demo/gifts/migros-cek.svg", price: "100.00", point: "1000", desc: "100 TL hediye çeki.", isCoupon: true },
+      { giftID: "G1", shopName: "Kahve Durağı", shopImage: "/demo/gifts/kahve.png", price: "60.00", point: "150", desc: "Bir fincan Türk kahvesi.", isCoupon: true },
+      { giftID: "G2", shopName: "A101", shopImage: "/demo/gifts/a101-kupon.png", price: "25.00", point: "250", desc: "25 TL alışveriş kuponu.", isCoupon: true },
+      { giftID: "G3", shopName: "Esnafta", shopImage: "/demo/gifts/bez-canta.png", price: "80.00", point: "300", desc: "Esnafta bez çanta, adresine gönderilir.", isCoupon: false },
+      { giftID: "G4", shopName: "Migros", shopImage: "/demo/gifts/migros-cek.png", price: "100.00", point: "1000", desc: "100 TL hediye çeki.", isCoupon: true },
     ],
     coupons: [
       {
         usercode: "U1001", coupon_code: "KHV-7Q4M-2XPA", shop_name: "Kahve Durağı", amount: "60.00", couponvalue: "60 TL",
         description: "Bir fincan Türk kahvesi.", date: "03/12/2026", time: "14:05:11", status: true, statusDesc: "Kullanılabilir",
-        isCoupon: true, giftImage: "/demo/gifts/kahve.svg",
+        isCoupon: true, giftImage: "/demo/gifts/kahve.png",
       },
     ],
     terms: [

@@ -34,9 +34,9 @@ export interface DemoSharedPrice {
 
 export function seedUserShops(): DemoUserShop[] {
   return [
-    { shopID: "US1", shopName: "Migros Kadıköy", shopLogo: "/demo/chain-migros.svg" },
-    { shopID: "US2", shopName: "ŞOK Çankaya", shopLogo: "/demo/chain-sok.svg" },
-    { shopID: "US3", shopName: "BİM Konak", shopLogo: "/demo/chain-bim.svg" },
+    { shopID: "US1", shopName: "Migros Kadıköy", shopLogo: "/demo/chain-migros.png" },
+    { shopID: "US2", shopName: "ŞOK Çankaya", shopLogo: "/demo/chain-sok.png" },
+    { shopID: "US3", shopName: "BİM Konak", shopLogo: "/demo/chain-bim.png" },
     { shopID: "US4", shopName: "Yıldız Bakkal", shopLogo: "" },
   ];
 }
@@ -60,7 +60,7 @@ export function seedSharedPrices(barcodes: readonly string[], shops: readonly De
     yCoor: string,
   ): DemoSharedPrice => {
     const s = shop(shopID);
-    return { contID, barcode, usercode, price, shopID, shopName: s.shopName, shopLogo: s.shopLogo, image: `/demo/shelf/${photo}.svg`, date, time, xCoor, yCoor };
+    return { contID, barcode, usercode, price, shopID, shopName: s.shopName, shopLogo: s.shopLogo, image: `/demo/shelf/${photo}.png`, date, time, xCoor, yCoor };
   };
   return [
     entry("C101", barcodes[0], "U1001", "33.95", "US1", "sutas-migros", "18/12/2026", "10:42:05", "40.9903", "29.0290"),

@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import {
   createStore,
@@ -96,6 +96,25 @@ describe("seed", () => {
 
   it("is the same every time", () => {
     expect(createStore()).toEqual(createStore());
+  });
+});
+
+describe("pictures", () => {
+  const names = (dir: string, ext: string) =>
+    readdirSync(dir, { recursive: true, encoding: "utf8" })
+      .filter((name) => name.endsWith(ext))
+      .map((name) => name.slice(0, -ext.length))
+      .sort();
+
+  it("has each one in public/demo drawn from its SVG in demo-backend/pictures, at twice its size (npm run demo-pictures)", () => {
+    const sources = names("demo-backend/pictures", ".svg");
+    expect(names("public/demo", ".png")).toEqual(sources);
+    const stale = sources.filter((name) => {
+      const svg = /<svg\b[^>]*\bwidth="(\d+)"[^>]*\bheight="(\d+)"/.exec(readFileSync(join("demo-backend/pictures", name + ".svg"), "utf8"));
+      const png = readFileSync(join("public/demo", name + ".png"));
+      return !svg || png.readUInt32BE(16) !== 2 * Number(svg[1]) || png.readUInt32BE(20) !== 2 * Number(svg[2]);
+    });
+    expect(stale).toEqual([]);
   });
 });
 

@@ -338,7 +338,7 @@ function seedProducts(): DemoProduct[] {
     category: p.category,
     price: money(p.price),
     average: money(p.average),
-    imagePath: `/demo/${p.slug}.svg`,
+    imagePath: `/demo/${p.slug}.png`,
     firm_name: p.firm,
     firm_address: "Organize Sanayi Bölgesi, Türkiye",
     firm_tel: "0850 000 00 00",
@@ -362,12 +362,12 @@ interface ChainSeed {
 }
 
 const CHAINS: Record<string, ChainSeed> = {
-  MIG: { code: "MIG", name: "Migros", logo: "/demo/chain-migros.svg" },
-  BIM: { code: "BIM", name: "BİM", logo: "/demo/chain-bim.svg" },
-  A101: { code: "A101", name: "A101", logo: "/demo/chain-a101.svg" },
-  SOK: { code: "SOK", name: "ŞOK", logo: "/demo/chain-sok.svg" },
-  CRF: { code: "CRF", name: "CarrefourSA", logo: "/demo/chain-carrefoursa.svg" },
-  MAC: { code: "MAC", name: "Macrocenter", logo: "/demo/chain-macrocenter.svg" },
+  MIG: { code: "MIG", name: "Migros", logo: "/demo/chain-migros.png" },
+  BIM: { code: "BIM", name: "BİM", logo: "/demo/chain-bim.png" },
+  A101: { code: "A101", name: "A101", logo: "/demo/chain-a101.png" },
+  SOK: { code: "SOK", name: "ŞOK", logo: "/demo/chain-sok.png" },
+  CRF: { code: "CRF", name: "CarrefourSA", logo: "/demo/chain-carrefoursa.png" },
+  MAC: { code: "MAC", name: "Macrocenter", logo: "/demo/chain-macrocenter.png" },
 };
 
 const CITY_SEEDS: { city: string; code: string; district: string; chains: string[] }[] = [
@@ -401,10 +401,10 @@ function seedCities(products: DemoProduct[]): DemoCity[] {
 }
 
 const BRAND_SEEDS: Omit<DemoBrand, "gtins">[] = [
-  { brandID: "1", brandCode: "migros", brandName: "Migros Sanal Market", brandLogo: "/demo/brand-migros.svg" },
-  { brandID: "2", brandCode: "a101", brandName: "A101 Kapıda", brandLogo: "/demo/brand-a101.svg" },
-  { brandID: "3", brandCode: "carrefoursa", brandName: "CarrefourSA Online", brandLogo: "/demo/brand-carrefoursa.svg" },
-  { brandID: "4", brandCode: "getir", brandName: "Getir Büyük", brandLogo: "/demo/brand-getir.svg" },
+  { brandID: "1", brandCode: "migros", brandName: "Migros Sanal Market", brandLogo: "/demo/brand-migros.png" },
+  { brandID: "2", brandCode: "a101", brandName: "A101 Kapıda", brandLogo: "/demo/brand-a101.png" },
+  { brandID: "3", brandCode: "carrefoursa", brandName: "CarrefourSA Online", brandLogo: "/demo/brand-carrefoursa.png" },
+  { brandID: "4", brandCode: "getir", brandName: "Getir Büyük", brandLogo: "/demo/brand-getir.png" },
 ];
 
 function escapeHtml(text: string): string {
@@ -545,17 +545,17 @@ function seedUsers(): DemoUser[] {
   return [
     {
       email: "ayse@demo.kelvora.test", password: "Ayse.2026", validhash: "5f1c9a3e7b2d4c6a8e0f1a2b3c4d5e6f",
-      usercode: "U1001", username: "Ayşe Yılmaz", userPhoto: "/demo/user-ayse.svg", phonevalidstatus: true,
+      usercode: "U1001", username: "Ayşe Yılmaz", userPhoto: "/demo/user-ayse.png", phonevalidstatus: true,
       phone: "05321112233", points: 1250,
     },
     {
       email: "mehmet@demo.kelvora.test", password: "Mehmet.2026", validhash: "0a9b8c7d6e5f4a3b2c1d0e9f8a7b6c5d",
-      usercode: "U1002", username: "Mehmet Demir", userPhoto: "/demo/user-mehmet.svg", phonevalidstatus: false,
+      usercode: "U1002", username: "Mehmet Demir", userPhoto: "/demo/user-mehmet.png", phonevalidstatus: false,
       phone: "", points: 340,
     },
     {
       email: "zeynep@demo.kelvora.test", password: "Zeynep.2026", validhash: "c3d2e1f0a9b8c7d6e5f4a3b2c1d0e9f8",
-      usercode: "U1003", username: "Zeynep Kaya", userPhoto: "/demo/user-zeynep.svg", phonevalidstatus: true,
+      usercode: "U1003", username: "Zeynep Kaya", userPhoto: "/demo/user-zeynep.png", phonevalidstatus: true,
       phone: "05449998877", points: 2875,
     },
   ];

@@ -69,7 +69,7 @@ export function seedTasksState(): DemoTasksState {
           "Peynir",
           "Zeytin",
           "Yumurta",
-          "/demo/tasks/simit.svg",
+          "/demo/tasks/simit.png",
         ]),
         question("SV11", "Q113", "text", "abc", "En sevdiğin kahvaltılık peynirin markası nedir?"),
         question("SV11", "Q114", "number", "12", "Haftada kaç gün evde kahvaltı yaparsın?"),

@@ -43,7 +43,7 @@ describe("getBrands", () => {
     expect(list.find((b) => b.brandCode === "tazesepet")?.gtins).toBe("");
 
     const cats = await brands("categories", "tazesepet");
-    expect(cats.brand).toEqual({ brandID: "5", brandCode: "tazesepet", brandName: "Taze Sepet Online", brandLogo: "/demo/brand-tazesepet.svg" });
+    expect(cats.brand).toEqual({ brandID: "5", brandCode: "tazesepet", brandName: "Taze Sepet Online", brandLogo: "/demo/brand-tazesepet.png" });
     expect((cats.brandCategoriesList as { itemCount: string }[])[0]).toEqual({ brandCode: "tazesepet", categoryName: "Süt ve Kahvaltılık", itemCount: "30" });
 
     const page = async (n: string) => (await brands("products", "tazesepet", "Süt ve Kahvaltılık", n)).brandProductList as unknown[];

@@ -26,7 +26,7 @@ describe("points and history", () => {
   it("the account and the rows of each review state, newest first; unreviewed shared prices wait", async () => {
     const mehmet = store.users[1];
     const waiting = await history(mehmet, "0");
-    expect([waiting.profilePhoto, waiting.balance, waiting.refcode, waiting.phonevalidstatus]).toEqual(["/demo/user-mehmet.svg", "340 Puan", "U1002", false]);
+    expect([waiting.profilePhoto, waiting.balance, waiting.refcode, waiting.phonevalidstatus]).toEqual(["/demo/user-mehmet.png", "340 Puan", "U1002", false]);
     expect(kinds(waiting)).toEqual([["Survey", "0"], [store.products[1].barcode, "0"]]);
     expect(Object.keys((waiting.ResultList as Row[])[0])).toEqual([
       "barcode", "name", "price", "image", "moneypoint", "statuscode", "statusdesc", "statustext", "shop_id", "shop_name", "shop_logo", "date", "time",

@@ -42,7 +42,7 @@ describe("tasks requests", () => {
     const questions = reply.ResultList as Row[];
     expect(questions.map((q) => [q.type, q.qhash])).toEqual([["one", "k7d2"], ["multi", "m4c1"], ["text", "abc"], ["number", "12"], ["image", "f9e3"]]);
     expect(Object.keys((questions[0].answers as Row[])[0])).toEqual(["answer_id", "survey_id", "question_id", "answer", "qhash"]);
-    expect((questions[1].answers as Row[]).map((a) => a.answer)).toContain("/demo/tasks/simit.svg");
+    expect((questions[1].answers as Row[]).map((a) => a.answer)).toContain("/demo/tasks/simit.png");
   });
 
   it.each<[string, () => Promise<Row>, string]>([

@@ -91,11 +91,11 @@ describe("the points history reply, by screen", () => {
   const row = { barcode: "Game", name: "Çark", moneypoint: "5 Puan", statuscode: "1", contID: "C9", usercode: "U1" };
 
   it.each<[string, ContributionsReply, Record<string, unknown>, Partial<Target> | RegExp]>([
-    ["the account screen reads the photo", "account", { profilePhoto: "/p.svg", balance: "5 Puan", refcode: "R", phonevalidstatus: false, ResultList: [row] }, { profilePhoto: "/p.svg", balance: "5 Puan", phonevalidstatus: false }],
+    ["the account screen reads the photo", "account", { profilePhoto: "/p.png", balance: "5 Puan", refcode: "R", phonevalidstatus: false, ResultList: [row] }, { profilePhoto: "/p.png", balance: "5 Puan", phonevalidstatus: false }],
     ["the account screen needs no reward-ad flag or lines", "account", { profilePhoto: "", balance: "5 Puan", refcode: "R", phonevalidstatus: true, ResultList: [] }, { balance: "5 Puan" }],
     ["the account screen fails without the photo", "account", { balance: "5 Puan", refcode: "R", phonevalidstatus: true, ResultList: [] }, /profilePhoto/],
     ["the classic screen reads no photo, but the flag and the lines", "classic", { balance: "5 Puan", refcode: "R", showRewardAd: true, phonevalidstatus: true, ResultList: [row], DescList: [{ description: "a" }, {}] }, { balance: "5 Puan", descriptionList: [{ description: "a" }, { description: undefined }] }],
-    ["the classic screen fails without the reward-ad flag", "classic", { profilePhoto: "/p.svg", balance: "5 Puan", refcode: "R", phonevalidstatus: true, ResultList: [], DescList: [] }, /showRewardAd/],
+    ["the classic screen fails without the reward-ad flag", "classic", { profilePhoto: "/p.png", balance: "5 Puan", refcode: "R", phonevalidstatus: true, ResultList: [], DescList: [] }, /showRewardAd/],
     ["the classic screen fails without the lines", "classic", { balance: "5 Puan", refcode: "R", showRewardAd: false, phonevalidstatus: true, ResultList: [] }, /DescList/],
   ])("%s", (_name, kind, reply, expected) => {
     const into = target();

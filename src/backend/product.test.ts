@@ -39,12 +39,12 @@ const offer = (brandCode: string, barcode: string, extra: Record<string, unknown
   brandID: "9",
   brandCode,
   brandName: `Mağaza ${brandCode}`,
-  brandLogo: `/logo-${brandCode}.svg`,
+  brandLogo: `/logo-${brandCode}.png`,
   barcode,
   name: `Ürün ${barcode}`,
   price: "10.00",
   shownPrice: "9.00",
-  imagePath: "/p.svg",
+  imagePath: "/p.png",
   itemURL: "https://shop.test/p",
   itemDesc: "<p>x</p>",
   discount: "%10",
@@ -213,7 +213,7 @@ describe("getRandomProduct", () => {
 });
 
 describe("getSearchingProducts", () => {
-  const local = (barcode: string) => ({ status: true, barcode, name: `Yerel ${barcode}`, price: "5", imagePath: "/l.svg", commentsCount: 2, likesCount: 3, avgStar: "4", userIsLike: false, brandID: "" });
+  const local = (barcode: string) => ({ status: true, barcode, name: `Yerel ${barcode}`, price: "5", imagePath: "/l.png", commentsCount: 2, likesCount: 3, avgStar: "4", userIsLike: false, brandID: "" });
   const row = (brandCode: string, barcode: string, extra: Record<string, unknown> = {}) => ({ status: false, ...offer(brandCode, barcode), ...extra });
   const search = (text = "süt") => new AllClass().getSearchingProducts("S-1", "AND", text, "", "", "U1001", 0, "recommend");
 
@@ -232,9 +232,9 @@ describe("getSearchingProducts", () => {
   it("an offer's brandID and brandCode both come from \"brandCode\"; the local group has the configured logo", async () => {
     overrideFile("searchProduct.php", { status: true, Product: [local("1"), row("A", "2", { brandID: "77" })] });
     const [localGroup, brand] = await search();
-    expect(localGroup.brandLogo).toBe("/demo/esnafta.svg");
+    expect(localGroup.brandLogo).toBe("/demo/esnafta.png");
     expect(localGroup).not.toHaveProperty("brandProducts");
-    expect(localGroup.products?.[0]).toEqual({ barcode: "1", name: "Yerel 1", price: "5", imagePath: "/l.svg", commentsCount: "2", likesCount: "3", avgStar: "4", userIsLike: false });
+    expect(localGroup.products?.[0]).toEqual({ barcode: "1", name: "Yerel 1", price: "5", imagePath: "/l.png", commentsCount: "2", likesCount: "3", avgStar: "4", userIsLike: false });
     expect(brand.brandProducts?.[0]).toMatchObject({ brandID: "A", brandCode: "A", discount: "%10" });
   });
 

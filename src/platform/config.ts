@@ -36,7 +36,7 @@ export const config = {
   appPlatform: "AND",
   bannerAdUnitId: setting("VITE_BANNER_AD_UNIT_ID", "ca-app-pub-3940256099942544/6300978111"),
   interstitialAdUnitId: setting("VITE_INTERSTITIAL_AD_UNIT_ID", "ca-app-pub-3940256099942544/1033173712"),
-  localShopsLogo: setting("VITE_LOCAL_SHOPS_LOGO", "/demo/esnafta.svg"),
+  localShopsLogo: setting("VITE_LOCAL_SHOPS_LOGO", "/demo/esnafta.png"),
   /** The local-shops group's logo on the favourites screen (default: the app's own icon). */
   favoritesLocalShopsLogo: setting("VITE_FAVORITES_LOCAL_SHOPS_LOGO", "/app-icon.png"),
   /** The service's web site (its privacy notice is "kvkk.html" there). */

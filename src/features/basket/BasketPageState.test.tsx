@@ -10,7 +10,7 @@ import { REMOVE_CANCEL, REMOVE_CONFIRM, removalText } from "../../ui/removalQues
 
 /** A found look-up result, as the scan button hands it over. */
 function found(barcode: string, price: string, name = `Ürün ${barcode}`): ProductResponseList {
-  return { status: true, productBarcode: barcode, requestedBarcode: barcode, productName: name, price, average: price, imagePath: `/p/${barcode}.svg` };
+  return { status: true, productBarcode: barcode, requestedBarcode: barcode, productName: name, price, average: price, imagePath: `/p/${barcode}.png` };
 }
 
 const A = found("A", "34.50");
@@ -46,7 +46,7 @@ describe("scans into the basket", () => {
 
   it("an entry keeps barcode, name, price, average and picture of the look-up", () => {
     const [entry] = basketAfter([B]).basketProducts;
-    expect(entry).toEqual({ barcode: "B", name: "Ürün B", price: "12.25", average: "₺12.25", imagePath: "/p/B.svg", basketUnit: 1 });
+    expect(entry).toEqual({ barcode: "B", name: "Ürün B", price: "12.25", average: "₺12.25", imagePath: "/p/B.png", basketUnit: 1 });
   });
 });
 

@@ -35,7 +35,7 @@ async function opened(fields: Partial<CategoriesPageWidget>): Promise<_Categorie
 const brandsRequests = () => requestsOf("saveLogs.php", "getBrands");
 const field = (fields: [string, string][], key: string) => new Map(fields).get(key);
 const offer = (n: number) => ({ barcode: `86900000${n}`, name: `Süt ${n}`, price: "10.00", shownPrice: "9.00", imagePath: "", itemURL: "https://x.test/", itemDesc: "", userIsLike: false, categoryName: "Süt" });
-const BRAND = { brandID: "5", brandCode: TAZE, brandName: "Taze Sepet Online", brandLogo: "/l.svg" };
+const BRAND = { brandID: "5", brandCode: TAZE, brandName: "Taze Sepet Online", brandLogo: "/l.png" };
 
 describe("mode: the first that matches", () => {
   it.each<[Partial<CategoriesPageWidget>, CategoriesMode]>([
@@ -77,7 +77,7 @@ describe("brands browser: the modes", () => {
     expect(state.devicetoken).not.toBe("");
     expect(state.title).toBe("Markalar");
     expect(state.brands.map((b) => b.brandCode)).toEqual(store.brands.map((b) => b.brandCode));
-    expect(state.brands.find((b) => b.brandCode === TAZE)).toEqual({ brandName: "Taze Sepet Online", brandLogo: "/demo/brand-tazesepet.svg", brandCode: TAZE, gtins: "" });
+    expect(state.brands.find((b) => b.brandCode === TAZE)).toEqual({ brandName: "Taze Sepet Online", brandLogo: "/demo/brand-tazesepet.png", brandCode: TAZE, gtins: "" });
     expect(state.showsSearchField).toBe(false);
     expect(state.startBanners).toHaveLength(2);
     expect(state.banner(0)).toBe(state.startBanners[0]);
@@ -93,7 +93,7 @@ describe("brands browser: the modes", () => {
       { brandCode: TAZE, categoryName: "İçecek", itemCount: "8" },
       { brandCode: TAZE, categoryName: "Atıştırmalık", itemCount: "5" },
     ]);
-    expect(state.selectedBrand).toEqual({ brandName: "Taze Sepet Online", brandLogo: "/demo/brand-tazesepet.svg", brandCode: TAZE });
+    expect(state.selectedBrand).toEqual({ brandName: "Taze Sepet Online", brandLogo: "/demo/brand-tazesepet.png", brandCode: TAZE });
     expect(state.showsSearchField).toBe(true);
   });
 

@@ -79,7 +79,7 @@ describe("the live sales dialog", () => {
     expect(screen.queryByTestId("live-brand-filter")).toBeNull();
 
     act(() => {
-      state.liveBrandList = [state.selectedLiveBrand, { brandCode: "migros", brandName: "Migros", brandLogo: "/demo/chain-migros.svg" }, { brandCode: "mac", brandName: "Macrocenter", brandLogo: "" }];
+      state.liveBrandList = [state.selectedLiveBrand, { brandCode: "migros", brandName: "Migros", brandLogo: "/demo/chain-migros.png" }, { brandCode: "mac", brandName: "Macrocenter", brandLogo: "" }];
       state.liveProductList = [{ barcode: "8690504100011", name: "Sütaş Süt", price: "₺34.50", quantity: "2 adet", city: "Ankara", imagePath: "" }];
       state.changed();
     });

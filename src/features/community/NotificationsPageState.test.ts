@@ -159,8 +159,8 @@ describe("notifications: what a tap opens", () => {
     ["an offer without a shop id", { brandID: "", brandCode: "a" }, undefined],
     [
       "an offer: its shop as a brand",
-      { brandID: "2", brandCode: "a101", brandName: "A101 Kapıda", brandLogo: "/a.svg", barcode: "1" },
-      { brandName: "A101 Kapıda", brandCode: "a101", brandLogo: "/a.svg" },
+      { brandID: "2", brandCode: "a101", brandName: "A101 Kapıda", brandLogo: "/a.png", barcode: "1" },
+      { brandName: "A101 Kapıda", brandCode: "a101", brandLogo: "/a.png" },
     ],
     ["an offer with a shop id only", { brandID: "2" }, { brandName: "", brandCode: "", brandLogo: "" }],
   ])("%s", async (_name, brandProduct, brand) => {

@@ -21,7 +21,7 @@ const offer = (brandCode: string, barcode: string) => ({
   brandID: brandCode.toUpperCase(),
   brandCode,
   brandName: `Mağaza ${brandCode}`,
-  brandLogo: `/${brandCode}.svg`,
+  brandLogo: `/${brandCode}.png`,
   barcode,
   name: `Teklif ${barcode}`,
   price: "6.00",

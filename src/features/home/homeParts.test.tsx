@@ -9,7 +9,7 @@ import { StoriesViewerState } from "./stories/StoriesViewerState";
 
 describe("task card", () => {
   it.each([
-    ["with a picture: the picture and the button only", { title: "T", description: "D", points: "50 Puan", image: "/t.svg" }, ["Göreve Katıl"]],
+    ["with a picture: the picture and the button only", { title: "T", description: "D", points: "50 Puan", image: "/t.png" }, ["Göreve Katıl"]],
     ["without picture: title, description, points, button", { title: "T", description: "D", points: "50 Puan", image: "" }, ["T", "D", "50 Puan", "Göreve Katıl"]],
     ["without picture or description: title, points, button", { title: "T", description: "", points: "30 Puan", image: "" }, ["T", "30 Puan", "Göreve Katıl"]],
   ] as [string, SurveysList, string[]][])("%s", (_name, task, texts) => {

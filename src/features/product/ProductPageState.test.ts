@@ -342,7 +342,7 @@ describe("the two users' prices requests in flight", () => {
 describe("prices by city and users' shared prices", () => {
   const shop = (name: string) => ({ shopCode: name, shopName: name, price: "10.00", shopLogo: "", logoSource: "url" });
   const city = (name: string, shops: string[]) => ({ shopList: shops.map(shop), city: name, price1: "", price2: "", price3: "" });
-  const shared = { shopID: "US1", shopName: "Migros Kadıköy", price: "33.95", shopLogo: "", image: "/demo/shelf/x.svg", date: "18/12/2026" };
+  const shared = { shopID: "US1", shopName: "Migros Kadıköy", price: "33.95", shopLogo: "", image: "/demo/shelf/x.png", date: "18/12/2026" };
 
   it.each([
     {

@@ -83,7 +83,7 @@ describe("the account and its history", () => {
     await state.start();
     const u = mehmet();
     expect(sent).toEqual([[["processType", "getcontribution"], ["email", u.email], ["password", u.password], ["usercode", u.usercode], ["validhash", u.validhash], ["status", "0"]]]);
-    expect([state.profilePhoto, state.balance, state.refcode, state.phonevalidstatus]).toEqual(["/demo/user-mehmet.svg", "340 Puan", "U1002", false]);
+    expect([state.profilePhoto, state.balance, state.refcode, state.phonevalidstatus]).toEqual(["/demo/user-mehmet.png", "340 Puan", "U1002", false]);
     expect(state.contributionList.map((r) => r.barcode)).toEqual(["Survey", store.products[1].barcode]);
     expect(overlays.countOf("spinner")).toBe(0);
   });

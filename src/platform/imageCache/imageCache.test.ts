@@ -96,15 +96,15 @@ describe("NetworkImageCache", () => {
   it("fetches a picture once, indexes it and shows it from the cache while valid", async () => {
     const t = setUp();
     t.replies.push(picture('"e1"', "max-age=60"));
-    expect(await t.cache.load("/demo/milk.svg")).toEqual({ ok: true, url: "blob:obj-1" });
-    const stored = await t.index.get("https://app.test/demo/milk.svg");
+    expect(await t.cache.load("/demo/milk.png")).toEqual({ ok: true, url: "blob:obj-1" });
+    const stored = await t.index.get("https://app.test/demo/milk.png");
     expect(stored).toMatchObject({ eTag: '"e1"', validTill: 1_000_000 + 60_000, length: 5, touched: 1_000_000 });
     expect(await t.blobs.get(stored!.relativePath)).toBeDefined();
 
     t.advance(30_000);
-    expect(await t.cache.load("/demo/milk.svg")).toEqual({ ok: true, url: "blob:obj-1" });
+    expect(await t.cache.load("/demo/milk.png")).toEqual({ ok: true, url: "blob:obj-1" });
     expect(t.calls).toHaveLength(1);
-    expect((await t.index.get("https://app.test/demo/milk.svg"))?.touched).toBe(1_030_000);
+    expect((await t.index.get("https://app.test/demo/milk.png"))?.touched).toBe(1_030_000);
   });
 
   it("revalidates an expired picture with its entity tag and keeps the bytes on 304", async () => {
@@ -142,9 +142,9 @@ describe("NetworkImageCache", () => {
 
   it("knows a picture shown before at once", async () => {
     const t = setUp();
-    expect(t.cache.peek("/demo/milk.svg")).toBeUndefined();
-    await t.cache.load("/demo/milk.svg");
-    expect(t.cache.peek("https://app.test/demo/milk.svg")).toEqual({ ok: true, url: "blob:obj-1" });
+    expect(t.cache.peek("/demo/milk.png")).toBeUndefined();
+    await t.cache.load("/demo/milk.png");
+    expect(t.cache.peek("https://app.test/demo/milk.png")).toEqual({ ok: true, url: "blob:obj-1" });
   });
 
   it("passes data and blob addresses through untouched", async () => {
@@ -200,7 +200,7 @@ describe("StartLaterImageCache", () => {
 
   it("loads pictures plainly before it starts, and records them once the index is ready", async () => {
     const { t, later, openIndex, indexOpened } = startLater();
-    expect(await later.load("/demo/milk.svg")).toEqual({ ok: true, url: "/demo/milk.svg" });
+    expect(await later.load("/demo/milk.png")).toEqual({ ok: true, url: "/demo/milk.png" });
     expect(later.peek("https://cdn.test/p.jpg")).toEqual({ ok: true, url: "https://cdn.test/p.jpg" });
     expect(t.calls).toEqual([]);
     expect(indexOpened()).toBe(0);
@@ -209,16 +209,16 @@ describe("StartLaterImageCache", () => {
     await Promise.resolve();
     expect(indexOpened()).toBe(1);
     // While SQLite starts, pictures still load plainly: nothing waits for it.
-    expect(await later.load("/demo/tea.svg")).toEqual({ ok: true, url: "/demo/tea.svg" });
+    expect(await later.load("/demo/tea.png")).toEqual({ ok: true, url: "/demo/tea.png" });
     expect(later.started).toBe(false);
 
     openIndex();
     await started;
     expect(later.started).toBe(true);
-    expect(t.calls.map((c) => c.url)).toEqual(["https://app.test/demo/milk.svg", "https://cdn.test/p.jpg", "https://app.test/demo/tea.svg"]);
+    expect(t.calls.map((c) => c.url)).toEqual(["https://app.test/demo/milk.png", "https://cdn.test/p.jpg", "https://app.test/demo/tea.png"]);
     expect(await t.index.count()).toBe(3);
     // From now on the cache proper answers, from what it recorded.
-    expect(await later.load("/demo/milk.svg")).toEqual({ ok: true, url: "blob:obj-1" });
+    expect(await later.load("/demo/milk.png")).toEqual({ ok: true, url: "blob:obj-1" });
     expect(t.calls).toHaveLength(3);
     expect(later.start()).toBe(started);
   });

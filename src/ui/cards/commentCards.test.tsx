@@ -22,7 +22,7 @@ const comment = (extra: Partial<ProductCommentList> = {}): ProductCommentList =>
   likesCount: "5",
   images: [],
   phonevalidstatus: true,
-  product: { barcode: "8690504100014", name: "Sütaş Süt", imagePath: "/p.svg" },
+  product: { barcode: "8690504100014", name: "Sütaş Süt", imagePath: "/p.png" },
   ...extra,
 });
 
@@ -46,7 +46,7 @@ describe("comment card", () => {
     renderWithOverlays(
       <>
         {getCommentWidget(new AllClass(), comment())}
-        {getCommentWidget(new AllClass(), comment({ product: { name: "Adsız", imagePath: "/q.svg" } }))}
+        {getCommentWidget(new AllClass(), comment({ product: { name: "Adsız", imagePath: "/q.png" } }))}
       </>,
     );
     const [withCode, without] = screen.getAllByTestId("comment-card");

@@ -29,7 +29,7 @@ afterEach(() => {
   navigatorKey.current = undefined;
 });
 
-const brand = { brandCode: "migros", brandName: "Migros Sanal Market", brandLogo: "/l.svg" };
+const brand = { brandCode: "migros", brandName: "Migros Sanal Market", brandLogo: "/l.png" };
 
 function openOffer(offer: BrandProductList, all = new AllClass()) {
   renderWithOverlays();
@@ -269,7 +269,7 @@ describe("shop sheet", () => {
   it("shows the shop with the product's price, its address, terms and week", () => {
     freshStores();
     renderWithOverlays();
-    act(() => showShopsDetailFromMap(new AllClass(), shop(), { productName: "Sütaş Süt", imagePath: "/p.svg" }));
+    act(() => showShopsDetailFromMap(new AllClass(), shop(), { productName: "Sütaş Süt", imagePath: "/p.png" }));
     const sheet = screen.getByTestId("shop-sheet");
     expect(within(sheet).getByTestId("shop-sheet-product")).toHaveTextContent("Sütaş Süt36.10");
     expect(within(sheet).getByTestId("shop-address")).toHaveTextContent("Adres : Moda Cad. No: 12 İstanbul");

@@ -77,7 +77,7 @@ describe("product tile", () => {
 });
 
 describe("offer tile", () => {
-  const brand = { brandCode: "migros", brandName: "Migros Sanal Market", brandLogo: "/demo/brand-migros.svg" };
+  const brand = { brandCode: "migros", brandName: "Migros Sanal Market", brandLogo: "/demo/brand-migros.png" };
 
   it.each<[string, Partial<BrandProductList>, string[], string | undefined]>([
     ["one bold price when both are the same", { price: "49.90", shownPrice: "49.90", discount: "" }, [], undefined],
@@ -117,9 +117,9 @@ describe("offer tile", () => {
 describe("map row, category and brand tiles", () => {
   it("a map search row hands over a look-up record of the row", () => {
     const onSelect = vi.fn();
-    renderWithOverlays(mainProductListForMap(onSelect, { barcode: "1", name: "Süt", price: "2", imagePath: "/a.svg", likesCount: "4" }));
+    renderWithOverlays(mainProductListForMap(onSelect, { barcode: "1", name: "Süt", price: "2", imagePath: "/a.png", likesCount: "4" }));
     fireEvent.click(screen.getByTestId("map-product-row"));
-    expect(onSelect).toHaveBeenCalledWith({ productBarcode: "1", productName: "Süt", imagePath: "/a.svg", price: "2" });
+    expect(onSelect).toHaveBeenCalledWith({ productBarcode: "1", productName: "Süt", imagePath: "/a.png", price: "2" });
   });
 
   it("category and brand tiles open the categories screen", () => {
@@ -127,7 +127,7 @@ describe("map row, category and brand tiles", () => {
     renderWithOverlays(
       <>
         {BrandCategoriesListWidget({ brandCode: "migros", categoryName: "Süt", itemCount: "12" })}
-        {categoryBrandList({ brandCode: "a101", brandLogo: "/l.svg", gtins: "869,868" })}
+        {categoryBrandList({ brandCode: "a101", brandLogo: "/l.png", gtins: "869,868" })}
       </>,
     );
     expect(screen.getByTestId("category-tile")).toHaveTextContent("Süt(12 ürün)");

@@ -27,7 +27,7 @@ describe("prices and badge of an offer", () => {
 });
 
 it("a map search row hands over only barcode, name, picture and price", () => {
-  const picked = mapSelection({ barcode: "8690504100014", name: "Süt", price: "34.50", imagePath: "/a.svg", commentsCount: "3", userIsLike: true });
-  expect(picked).toEqual({ productBarcode: "8690504100014", productName: "Süt", imagePath: "/a.svg", price: "34.50" });
+  const picked = mapSelection({ barcode: "8690504100014", name: "Süt", price: "34.50", imagePath: "/a.png", commentsCount: "3", userIsLike: true });
+  expect(picked).toEqual({ productBarcode: "8690504100014", productName: "Süt", imagePath: "/a.png", price: "34.50" });
   expect(picked.status).toBeUndefined();
 });

@@ -16,7 +16,7 @@ describe("classic account sections", () => {
     expect(radios.map((r) => (r as HTMLInputElement).checked)).toEqual([true, false, false, false]);
     const boxes = within(screen.getByRole("group", { name: "Kahvaltı sofrandan eksik olmayanlar hangileri?" })).getAllByRole("checkbox");
     expect(boxes).toHaveLength(4);
-    expect(screen.getByRole("img", { hidden: true, name: "/demo/tasks/simit.svg" })).toBeInTheDocument();
+    expect(screen.getByRole("img", { hidden: true, name: "/demo/tasks/simit.png" })).toBeInTheDocument();
     expect(screen.getByLabelText("Haftada kaç gün evde kahvaltı yaparsın?")).toHaveAttribute("inputmode", "numeric");
     expect(screen.getByLabelText("En sevdiğin kahvaltılık peynirin markası nedir?")).toHaveAttribute("inputmode", "text");
     expect(screen.getByRole("button", { name: "Fotoğraf çek" })).toBeInTheDocument();

@@ -27,7 +27,7 @@ const row = (n: number) => ({
   price: "10.00",
   date: "20/12/2026",
   distance: "",
-  image: `/demo/shelf/${n}.svg`,
+  image: `/demo/shelf/${n}.png`,
 });
 
 /** The sections the screen shows now. */
@@ -188,9 +188,9 @@ describe("news", () => {
     const s = await startedClassic();
     const feed = s.state.feed;
     expect(feed.newsCategoryList).toEqual([
-      { title: "Kampanyalar", desc: "", imagePath: "/demo/classic/news-kampanya.svg", date: "", time: "" },
-      { title: "Fiyat Haberleri", desc: "", imagePath: "/demo/classic/news-fiyat.svg", date: "", time: "" },
-      { title: "Yeni Ürünler", desc: "", imagePath: "/demo/classic/news-yeni.svg", date: "", time: "" },
+      { title: "Kampanyalar", desc: "", imagePath: "/demo/classic/news-kampanya.png", date: "", time: "" },
+      { title: "Fiyat Haberleri", desc: "", imagePath: "/demo/classic/news-fiyat.png", date: "", time: "" },
+      { title: "Yeni Ürünler", desc: "", imagePath: "/demo/classic/news-yeni.png", date: "", time: "" },
     ]);
     s.state.modeFlags = { ...s.state.modeFlags, productMode: true, giftShopMode: true };
     const sent = captureFile("getNews.php", CLASSIC);

@@ -8,7 +8,7 @@ describe("the classic news", () => {
   it("a card shows only the parts it has; one without a link is no button", () => {
     const feed = new _HomePageState().feed;
     feed.newsList = [
-      { title: "Tam haber", desc: "Metin", imagePath: "/demo/a.svg", link: "https://kelvora.test/h", date: "19.12.2026", time: "10:30" },
+      { title: "Tam haber", desc: "Metin", imagePath: "/demo/a.png", link: "https://kelvora.test/h", date: "19.12.2026", time: "10:30" },
       { title: "Yalnız başlık", desc: "", imagePath: "", link: "", date: "", time: "" },
     ];
     render(<NewsSection feed={feed} />);

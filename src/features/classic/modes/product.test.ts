@@ -328,8 +328,8 @@ describe("classic look-up", () => {
     const s = await started();
     const sources = captureFile("getProduct.php", CLASSIC);
     await s.product.pressSuggestion({ barcode: cheese().barcode });
-    s.product._getProductDetail("18/12/2026", "/demo/shelf/a.svg", milk().barcode);
-    expect(s.opened.photos[0]).toMatchObject({ date: "18/12/2026", image: "/demo/shelf/a.svg", barcode: milk().barcode });
+    s.product._getProductDetail("18/12/2026", "/demo/shelf/a.png", milk().barcode);
+    expect(s.opened.photos[0]).toMatchObject({ date: "18/12/2026", image: "/demo/shelf/a.png", barcode: milk().barcode });
     s.opened.photos[0].lookUp();
     await vi.waitFor(() => expect(s.product.productBarcode).toBe(milk().barcode));
     const cardSources = sources.filter((f) => f.some(([k, v]) => k === "type" && v === "card")).map((f) => f.find(([k]) => k === "source")?.[1]);
@@ -482,10 +482,10 @@ describe("classic prices", () => {
 
   it("online prices: a new picture replaces the product's; a reply without \"newUploadImage\" shows none", async () => {
     const s = await started();
-    const shops = [{ shopLogo: "/demo/brand-migros.svg", price: "₺35.19", buyingLink: "https://www.kelvora.test/git?m=1" }];
-    overrideFile("getOnlinePrice.php", ok({ newUploadImage: "/demo/yeni.svg", ShopPrices: shops }), CLASSIC);
+    const shops = [{ shopLogo: "/demo/brand-migros.png", price: "₺35.19", buyingLink: "https://www.kelvora.test/git?m=1" }];
+    overrideFile("getOnlinePrice.php", ok({ newUploadImage: "/demo/yeni.png", ShopPrices: shops }), CLASSIC);
     await lookUp(s, milk().barcode);
-    expect(s.product.imagePath).toBe("/demo/yeni.svg");
+    expect(s.product.imagePath).toBe("/demo/yeni.png");
     expect(s.prices.onlinePriceList).toEqual(shops);
     overrideFile("getOnlinePrice.php", ok({ ShopPrices: shops }), CLASSIC);
     await s.product.pressOnlinePrices();

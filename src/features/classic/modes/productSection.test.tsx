@@ -32,8 +32,8 @@ describe("the classic product mode", () => {
     prices.shopList = [
       { shopName: "Base64", shopLogo: PIXEL, logoSource: "base64", price: "₺1" },
       { shopName: "Bozuk", shopLogo: "bu bir resim değil!", logoSource: "base64", price: "₺2" },
-      { shopName: "Adres", shopLogo: "/demo/chain-bim.svg", logoSource: "url", price: "₺3" },
-      { shopName: "Başka", shopLogo: "/demo/chain-bim.svg", logoSource: "svg", price: "₺4" },
+      { shopName: "Adres", shopLogo: "/demo/chain-bim.png", logoSource: "url", price: "₺3" },
+      { shopName: "Başka", shopLogo: "/demo/chain-bim.png", logoSource: "svg", price: "₺4" },
     ];
     render(<ProductModeSection product={product} />);
     const card = screen.getByTestId("classic-product-card");

@@ -127,8 +127,8 @@ describe("classic profile mode", () => {
 
   it("a shared price's photo opens the product mode's view of it", async () => {
     const state = await classicScreen();
-    state.profile.openSharedPhoto({ barcode: "8690", image: "/p.svg", date: "20/12/2026" });
+    state.profile.openSharedPhoto({ barcode: "8690", image: "/p.png", date: "20/12/2026" });
     expect(openedBy(state).dialogs).toEqual(["photo"]);
-    expect(openedBy(state).photos).toEqual([expect.objectContaining({ date: "20/12/2026", image: "/p.svg", barcode: "8690" })]);
+    expect(openedBy(state).photos).toEqual([expect.objectContaining({ date: "20/12/2026", image: "/p.png", barcode: "8690" })]);
   });
 });
