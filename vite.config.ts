@@ -53,8 +53,57 @@ function ioniconsOnePerModule(): Plugin {
   };
 }
 
+/** The landing screen's module: its chunk is always the first one the app loads. */
+const LANDING_SCREEN = "/src/features/home/NewHomePage.tsx";
+/** The faces of the start picture and the landing screen (Latin and Latin Extended, which has the Turkish letters). */
+const FIRST_FONTS = /^roboto-latin(-ext)?-(300|400|500|700)-normal-.*\.woff2$/;
+
+/**
+ * The landing screen's chunk, the chunks it imports and their CSS, and the fonts the
+ * first screens draw with, asked for by `index.html` itself: they arrive while the
+ * entry is still loading, rather than one after the other once it has run.
+ */
+function preloadFirstScreen(): Plugin {
+  let base = "/";
+  return {
+    name: "kelvora:preload-first-screen",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+        const entry = chunks.find((c) => c.isEntry);
+        const landing = chunks.find((c) => c.facadeModuleId?.endsWith(LANDING_SCREEN));
+        if (!entry || !landing) return [];
+        const inEntry = new Set([entry.fileName, ...entry.imports]);
+        const scripts: string[] = [];
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== "chunk" || inEntry.has(fileName) || scripts.includes(fileName)) return;
+          scripts.push(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          chunk.imports.forEach(visit);
+        };
+        visit(landing.fileName);
+        const fonts = Object.keys(bundle).filter((f) => FIRST_FONTS.test(f.split("/").pop() ?? ""));
+        return [
+          ...fonts.map((f) => ({ tag: "link", attrs: { rel: "preload", as: "font", type: "font/woff2", href: base + f, crossorigin: "" }, injectTo: "head" as const })),
+          ...[...styles].map((f) => ({ tag: "link", attrs: { rel: "preload", as: "style", href: base + f, crossorigin: "" }, injectTo: "head" as const })),
+          ...scripts.map((f) => ({ tag: "link", attrs: { rel: "modulepreload", href: base + f, crossorigin: "" }, injectTo: "head" as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ioniconsOnePerModule()],
+  plugins: [react(), ioniconsOnePerModule(), preloadFirstScreen()],
   resolve: {
     alias: { "firebase/analytics": noWebSdk, "firebase/messaging": noWebSdk },
   },
