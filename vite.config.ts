@@ -55,13 +55,12 @@ function ioniconsOnePerModule(): Plugin {
 
 /** The landing screen's module: its chunk is always the first one the app loads. */
 const LANDING_SCREEN = "/src/features/home/NewHomePage.tsx";
-/** The faces of the start picture and the landing screen (Latin and Latin Extended, which has the Turkish letters). */
-const FIRST_FONTS = /^roboto-latin(-ext)?-(300|400|500|700)-normal-.*\.woff2$/;
 
 /**
- * The landing screen's chunk, the chunks it imports and their CSS, and the fonts the
- * first screens draw with, asked for by `index.html` itself: they arrive while the
- * entry is still loading, rather than one after the other once it has run.
+ * The landing screen's chunk, the chunks it imports and their CSS, asked for by
+ * `index.html` itself: they arrive while the entry is still loading, rather than one
+ * after the other once it has run. (Fonts are not: a preloaded font holds the start
+ * picture's first paint back.)
  */
 function preloadFirstScreen(): Plugin {
   let base = "/";
@@ -91,9 +90,7 @@ function preloadFirstScreen(): Plugin {
           chunk.imports.forEach(visit);
         };
         visit(landing.fileName);
-        const fonts = Object.keys(bundle).filter((f) => FIRST_FONTS.test(f.split("/").pop() ?? ""));
         return [
-          ...fonts.map((f) => ({ tag: "link", attrs: { rel: "preload", as: "font", type: "font/woff2", href: base + f, crossorigin: "" }, injectTo: "head" as const })),
           ...[...styles].map((f) => ({ tag: "link", attrs: { rel: "preload", as: "style", href: base + f, crossorigin: "" }, injectTo: "head" as const })),
           ...scripts.map((f) => ({ tag: "link", attrs: { rel: "modulepreload", href: base + f, crossorigin: "" }, injectTo: "head" as const })),
         ];
