@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { listen } from "./listen";
 import "./PullToRefresh.css";
 
 /** How far the disc comes down at most, and how far it must come for a refresh (pixels). */
@@ -74,33 +75,32 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => void }) {
     const onTouchMove = (e: TouchEvent) => {
       if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
+    // A mouse pull follows the mouse anywhere in the window until the button goes up.
+    let stopFollowing = () => {};
     const onMouseDown = (e: MouseEvent) => {
       if (e.button !== 0) return;
       begin(e.clientY);
-      window.addEventListener("mousemove", onMouseMove);
-      window.addEventListener("mouseup", onMouseUp);
+      stopFollowing();
+      stopFollowing = listen(window, {
+        mousemove: [(m) => move(m.clientY) && m.preventDefault()],
+        mouseup: [
+          () => {
+            stopFollowing();
+            end();
+          },
+        ],
+      });
     };
-    const onMouseMove = (e: MouseEvent) => {
-      if (move(e.clientY)) e.preventDefault();
-    };
-    const onMouseUp = () => {
-      window.removeEventListener("mousemove", onMouseMove);
-      window.removeEventListener("mouseup", onMouseUp);
-      end();
-    };
-    scroller.addEventListener("touchstart", onTouchStart, { passive: true });
-    scroller.addEventListener("touchmove", onTouchMove, { passive: false });
-    scroller.addEventListener("touchend", end);
-    scroller.addEventListener("touchcancel", end);
-    scroller.addEventListener("mousedown", onMouseDown);
+    const stop = listen(scroller, {
+      touchstart: [onTouchStart, { passive: true }],
+      touchmove: [onTouchMove, { passive: false }],
+      touchend: [end],
+      touchcancel: [end],
+      mousedown: [onMouseDown],
+    });
     return () => {
-      scroller.removeEventListener("touchstart", onTouchStart);
-      scroller.removeEventListener("touchmove", onTouchMove);
-      scroller.removeEventListener("touchend", end);
-      scroller.removeEventListener("touchcancel", end);
-      scroller.removeEventListener("mousedown", onMouseDown);
-      window.removeEventListener("mousemove", onMouseMove);
-      window.removeEventListener("mouseup", onMouseUp);
+      stop();
+      stopFollowing();
     };
   }, []);
   return (

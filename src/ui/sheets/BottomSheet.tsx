@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from "react";
 import { overlays, type OverlayHandle, type OverlayOptions } from "../../backend/overlays";
+import { listen } from "../listen";
 import "./sheets.css";
 
 /**
@@ -70,24 +71,16 @@ function useDragToClose(ref: RefObject<HTMLDivElement | null>, close: () => void
       if (e.pointerType === "mouse") end(e.clientY, e.timeStamp);
     };
 
-    el.addEventListener("touchstart", onTouchStart, { passive: true });
-    el.addEventListener("touchmove", onTouchMove, { passive: false });
-    el.addEventListener("touchend", onTouchEnd);
-    el.addEventListener("touchcancel", cancel);
-    el.addEventListener("pointerdown", onPointerDown);
-    el.addEventListener("pointermove", onPointerMove);
-    el.addEventListener("pointerup", onPointerUp);
-    el.addEventListener("pointercancel", cancel);
-    return () => {
-      el.removeEventListener("touchstart", onTouchStart);
-      el.removeEventListener("touchmove", onTouchMove);
-      el.removeEventListener("touchend", onTouchEnd);
-      el.removeEventListener("touchcancel", cancel);
-      el.removeEventListener("pointerdown", onPointerDown);
-      el.removeEventListener("pointermove", onPointerMove);
-      el.removeEventListener("pointerup", onPointerUp);
-      el.removeEventListener("pointercancel", cancel);
-    };
+    return listen(el, {
+      touchstart: [onTouchStart, { passive: true }],
+      touchmove: [onTouchMove, { passive: false }],
+      touchend: [onTouchEnd],
+      touchcancel: [cancel],
+      pointerdown: [onPointerDown],
+      pointermove: [onPointerMove],
+      pointerup: [onPointerUp],
+      pointercancel: [cancel],
+    });
   }, [ref, enabled]);
 }
 
