@@ -44,9 +44,12 @@ export class _NewHomePageState extends ScreenState {
   protected async run(): Promise<void> {
     // Without a session nothing can be asked for: the chain stops there.
     if (!(await this.startChain(["session", "user", "token"]))) return;
-    await this._getStories();
+    await this._getStories({ drawLater: true });
     if (this.disposed) return;
-    this.randomProducts = await this.allClass.getRandomProduct(this.sessionID, "");
+    // The stories are drawn while the suggestions are on their way.
+    const products = this.allClass.getRandomProduct(this.sessionID, "");
+    this.changed();
+    this.randomProducts = await products;
     if (this.disposed) return;
     await this.askNotifications().catch(() => undefined);
     // The tracking authorisation is asked only on iOS ("IOS"); this build is "AND".
@@ -56,8 +59,8 @@ export class _NewHomePageState extends ScreenState {
     this.createBannerAds();
   }
 
-  /** Fetches the brands with their stories, then puts the unviewed ones first. */
-  async _getStories(): Promise<void> {
+  /** Fetches the brands with their stories, then puts the unviewed ones first; `drawLater`: the caller draws them. */
+  async _getStories(options: { drawLater?: boolean } = {}): Promise<void> {
     this.brandStoriesList = [];
     await this.allClass.request("stories", async () => {
       const reply = await this.allClass.post("saveLogs.php", [
@@ -74,7 +77,7 @@ export class _NewHomePageState extends ScreenState {
       // A reply that fails half-way keeps the brands read before the fault, in reply order; no list is no brands.
       reply.eachIfAny("brandsList", (item) => this.brandStoriesList.push(readBrandStoriesList(withStoryList(item.obj))));
       this.updateBrandStoriesList();
-      this.changed();
+      if (!options.drawLater) this.changed();
     });
   }
 
