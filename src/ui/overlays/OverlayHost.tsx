@@ -1,5 +1,5 @@
 import { closeOutline } from "ionicons/icons";
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from "react";
 import { overlays, type OverlayEntry, type Toast } from "../../backend/overlays";
 import { Icon } from "../Icon";
 import { HexagonDots } from "./Spinner";
@@ -9,18 +9,107 @@ export const CLOSE_LABEL = "Kapat";
 
 /**
  * A request answered within this time shows no spinner (it would only flash): until
- * then the spinner covers the screen unseen, holding taps and keys, and only then
- * shows and goes modal.
+ * then an unseen cover holds the screen's taps and keys, and nothing is drawn; only
+ * then the spinner shows and goes modal. Above another overlay it shows at once.
  */
 export const SPINNER_SHOWS_AFTER_MS = 300;
 
-function anOverlayIsModal(): boolean {
-  return [...document.querySelectorAll<HTMLDialogElement>("dialog.kv-overlay")].some(isModal);
+/**
+ * The overlays to draw: the store's entries less the spinners whose time has not come.
+ * Tells its subscribers only when that list changes, so a short request draws nothing.
+ */
+class DrawnOverlays {
+  private readonly due = new Set<number>();
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private drawn: readonly OverlayEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private unsubscribe: (() => void) | undefined;
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    this.unsubscribe ??= overlays.subscribe(() => this.update());
+    this.update();
+    return () => {
+      this.listeners.delete(l);
+      if (this.listeners.size === 0) {
+        this.unsubscribe?.();
+        this.unsubscribe = undefined;
+      }
+    };
+  };
+
+  get = (): readonly OverlayEntry[] => {
+    if (this.unsubscribe === undefined) this.update(false);
+    return this.drawn;
+  };
+
+  private update(notify = true): void {
+    const entries = overlays.getEntries();
+    const open = new Set(entries.map((e) => e.id));
+    for (const [id, timer] of this.timers) {
+      if (!open.has(id)) {
+        clearTimeout(timer);
+        this.timers.delete(id);
+      }
+    }
+    for (const id of this.due) if (!open.has(id)) this.due.delete(id);
+    let otherShown = false;
+    for (const e of entries) {
+      if (e.kind !== "spinner") {
+        if (!e.aside) otherShown = true;
+        continue;
+      }
+      if (this.due.has(e.id) || this.timers.has(e.id)) continue;
+      if (otherShown) this.due.add(e.id);
+      else {
+        this.timers.set(
+          e.id,
+          setTimeout(() => {
+            this.timers.delete(e.id);
+            this.due.add(e.id);
+            this.update();
+          }, SPINNER_SHOWS_AFTER_MS),
+        );
+      }
+    }
+    const drawn = entries.filter((e) => e.kind !== "spinner" || this.due.has(e.id));
+    const same = drawn.length === this.drawn.length && drawn.every((e, i) => e === this.drawn[i]);
+    if (same) return;
+    this.drawn = drawn;
+    if (notify) for (const l of [...this.listeners]) l();
+  }
 }
 
-function isModal(d: HTMLDialogElement): boolean {
-  // Test DOMs without modal dialogs mark every overlay shown as open.
-  return typeof d.showModal === "function" ? d.matches(":modal") : d.open && !d.classList.contains("kv-spinner-waiting");
+/**
+ * Over the screen while any spinner is open: catches taps (it is on top of the
+ * screen) and keys. Shown and hidden straight on the page, without a drawing. Until
+ * the spinner itself is drawn it stands for it (its test id), so that whoever waits
+ * for the spinner to go waits for the request.
+ */
+function useBusyCover(cover: RefObject<HTMLDivElement | null>, drawn: DrawnOverlays): void {
+  useLayoutEffect(() => {
+    const el = cover.current;
+    if (!el) return;
+    const follow = () => {
+      el.hidden = overlays.countOf("spinner") === 0;
+      if (!el.hidden && !drawn.get().some((e) => e.kind === "spinner")) el.dataset.testid = "spinner";
+      else delete el.dataset.testid;
+    };
+    const holdKeys = (e: KeyboardEvent) => {
+      if (el.hidden) return;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    follow();
+    const unsubscribe = overlays.subscribe(follow);
+    const unsubscribeDrawn = drawn.subscribe(follow);
+    document.addEventListener("keydown", holdKeys, true);
+    return () => {
+      unsubscribe();
+      unsubscribeDrawn();
+      document.removeEventListener("keydown", holdKeys, true);
+    };
+  }, [cover, drawn]);
 }
 
 /** Opens the platform's modal dialog: top layer, the page under it inert, Escape reported. */
@@ -92,26 +181,8 @@ function giveFocusBack(to: Element | null): void {
 function OverlayFrame({ entry, toast }: { entry: OverlayEntry; toast: ReactNode }) {
   const ref = useRef<HTMLDialogElement>(null);
   const opener = useRef<Element | null>(null);
-  const spinner = entry.kind === "spinner";
-  // A spinner over a bare screen waits a moment before it shows and goes modal; over another overlay it is modal at once.
-  const [waiting, setWaiting] = useState(() => spinner && !anOverlayIsModal());
   const shown = !entry.aside;
   const close = (result?: unknown) => overlays.closeById(entry.id, result);
-
-  useEffect(() => {
-    if (!waiting) return;
-    const timer = setTimeout(() => setWaiting(false), SPINNER_SHOWS_AFTER_MS);
-    // Meanwhile the screen takes no key either (taps end on the spinner's transparent frame).
-    const holdKeys = (e: KeyboardEvent) => {
-      e.preventDefault();
-      e.stopPropagation();
-    };
-    document.addEventListener("keydown", holdKeys, true);
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener("keydown", holdKeys, true);
-    };
-  }, [waiting]);
 
   useLayoutEffect(() => {
     const d = ref.current;
@@ -120,12 +191,6 @@ function OverlayFrame({ entry, toast }: { entry: OverlayEntry; toast: ReactNode 
       hideModal(d);
       return;
     }
-    if (waiting) {
-      // Open but not modal: it covers the screen without the cost of the top layer and the inert page.
-      d.setAttribute("open", "");
-      return;
-    }
-    if (d.open && !isModal(d)) d.removeAttribute("open");
     const before = document.activeElement;
     if (before && !d.contains(before) && before !== document.body) {
       opener.current = before;
@@ -134,7 +199,7 @@ function OverlayFrame({ entry, toast }: { entry: OverlayEntry; toast: ReactNode 
     showModal(d);
     // The dialog itself takes the focus (it is announced by its name); Tab goes on to its controls.
     d.focus({ preventScroll: true });
-  }, [shown, waiting]);
+  }, [shown]);
 
   useLayoutEffect(() => {
     const d = ref.current;
@@ -179,7 +244,7 @@ function OverlayFrame({ entry, toast }: { entry: OverlayEntry; toast: ReactNode 
   const frameClass = `kv-overlay kv-${entry.kind} ${entry.className ?? ""}`;
   if (entry.kind === "spinner") {
     return (
-      <dialog ref={ref} className={waiting ? `${frameClass} kv-spinner-waiting` : frameClass} data-testid="spinner" aria-label={entry.label} tabIndex={-1}>
+      <dialog ref={ref} className={frameClass} data-testid="spinner" aria-label={entry.label} tabIndex={-1}>
         <HexagonDots />
         {toast}
       </dialog>
@@ -224,13 +289,17 @@ function ToastView({ toast }: { toast: Toast }) {
  * neither hides it nor makes it inert.
  */
 export function OverlayHost() {
-  const entries = useSyncExternalStore(overlays.subscribe, overlays.getEntries, overlays.getEntries);
+  const [drawnOverlays] = useState(() => new DrawnOverlays());
+  const entries = useSyncExternalStore(drawnOverlays.subscribe, drawnOverlays.get, drawnOverlays.get);
+  const cover = useRef<HTMLDivElement>(null);
+  useBusyCover(cover, drawnOverlays);
   const toast = useSyncExternalStore(overlays.subscribe, overlays.getToast, overlays.getToast);
   const toastView = toast && <ToastView key={toast.id} toast={toast} />;
   let top: number | undefined;
   for (const e of entries) if (!e.aside) top = e.id;
   return (
     <>
+      <div ref={cover} className="kv-busy-cover" hidden />
       {entries.map((e) => (
         <OverlayFrame key={e.id} entry={e} toast={e.id === top ? toastView : undefined} />
       ))}
