@@ -12,7 +12,7 @@ export const CLOSE_LABEL = "Kapat";
  * then an unseen cover holds the screen's taps and keys, and nothing is drawn; only
  * then the spinner shows and goes modal. Above another overlay it shows at once.
  */
-export const SPINNER_SHOWS_AFTER_MS = 300;
+export const SPINNER_SHOWS_AFTER_MS = 500;
 
 /**
  * The overlays to draw: the store's entries less the spinners whose time has not come.
