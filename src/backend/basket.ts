@@ -38,3 +38,15 @@ export function lineAmountText(entry: Product): string {
 export function basketTotal(basket: readonly Product[]): number {
   return basket.reduce((sum, entry) => sum + (lineAmount(entry) ?? 0), 0);
 }
+
+/** One piece more of an entry. */
+export function onePieceMore(entry: Product): void {
+  entry.basketUnit = (entry.basketUnit ?? 0) + 1;
+}
+
+/** One piece less; false for the last piece, which is taken away only after asking (the caller asks). */
+export function onePieceLess(entry: Product): boolean {
+  if (entry.basketUnit === 1) return false;
+  entry.basketUnit = (entry.basketUnit ?? 0) - 1;
+  return true;
+}

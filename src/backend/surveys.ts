@@ -25,6 +25,14 @@ export const NO_POSITION_FOR_TASK =
 export const FILL_THE_QUESTION = "Lütfen soruyu doldurunuz : ";
 export const SEND_FAILED = "Görev gönderilirken uygulama tarafında bilinmeyen bir hata oluştu.";
 
+export const MY_TASKS_TAB = "Tamamladığım Görevler";
+export const JOIN_TASK = "Göreve Katıl";
+
+/** What a task's action band says: "Göreve Katıl" among the open tasks, the task's own state among the completed ones. */
+export function taskBandText(listType: string, task: SurveysList): string {
+  return listType === "mysurveys" ? (task.statusDesc ?? "") : JOIN_TASK;
+}
+
 export const SEND_QUESTION_TITLE = "Emin misiniz?";
 export const SEND_QUESTION_TEXT =
   "Görevi göndermek istediğinize emin misiniz? Görevi gönderdiğinde değerlendirmeye alınacak ve doğruluğunun onaylanması halinde görev puanın hesabına tanımlanacak.";

@@ -5,7 +5,7 @@
  */
 import { PageBanners } from "../../backend/ads";
 import { ScreenState } from "../../backend/ScreenState";
-import { addToBasket, basketTotal, formatAmount } from "../../backend/basket";
+import { addToBasket, basketTotal, formatAmount, onePieceLess, onePieceMore } from "../../backend/basket";
 import type { Product, ProductResponseList } from "../../records";
 import { openRemovalQuestion } from "../../ui/removalQuestion";
 
@@ -66,14 +66,13 @@ export class _BasketPageState extends ScreenState {
   }
 
   plus(entry: Product): void {
-    entry.basketUnit = (entry.basketUnit ?? 0) + 1;
+    onePieceMore(entry);
     this._refreshTotalAmountBasket();
   }
 
   /** One piece less; the last piece is not taken away without asking. */
   minus(entry: Product): void {
-    if (entry.basketUnit === 1) this.showAlertDialogDeleteProductbasket(entry);
-    else entry.basketUnit = (entry.basketUnit ?? 0) - 1;
+    if (!onePieceLess(entry)) this.showAlertDialogDeleteProductbasket(entry);
     this._refreshTotalAmountBasket();
   }
 
@@ -82,7 +81,6 @@ export class _BasketPageState extends ScreenState {
     openRemovalQuestion(entry.name ?? "", () => {
       this.basketProducts = this.basketProducts.filter((p) => p !== entry);
       this._refreshTotalAmountBasket();
-      this.changed();
     });
   }
 

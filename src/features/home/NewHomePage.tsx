@@ -1,5 +1,6 @@
 import { logInOutline } from "ionicons/icons";
 import { blurFocusedField } from "../../backend/AllClass";
+import { JOIN_TASK } from "../../backend/surveys";
 import type { Product, SurveysList } from "../../records";
 import { BannerSlot } from "../../ui/BannerSlot";
 import { SearchField } from "../../ui/controls/SearchField";
@@ -20,7 +21,7 @@ export const HOME_SLOGAN = "2 milyondan fazla ürünün fiyatı tek uygulamada";
 export const SEARCH_HINT = "Ürün adı ile aramaya başla!";
 export const STORIES_HEADING = "Markaların hikayeleri";
 export const TASKS_HEADING = "Bekleyen görevlerin";
-export const TASK_JOIN = "Göreve Katıl";
+export const TASK_JOIN = JOIN_TASK;
 export const SUGGESTIONS_HEADING = "İlginizi çekebilecek ürünler";
 
 /** How many tiles of a row a phone shows on opening: their pictures are asked for at once, the rest when scrolled to. */

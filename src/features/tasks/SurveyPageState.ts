@@ -12,6 +12,8 @@ import {
   answerText,
   collectSurveyAnswers,
   getSurveys,
+  JOIN_TASK,
+  MY_TASKS_TAB,
   NO_POSITION_FOR_TASK,
   readSurveyQuestions,
   readSurveyTasks,
@@ -22,9 +24,12 @@ import {
   SEND_QUESTION_TEXT,
   SEND_QUESTION_TITLE,
   SEND_SURVEY_TAG,
+  taskBandText,
   unansweredText,
   type SurveyListType,
 } from "../../backend/surveys";
+
+export { JOIN_TASK, MY_TASKS_TAB };
 import { platformImagePicker, type ImagePicker, type PhotoFile } from "../../platform/imagePicker";
 import type { AnswerList, QuestionList, SurveysList } from "../../records";
 import { confirmDialog } from "../../ui/confirmDialog";
@@ -34,8 +39,6 @@ export const SURVEY_TITLE = "Görevler";
 export const SELECTED_TAB = "#9575CD";
 export const TAB = "rgba(0, 0, 0, 0.26)";
 export const OPEN_TASKS_TAB = "Görevler";
-export const MY_TASKS_TAB = "Tamamladığım Görevler";
-export const JOIN_TASK = "Göreve Katıl";
 export const SIGN_IN_TO_JOIN = "Giriş yaparak göreve katılabilirsiniz";
 export const NO_OPEN_TASK =
   "Tüm görevleri tamamladın. Şu an yeni bir görev yok. \n Burayı her gün kontrol ederek yeni görevleri kaçırmadan puan kazanmaya devam edebilirsin!";
@@ -118,7 +121,7 @@ export class _SurveyPageState extends ScreenState {
   /** The text of a task's action band. */
   actionText(task: SurveysList): string {
     if (!this.userLoginInfo.loggedIn) return SIGN_IN_TO_JOIN;
-    return this.listType === "mysurveys" ? (task.statusDesc ?? "") : JOIN_TASK;
+    return taskBandText(this.listType, task);
   }
 
   /** Whether a task's action band does anything (a completed task's does not). */

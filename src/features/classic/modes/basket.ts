@@ -3,7 +3,7 @@
  * look-up finds joins it, merged by barcode, with quantities, line amounts and the
  * total. It lives in memory as long as the screen; nothing is sent or stored.
  */
-import { addToBasket, basketTotal, formatAmount } from "../../../backend/basket";
+import { addToBasket, basketTotal, formatAmount, onePieceLess, onePieceMore } from "../../../backend/basket";
 import { Store } from "../../../backend/Store";
 import type { Product } from "../../../records";
 
@@ -37,14 +37,13 @@ export class ClassicBasketState extends Store {
   }
 
   plus(entry: Product): void {
-    entry.basketUnit = (entry.basketUnit ?? 0) + 1;
+    onePieceMore(entry);
     this._refreshTotalAmountBasket();
   }
 
   /** One piece less; the last piece goes only after the question. */
   minus(entry: Product): void {
-    if (entry.basketUnit === 1) this.showAlertDialogDeleteProductbasket(entry);
-    else entry.basketUnit = (entry.basketUnit ?? 0) - 1;
+    if (!onePieceLess(entry)) this.showAlertDialogDeleteProductbasket(entry);
     this._refreshTotalAmountBasket();
   }
 

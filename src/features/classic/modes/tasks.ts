@@ -12,6 +12,8 @@ import {
   answerText,
   collectSurveyAnswers,
   getSurveys,
+  JOIN_TASK,
+  MY_TASKS_TAB,
   keyOf,
   NO_POSITION_FOR_TASK,
   readSurveyQuestions,
@@ -23,9 +25,12 @@ import {
   SEND_QUESTION_TEXT,
   SEND_QUESTION_TITLE,
   SEND_SURVEY_TAG,
+  taskBandText,
   unansweredText,
   type SurveyListType,
 } from "../../../backend/surveys";
+
+export { JOIN_TASK, MY_TASKS_TAB };
 import type { UserLoginInfo } from "../../../backend/UserLoginInfo";
 import { bytesToBase64, readPhotoBytes } from "../../../platform/imageCodec";
 import type { PhotoFile } from "../../../platform/imagePicker";
@@ -35,10 +40,8 @@ import type { ModeEvent } from "../modeTable";
 import type { Ask } from "./phoneValidation";
 
 export const TASKS_TAB = "Görevler";
-export const MY_TASKS_TAB = "Tamamladığım Görevler";
 export const TASKS_TAB_COLOR = "#BA68C8";
 export const MY_TASKS_TAB_COLOR = "#9575CD";
-export const JOIN_TASK = "Göreve Katıl";
 export const SEND_TASK = "Görevi Tamamla!";
 export const NO_OPEN_TASKS = "Tüm görevleri tamamladın. Şu an yeni bir görev yok. \n Burayı her gün kontrol ederek yeni görevleri kaçırmadan puan kazanmaya devam edebilirsin!";
 export const NO_DONE_TASKS = "Tamamladığın bir görev bulunamadı.";
@@ -97,7 +100,7 @@ export class ClassicTasksState extends Store {
 
   /** What a task's action band says: "Göreve Katıl" among the open tasks, the task's own state among the completed ones. */
   bandText(task: SurveysList): string {
-    return this.listType === "mysurveys" ? (task.statusDesc ?? "") : JOIN_TASK;
+    return taskBandText(this.listType, task);
   }
 
   /** The band leads somewhere only among the open tasks: to the questions, or signed out to the sign-in prompt. */
