@@ -56,6 +56,55 @@ function ioniconsOnePerModule(): Plugin {
 /** The landing screen's module: its chunk is always the first one the app loads. */
 const LANDING_SCREEN = "/src/features/home/NewHomePage.tsx";
 
+type Bundle = Parameters<NonNullable<Extract<Plugin["generateBundle"], (...args: never[]) => unknown>>>[1];
+type Chunk = Extract<Bundle[string], { type: "chunk" }>;
+
+/** The entry chunk, and the landing screen's chunk with the chunks it imports beyond the entry's, in load order. */
+function firstScreenChunks(bundle: Bundle): { entry: Chunk; landing: Chunk[] } | undefined {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === "chunk");
+  const entry = chunks.find((c) => c.isEntry);
+  const landing = chunks.find((c) => c.facadeModuleId?.endsWith(LANDING_SCREEN));
+  if (!entry || !landing) return undefined;
+  const inEntry = new Set([entry.fileName, ...entry.imports]);
+  const found: Chunk[] = [];
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== "chunk" || inEntry.has(fileName) || found.includes(chunk)) return;
+    found.push(chunk);
+    chunk.imports.forEach(visit);
+  };
+  visit(landing.fileName);
+  return { entry, landing: found };
+}
+
+/**
+ * The code that runs at start (the entry, the chunks it imports, the landing screen's
+ * chunks) begins with the JavaScript engine's compile-at-load comment: the browser
+ * compiles all of its functions while the file streams in, off the page's thread,
+ * instead of each one on the page's thread the first time it is called. Later screens
+ * keep the usual lazy compiling.
+ */
+function compileFirstScreenAtLoad(): Plugin {
+  const comment = "//# allFunctionsCalledOnLoad\n";
+  return {
+    name: "kelvora:compile-first-screen-at-load",
+    apply: "build",
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      const first = firstScreenChunks(bundle);
+      if (!first) return;
+      const files = [first.entry.fileName, ...first.entry.imports, ...first.landing.map((c) => c.fileName)];
+      for (const fileName of files) {
+        const chunk = bundle[fileName];
+        if (!chunk || chunk.type !== "chunk" || chunk.code.startsWith(comment)) continue;
+        chunk.code = comment + chunk.code;
+        // One line more at the top: the source map's lines move down with it.
+        if (chunk.map) chunk.map.mappings = ";" + chunk.map.mappings;
+      }
+    },
+  };
+}
+
 /**
  * The landing screen's chunk, the chunks it imports and their CSS, asked for by
  * `index.html` itself: they arrive while the entry is still loading, rather than one
@@ -73,23 +122,10 @@ function preloadFirstScreen(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
-        const entry = chunks.find((c) => c.isEntry);
-        const landing = chunks.find((c) => c.facadeModuleId?.endsWith(LANDING_SCREEN));
-        if (!entry || !landing) return [];
-        const inEntry = new Set([entry.fileName, ...entry.imports]);
-        const scripts: string[] = [];
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== "chunk" || inEntry.has(fileName) || scripts.includes(fileName)) return;
-          scripts.push(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          chunk.imports.forEach(visit);
-        };
-        visit(landing.fileName);
+        const first = ctx.bundle && firstScreenChunks(ctx.bundle);
+        if (!first) return [];
+        const scripts = first.landing.map((c) => c.fileName);
+        const styles = new Set(first.landing.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
         return [
           ...[...styles].map((f) => ({ tag: "link", attrs: { rel: "preload", as: "style", href: base + f, crossorigin: "" }, injectTo: "head" as const })),
           ...scripts.map((f) => ({ tag: "link", attrs: { rel: "modulepreload", href: base + f, crossorigin: "" }, injectTo: "head" as const })),
@@ -100,7 +136,7 @@ function preloadFirstScreen(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ioniconsOnePerModule(), preloadFirstScreen()],
+  plugins: [react(), ioniconsOnePerModule(), preloadFirstScreen(), compileFirstScreenAtLoad()],
   resolve: {
     alias: { "firebase/analytics": noWebSdk, "firebase/messaging": noWebSdk },
   },
