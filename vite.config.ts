@@ -53,8 +53,8 @@ function ioniconsOnePerModule(): Plugin {
   };
 }
 
-/** The landing screen's module: its chunk is always the first one the app loads. */
-const LANDING_SCREEN = "/src/features/home/NewHomePage.tsx";
+/** What the app always loads first besides the entry: the drawing (React's DOM code) and the landing screen. */
+const FIRST_CHUNKS = ["/src/app/renderApp.tsx", "/src/features/home/NewHomePage.tsx"];
 
 type Bundle = Parameters<NonNullable<Extract<Plugin["generateBundle"], (...args: never[]) => unknown>>>[1];
 type Chunk = Extract<Bundle[string], { type: "chunk" }>;
@@ -63,8 +63,8 @@ type Chunk = Extract<Bundle[string], { type: "chunk" }>;
 function firstScreenChunks(bundle: Bundle): { entry: Chunk; landing: Chunk[] } | undefined {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === "chunk");
   const entry = chunks.find((c) => c.isEntry);
-  const landing = chunks.find((c) => c.facadeModuleId?.endsWith(LANDING_SCREEN));
-  if (!entry || !landing) return undefined;
+  const first = FIRST_CHUNKS.map((m) => chunks.find((c) => c.facadeModuleId?.endsWith(m)));
+  if (!entry || first.some((c) => c === undefined)) return undefined;
   const inEntry = new Set([entry.fileName, ...entry.imports]);
   const found: Chunk[] = [];
   const visit = (fileName: string) => {
@@ -73,7 +73,7 @@ function firstScreenChunks(bundle: Bundle): { entry: Chunk; landing: Chunk[] } |
     found.push(chunk);
     chunk.imports.forEach(visit);
   };
-  visit(landing.fileName);
+  for (const chunk of first) visit(chunk!.fileName);
   return { entry, landing: found };
 }
 

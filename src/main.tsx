@@ -1,29 +1,34 @@
 // First, so the storage and platform modules start loading before the rest is evaluated.
 import "./app/startEarly";
-import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./app/app.css";
-import { MyApp } from "./app/MyApp";
 import { setupServiceLocator } from "./app/AnalyticsService";
-import { startInParallel } from "./app/startUp";
+import { startNavigator } from "./app/MyApp";
+import { drawingMayStart, showStartFailure, startInParallel } from "./app/startUp";
 import { initializeCloud } from "./platform/cloud";
 
 /**
- * Entry point: the service locator, the cloud platform, then the first render at once.
- * What startEarly.ts started (the demo back end's worker, the preferences, the platform
- * modules, the session request) goes on meanwhile; requests wait for the worker, not the render.
+ * Entry point: the service locator, the cloud platform, the navigator with the start
+ * check (its state starts at once), then the drawing. React's DOM code comes in a chunk
+ * of its own (it loads meanwhile) and is evaluated once the start check has opened the
+ * landing screen, whose state is built at the push: the start chains do not wait for
+ * the page to be evaluated and drawn, the drawing fills their requests' waits. The start
+ * picture shows until the landing screen is drawn. What startEarly.ts started (the demo
+ * back end's worker, the preferences, the platform modules, the session request) goes
+ * on meanwhile.
  */
 export function main(): void {
   void setupServiceLocator();
   void initializeCloud();
   startInParallel();
-  // Drawn at once, in this task: the start check begins without waiting for a later one.
-  const root = createRoot(document.getElementById("root")!);
-  flushSync(() => root.render(<MyApp />));
+  const navigator = startNavigator();
+  void drawingMayStart()
+    .then(() => import("./app/renderApp"))
+    // Drawn in a task after the one that evaluated React's DOM code: replies that came meanwhile are taken between the two.
+    .then((m) => void setTimeout(() => m.renderApp(navigator), 0), showStartFailure);
 }
 
 main();

@@ -49,6 +49,21 @@ describe("start check", () => {
     expect(pushed).toEqual(["/home"]);
   });
 
+  it("opens /home once the landing screen's code is there, and still when it could not be loaded", async () => {
+    for (const outcome of ["loaded", "failed"] as const) {
+      freshStores({ sessionID: "S-1" });
+      pushed.length = 0;
+      let settle!: () => void;
+      const landing = new Promise<void>((resolve, reject) => (settle = () => (outcome === "loaded" ? resolve() : reject(new Error("offline")))));
+      const done = new _CheckPageState(undefined, () => landing).start();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(pushed).toEqual([]);
+      settle();
+      await done;
+      expect(pushed).toEqual(["/home"]);
+    }
+  });
+
   it("later start with a stored identifier and no credentials: no spinner, no request", async () => {
     freshStores({ sessionID: "S-1" });
     const spinner = watchSpinner();

@@ -15,7 +15,11 @@ export class _CheckPageState extends ScreenState {
   prefs: PreferenceStore | undefined;
   readonly version = config.appVersion;
 
-  constructor(private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {
+  constructor(
+    private readonly sleep: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+    /** Resolves once the landing screen's code is there (it loads while the check runs), so its state starts at the push. */
+    private readonly landingLoaded: () => Promise<void> = () => Promise.resolve(),
+  ) {
     super();
   }
 
@@ -25,6 +29,8 @@ export class _CheckPageState extends ScreenState {
     await this._isActiveUser();
     if (this.sessionID === "") await this.createSessionID();
     await this.checkAValidUser();
+    await this.landingLoaded().catch(() => undefined);
+    if (this.disposed) return;
     pushNamed("/home");
     startCheckFinished();
   }

@@ -8,7 +8,7 @@ import { pushService } from "../platform/push";
 import { AnalyticsService, locator } from "./AnalyticsService";
 import { _handleDeepLink, parseLink } from "./deepLinks";
 import { handleOpenedMessage } from "./pushMessages";
-import { buildRouteTable, buildScreenTable } from "./routes";
+import { buildRouteTable, buildScreenTable, buildStatesAtPush } from "./routes";
 import { afterStartCheck } from "./startGate";
 import { afterLandingDrawn } from "./startUp";
 import { NavigatorHost } from "./NavigatorHost";
@@ -52,8 +52,9 @@ export async function registerListeners(): Promise<void> {
   });
 }
 
-export function createRootNavigator(): RootNavigator {
-  const nav = new RootNavigator(buildRouteTable(), buildScreenTable());
+/** The root navigator with the app's tables; `statesAtPush`: the start screens' states are built at their push. */
+export function createRootNavigator(options: { statesAtPush?: boolean } = {}): RootNavigator {
+  const nav = new RootNavigator(buildRouteTable(), buildScreenTable(), options.statesAtPush ? buildStatesAtPush() : undefined);
   overlays.followScreens(nav);
   // In place before the first route: views wait for the service and are reported in order.
   const observer = Promise.resolve()
@@ -69,9 +70,22 @@ export function createRootNavigator(): RootNavigator {
   return nav;
 }
 
-/** The root component: the navigator with its route table, and the overlays above it. */
-export function MyApp() {
+/**
+ * The app's one navigator, with the start check pushed: the check's state starts at
+ * once, before anything is drawn.
+ */
+export function startNavigator(): RootNavigator {
+  const nav = createRootNavigator({ statesAtPush: true });
+  navigatorKey.current = nav;
+  exposeTestHook(nav);
+  nav.pushNamed("/");
+  return nav;
+}
+
+/** The root component: the navigator with its route table (a new one unless given), and the overlays above it. */
+export function MyApp({ navigator: given }: { navigator?: RootNavigator }) {
   const [navigator] = useState(() => {
+    if (given) return given;
     const nav = createRootNavigator();
     navigatorKey.current = nav;
     exposeTestHook(nav);

@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
-import type { RootNavigator, ScreenArgs } from "../backend/navigator";
+import type { Controller } from "../backend/Controller";
+import type { RootNavigator, ScreenArgs, StatesAtPush } from "../backend/navigator";
 import { lazyComponent as lazyScreen } from "../ui/lazyComponent";
 import { CheckPage } from "./CheckPage";
+import { _CheckPageState } from "./CheckPageState";
 
 // Every screen but the start check loads on its first push, in a chunk of its own.
 // A new screen is one line here, `const XPage = lazyScreen(() => import("../features/area/XPage"), "XPage");`,
@@ -64,6 +66,18 @@ export function buildRouteTable(): Map<string, () => ReactNode> {
     ["/businessinformation", () => <BusinessShopDetailPage />],
     ["/businessproducts", () => <BusinessProductPage />],
     ["/businesscategories", () => <BusinessCategoriesPage />],
+  ]);
+}
+
+/**
+ * The start check and the landing screen have their state built and started at the
+ * push: their start chains go out before (and while) the screens are drawn. The
+ * landing screen's only once its code is there (it loads while the check runs).
+ */
+export function buildStatesAtPush(): StatesAtPush {
+  return new Map<string, () => Controller | undefined>([
+    ["/", () => new _CheckPageState(undefined, () => NewHomePage.preload())],
+    ["/home", () => NewHomePage.module?.newHomePageState()],
   ]);
 }
 

@@ -1,5 +1,7 @@
-import { backEndsQuiet } from "./startUp";
+import { backEndsQuiet, drawingMayStart, showStartFailure } from "./startUp";
 import { postForm } from "../backend/frame";
+import { LOAD_FAILED, TRY_AGAIN } from "../ui/lazyComponent";
+import { resetStartGate, startCheckFinished } from "./startGate";
 
 /** A request whose reply comes when the test says. */
 function heldRequest() {
@@ -41,5 +43,42 @@ describe("waiting for the back ends to go quiet", () => {
     expect(quiet).toBe(true);
     request.answer();
     await request.reply;
+  });
+});
+
+describe("the first drawing", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetStartGate();
+    document.body.replaceChildren();
+  });
+
+  it("waits for the start check, or for its latest time when the check takes longer", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let drawn = false;
+    void drawingMayStart(1500).then(() => (drawn = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(drawn).toBe(false);
+    startCheckFinished();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toBe(true);
+
+    resetStartGate();
+    drawn = false;
+    void drawingMayStart(1500).then(() => (drawn = true));
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(drawn).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(drawn).toBe(true);
+  });
+
+  it("when the app's code cannot be loaded, the start picture gives way to a Turkish message with a button", () => {
+    document.body.innerHTML = '<div id="kv-start"></div><div id="root"></div>';
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    showStartFailure(new Error("Failed to fetch dynamically imported module"));
+    expect(document.getElementById("kv-start")).toBeNull();
+    const alert = document.querySelector('#root [role="alert"]')!;
+    expect(alert.textContent).toContain(LOAD_FAILED);
+    expect(alert.querySelector("button")?.textContent).toBe(TRY_AGAIN);
   });
 });

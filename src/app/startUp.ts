@@ -7,6 +7,7 @@
  */
 import { onRequestActivity, requestsInFlight } from "../backend/frame";
 import { startImageCacheIndex } from "../platform/imageCache";
+import { LOAD_FAILED, TRY_AGAIN } from "../ui/lazyComponent";
 import { landingScreen, likelyNextScreens } from "./routes";
 import { afterStartCheck } from "./startGate";
 
@@ -16,12 +17,31 @@ export const QUIET_MS = 400;
 export const LATEST_AFTER_LANDING_MS = 8000;
 /** The start picture goes after this long even if the landing screen never came (the start check is stuck). */
 export const START_PICTURE_MAX_MS = 15000;
+/** The first drawing waits for the start check at most this long (the start picture shows meanwhile). */
+export const DRAWING_WAITS_AT_MOST_MS = 1500;
 
 const ignore = () => undefined;
 
 /** Starts loading the landing screen's chunk while the start check runs (the preferences and platform modules start in startEarly.ts). */
 export function startInParallel(): void {
   void landingScreen.preload().catch(ignore);
+}
+
+/**
+ * When the app may be drawn: once the start check has pushed the landing screen, whose
+ * state has then sent its first request (React's DOM code is evaluated and the page
+ * drawn while the landing screen's requests are on their way, not before the start
+ * check's reply can be taken), or after `DRAWING_WAITS_AT_MOST_MS` when the check takes
+ * longer (a slow or missing connection: its spinner and messages are drawn then).
+ */
+export function drawingMayStart(waitAtMostMs = DRAWING_WAITS_AT_MOST_MS): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, waitAtMostMs);
+    void afterStartCheck().then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 let afterLandingStarted = false;
@@ -48,6 +68,29 @@ export function afterLandingDrawn(): Promise<void> {
     await idle();
     await startImageCacheIndex();
   })();
+}
+
+/**
+ * The app's drawing could not be loaded (its chunk did not arrive): the start picture
+ * gives way to the message that a page could not be loaded, with a button that loads
+ * the app again.
+ */
+export function showStartFailure(error: unknown): void {
+  console.log(`could not load the app: ${error instanceof Error ? error.message : String(error)}`);
+  removeStartPicture();
+  const root = document.getElementById("root");
+  if (!root) return;
+  const box = document.createElement("div");
+  box.className = "kv-load-failed";
+  box.setAttribute("role", "alert");
+  const text = document.createElement("p");
+  text.textContent = LOAD_FAILED;
+  const button = document.createElement("button");
+  button.type = "button";
+  button.textContent = TRY_AGAIN;
+  button.addEventListener("click", () => location.reload());
+  box.append(text, button);
+  root.replaceChildren(box);
 }
 
 /** The picture index.html shows until the landing screen is drawn. */

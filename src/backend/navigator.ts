@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { ProductResponseList, SVShops } from "../records";
+import type { Controller } from "./Controller";
 
 /**
  * Screens that are pushed with arguments, by name. The app registers how each is
@@ -26,6 +27,12 @@ export interface StackEntry {
 type RouteBuilder = () => ReactNode;
 type ScreenBuilders = { [K in ScreenName]?: (args: ScreenArgs[K]) => ReactNode };
 type Observer = (entry: StackEntry | undefined, previous: StackEntry | undefined) => void;
+/**
+ * Routes whose screen state is built and started at the push, before the screen is
+ * first drawn; undefined (say, the screen's code has not loaded yet) leaves it to the
+ * screen's first drawing as usual.
+ */
+export type StatesAtPush = ReadonlyMap<string, () => Controller | undefined>;
 
 /** The root navigator: a stack of screens, pushed by route name or as a screen with arguments. */
 export class RootNavigator {
@@ -34,10 +41,15 @@ export class RootNavigator {
   private nextKey = 1;
   private listeners = new Set<() => void>();
   private observers: Observer[] = [];
+  /** States built at the push whose screen has not been drawn yet, by stack entry. */
+  private readonly waiting = new Map<number, Controller>();
+  /** Changes not yet told, in order (entry on top, the one before), while one waits for its own task. */
+  private untold: Array<[StackEntry | undefined, StackEntry | undefined]> | undefined;
 
   constructor(
     private readonly routes: ReadonlyMap<string, RouteBuilder>,
     private readonly screens: ScreenBuilders,
+    private readonly statesAtPush: StatesAtPush = new Map(),
   ) {}
 
   subscribe = (l: () => void): (() => void) => {
@@ -82,17 +94,54 @@ export class RootNavigator {
     if (this.stack.length <= 1) return;
     const previous = this.stack[this.stack.length - 1];
     this.stack = this.stack.slice(0, -1);
+    // A screen closed before it was ever drawn: its state stops with it.
+    if (previous) this.takeState(previous.key)?.dispose();
     this.notify(previous);
+  }
+
+  /** The state built at the push of stack entry `key`, once; undefined when there is none. */
+  takeState(key: number): Controller | undefined {
+    const state = this.waiting.get(key);
+    this.waiting.delete(key);
+    return state;
   }
 
   private pushEntry(name: string, element: ReactNode): void {
     const previous = this.stack[this.stack.length - 1];
-    this.stack = [...this.stack, { key: this.nextKey++, name, element }];
-    this.notify(previous);
+    const key = this.nextKey++;
+    const build = this.statesAtPush.get(name);
+    const state = build ? buildForScreen(key, build) : undefined;
+    this.stack = [...this.stack, { key, name, element }];
+    if (!state) {
+      this.notify(previous);
+      return;
+    }
+    this.waiting.set(key, state);
+    void state.start();
+    // Drawn in a task of its own: the state's first request goes out before the drawing.
+    this.notify(previous, { later: true });
   }
 
-  private notify(previous: StackEntry | undefined): void {
-    const top = this.stack[this.stack.length - 1];
+  /** Tells observers and listeners of the change; `later`: in a task of its own. Changes are told in the order made. */
+  private notify(previous: StackEntry | undefined, options: { later?: boolean } = {}): void {
+    const change: [StackEntry | undefined, StackEntry | undefined] = [this.stack[this.stack.length - 1], previous];
+    if (this.untold) {
+      this.untold.push(change);
+      return;
+    }
+    if (!options.later) {
+      this.tell(...change);
+      return;
+    }
+    this.untold = [change];
+    setTimeout(() => {
+      const changes = this.untold ?? [];
+      this.untold = undefined;
+      for (const c of changes) this.tell(...c);
+    }, 0);
+  }
+
+  private tell(top: StackEntry | undefined, previous: StackEntry | undefined): void {
     for (const o of this.observers) o(top, previous);
     for (const l of [...this.listeners]) l();
   }
@@ -149,4 +198,9 @@ export function buildForScreen<T>(key: number | undefined, create: () => T): T {
 export function currentScreenKey(): number | undefined {
   if (building !== undefined) return building;
   return navigatorKey.current?.topKey();
+}
+
+/** The state the navigator built at the push of stack entry `key`, handed once to the screen being drawn. */
+export function takeStateBuiltAtPush(key: number | undefined): Controller | undefined {
+  return key === undefined ? undefined : navigatorKey.current?.takeState(key);
 }

@@ -2,12 +2,14 @@ import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 import "./lazyComponent.css";
 
 /** A component whose module loads on its first draw (or earlier, through `preload`). */
-export interface LazyComponent<P> {
+export interface LazyComponent<P, M = unknown> {
   (props: P): ReactNode;
   /** Starts loading the module; resolves once it is there, rejects when it could not be loaded. */
   preload(): Promise<void>;
   /** The module has loaded: the component draws at once. */
   readonly loaded: boolean;
+  /** The loaded module; undefined until it is there. */
+  readonly module: M | undefined;
   displayName: string;
 }
 
@@ -29,9 +31,10 @@ export function lazyComponent<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
   fallback: ReactNode = null,
-): LazyComponent<PropsOf<M[K]>> {
+): LazyComponent<PropsOf<M[K]>, M> {
   type P = PropsOf<M[K]>;
   let loaded: { component: ComponentType<P> } | undefined;
+  let module: M | undefined;
   /** The last attempt's outcome, failures included, until a retry. */
   let settled: Loaded<P> | undefined;
   let pending: Promise<Loaded<P>> | undefined;
@@ -43,6 +46,7 @@ export function lazyComponent<M, K extends keyof M & string>(
         if (typeof component !== "function" && (typeof component !== "object" || component === null)) {
           return { error: new Error(`${exportName} is not a component`) };
         }
+        module = m;
         return (settled = loaded = { component: component as ComponentType<P> });
       },
       (error: unknown): Loaded<P> => {
@@ -82,7 +86,7 @@ export function lazyComponent<M, K extends keyof M & string>(
     return <Component {...(props as object)} />;
   }
 
-  const lazy = Lazy as LazyComponent<P>;
+  const lazy = Lazy as LazyComponent<P, M>;
   lazy.displayName = `Lazy(${exportName})`;
   lazy.preload = () =>
     attempt().then((r) => {
@@ -93,6 +97,7 @@ export function lazyComponent<M, K extends keyof M & string>(
       }
     });
   Object.defineProperty(lazy, "loaded", { get: () => loaded !== undefined });
+  Object.defineProperty(lazy, "module", { get: () => module });
   return lazy;
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Controller } from "../backend/Controller";
-import { buildForScreen } from "../backend/navigator";
+import { buildForScreen, takeStateBuiltAtPush } from "../backend/navigator";
 import type { Store } from "../backend/Store";
 import { useScreenEntry } from "./screenEntry";
 
@@ -12,7 +12,11 @@ export function useController<C extends Controller>(create: () => C): C {
   const ref = useRef<C | null>(null);
   const screenKey = useScreenEntry();
   // What the state builds (its AllClass) belongs to this screen, whatever is on top when its replies come.
-  if (ref.current === null || ref.current.disposed) ref.current = buildForScreen(screenKey, create);
+  if (ref.current === null || ref.current.disposed) {
+    // Built and started at the push already (the start check, the landing screen), else built now.
+    const atPush = ref.current === null ? takeStateBuiltAtPush(screenKey) : undefined;
+    ref.current = (atPush as C | undefined) ?? buildForScreen(screenKey, create);
+  }
   const controller = ref.current;
   useStore(controller);
   // Started as soon as the screen is in the page, before it is painted: its first request does not wait for the paint.

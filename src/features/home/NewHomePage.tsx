@@ -27,9 +27,14 @@ export const SUGGESTIONS_HEADING = "İlginizi çekebilecek ürünler";
 /** How many tiles of a row a phone shows on opening: their pictures are asked for at once, the rest when scrolled to. */
 const FIRST_IN_VIEW = 5;
 
+/** The landing screen's state; the navigator builds it at the push, before the first drawing. */
+export function newHomePageState(): _NewHomePageState {
+  return new _NewHomePageState({ openViewer: openStoriesViewer });
+}
+
 /** The landing screen: search box, brand stories, pending tasks, suggested products and a banner. */
 export function NewHomePage() {
-  const state = useController(() => new _NewHomePageState({ openViewer: openStoriesViewer }));
+  const state = useController(newHomePageState);
   const user = state.userLoginInfo;
   const banner = state.allClass.appOptions.adsTopBannerStatusAND ? state.banners.banners[0] : undefined;
   const tiles = state.storyTiles;
