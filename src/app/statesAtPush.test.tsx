@@ -67,7 +67,12 @@ describe("screen states built at the push", () => {
 
   it("changes are told in the order they were made, each with the entry it put on top", async () => {
     const log: string[] = [];
-    const t = setUp(new Map([["/a", () => new NotingState("/a", log)], ["/b", () => undefined]]));
+    const t = setUp(
+      new Map<string, () => NotingState | undefined>([
+        ["/a", () => new NotingState("/a", log)],
+        ["/b", () => undefined],
+      ]),
+    );
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     t.nav.pushNamed("/a");
     // No state for /b (its code has not loaded, say): pushed as usual, but told after /a.

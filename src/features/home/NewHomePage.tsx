@@ -12,7 +12,7 @@ import { PullToRefresh } from "../../ui/PullToRefresh";
 import { FrameAction, ScreenFrame } from "../../ui/ScreenFrame";
 import { useController } from "../../ui/useController";
 import { isBrandUnviewed } from "./brandOrder";
-import { _NewHomePageState } from "./NewHomePageState";
+import { _NewHomePageState, FIRST_IN_VIEW } from "./NewHomePageState";
 import { openStoriesViewer } from "./stories/openStoriesViewer";
 import "./home.css";
 
@@ -24,8 +24,6 @@ export const TASKS_HEADING = "Bekleyen görevlerin";
 export const TASK_JOIN = JOIN_TASK;
 export const SUGGESTIONS_HEADING = "İlginizi çekebilecek ürünler";
 
-/** How many tiles of a row a phone shows on opening: their pictures are asked for at once, the rest when scrolled to. */
-const FIRST_IN_VIEW = 5;
 
 /** The landing screen's state; the navigator builds it at the push, before the first drawing. */
 export function newHomePageState(): _NewHomePageState {

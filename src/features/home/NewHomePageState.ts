@@ -8,10 +8,14 @@ import { PageBanners } from "../../backend/ads";
 import { replyDesc, replyStatus } from "../../backend/frame";
 import { canPushScreen, pushScreen } from "../../backend/navigator";
 import { ScreenState } from "../../backend/ScreenState";
+import { fetchAhead } from "../../platform/imageCache";
 import { requestNotificationPermission } from "../../platform/notifications";
 import { isObject, readBrandStoriesList, readSurveysList, type BrandStoriesList, type Product, type SurveysList } from "../../records";
 import { isSearchLongEnough, SEARCH_TOO_SHORT_HOME, updateBrandStoriesList } from "./brandOrder";
 import { StoriesViewerState, type OpenViewer } from "./stories/StoriesViewerState";
+
+/** How many tiles of a row a phone shows on opening: their pictures are asked for at once, the rest when scrolled to. */
+export const FIRST_IN_VIEW = 5;
 
 export interface NewHomePageOptions {
   /** How the stories viewer is put on screen (the component gives the real one). */
@@ -51,6 +55,8 @@ export class _NewHomePageState extends ScreenState {
     this.changed();
     this.randomProducts = await products;
     if (this.disposed) return;
+    // The first cards' pictures are asked for while the cards are being drawn.
+    fetchAhead(this.randomProducts.slice(0, FIRST_IN_VIEW).map((p) => p.imagePath));
     await this.askNotifications().catch(() => undefined);
     // The tracking authorisation is asked only on iOS ("IOS"); this build is "AND".
     if (this.disposed) return;

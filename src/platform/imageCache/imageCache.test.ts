@@ -3,6 +3,7 @@ import { MemoryCacheIndex, type CacheIndex, type NewCacheObject } from "./cacheI
 import { NetworkImageCache } from "./networkImageCache";
 import { StartLaterImageCache } from "./startLater";
 import { openSqliteCacheIndex } from "./sqliteIndex";
+import { fetchAhead, setImageCache, type ImageLoadResult } from "./index";
 
 const row = (key: string, touched: number, extra: Partial<NewCacheObject> = {}): NewCacheObject => ({
   url: key,
@@ -242,5 +243,34 @@ describe("StartLaterImageCache", () => {
     openIndex();
     await later.start();
     expect(t.calls).toEqual([]);
+  });
+});
+
+describe("pictures asked for ahead", () => {
+  afterEach(() => {
+    setImageCache(undefined);
+    vi.unstubAllGlobals();
+  });
+
+  it("asks the browser for the addresses the cache would show as they are, and for nothing it holds or refuses", () => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      "Image",
+      class {
+        decoding = "";
+        set src(url: string) {
+          asked.push(url);
+        }
+      },
+    );
+    const answers: Record<string, ImageLoadResult> = {
+      "https://cdn.example/a.png": { ok: true, url: "https://cdn.example/a.png" },
+      "https://cdn.example/held.png": { ok: true, url: "blob:https://app/123" },
+      "ftp://cdn.example/b.png": { ok: false, reason: "invalid", detail: "scheme ftp:" },
+      "/demo/c.png": { ok: true, url: "/demo/c.png" },
+    };
+    setImageCache({ load: async () => ({ ok: false, reason: "invalid", detail: "" }), peek: (url) => (url ? answers[url] : undefined) });
+    fetchAhead(["https://cdn.example/a.png", "https://cdn.example/held.png", "ftp://cdn.example/b.png", undefined, "/demo/c.png"]);
+    expect(asked).toEqual(["https://cdn.example/a.png", "/demo/c.png"]);
   });
 });

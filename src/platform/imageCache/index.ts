@@ -32,6 +32,23 @@ export function setImageCache(cache: ImageCache | undefined): void {
   current = cache;
 }
 
+/**
+ * Asks for pictures a screen is about to show while it is still being drawn, so that
+ * they are there (or on their way) by the time their boxes ask for them. Pictures the
+ * cache already holds on the phone, and addresses it would not show, are skipped.
+ */
+export function fetchAhead(urls: ReadonlyArray<string | undefined>): void {
+  if (typeof Image === "undefined") return;
+  const cache = imageCache();
+  for (const url of urls) {
+    const known = cache.peek?.(url);
+    if (!known?.ok || /^(blob|data):/i.test(known.url)) continue;
+    const picture = new Image();
+    picture.decoding = "async";
+    picture.src = known.url;
+  }
+}
+
 /** Starts the platform cache's index (SQLite), once; resolves when the cache has taken over. */
 export function startImageCacheIndex(): Promise<void> {
   const cache = imageCache();
