@@ -2,6 +2,10 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { encodeForm } from "./src/backend/frame";
+import { sessionRequestFields, sessionRequestScript } from "./src/backend/sessionInPage";
+import { DEMO_HOST } from "./src/platform/config";
+import { WEB_PREFERENCES_PREFIX } from "./src/platform/preferences/web";
 
 const noWebSdk = fileURLToPath(new URL("./src/platform/cloud/noWebSdk.ts", import.meta.url));
 
@@ -106,6 +110,37 @@ function compileFirstScreenAtLoad(): Plugin {
 }
 
 /**
+ * With a real consumer back end, index.html sends the start check's session request
+ * itself, first thing in the page, unless a session identifier is stored: its reply is
+ * on its way while the app's code loads (`takePageSessionRequest` hands it to the
+ * app). The demo back end answers from a worker that starts with the app: no request
+ * is sent ahead for it.
+ */
+function sessionRequestInPage(): Plugin {
+  let host = DEMO_HOST;
+  return {
+    name: "kelvora:session-request-in-page",
+    configResolved(config) {
+      const set = config.env.VITE_CONSUMER_HOST;
+      if (typeof set === "string" && set !== "") host = set.endsWith("/") ? set : set + "/";
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        if (host === DEMO_HOST) return html;
+        const url = host + "appLog/getSessionID.php";
+        const script = sessionRequestScript(url, encodeForm(sessionRequestFields()), WEB_PREFERENCES_PREFIX + "sessionID");
+        // Right after the character set and before any style sheet, which a script would have to wait for.
+        const at = html.search(/<meta charset[^>]*>/i);
+        if (at < 0) throw new Error("index.html has no <meta charset>");
+        const end = html.indexOf(">", at) + 1;
+        return `${html.slice(0, end)}\n    <script>\n${script}\n    </script>${html.slice(end)}`;
+      },
+    },
+  };
+}
+
+/**
  * The landing screen's chunk, the chunks it imports and their CSS, asked for by
  * `index.html` itself: they arrive while the entry is still loading, rather than one
  * after the other once it has run. (Fonts are not: a preloaded font holds the start
@@ -136,7 +171,7 @@ function preloadFirstScreen(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ioniconsOnePerModule(), preloadFirstScreen(), compileFirstScreenAtLoad()],
+  plugins: [react(), ioniconsOnePerModule(), sessionRequestInPage(), preloadFirstScreen(), compileFirstScreenAtLoad()],
   resolve: {
     alias: { "firebase/analytics": noWebSdk, "firebase/messaging": noWebSdk },
   },

@@ -7,7 +7,7 @@ import "@ionic/react/css/typography.css";
 import "./app/app.css";
 import { setupServiceLocator } from "./app/AnalyticsService";
 import { startNavigator } from "./app/MyApp";
-import { drawingMayStart, showStartFailure, startInParallel } from "./app/startUp";
+import { drawingMayStart, showStartFailure, startInParallel, whenRequestLeaves } from "./app/startUp";
 import { initializeCloud } from "./platform/cloud";
 
 /**
@@ -27,8 +27,11 @@ export function main(): void {
   const navigator = startNavigator();
   void drawingMayStart()
     .then(() => import("./app/renderApp"))
-    // Drawn in a task after the one that evaluated React's DOM code: replies that came meanwhile are taken between the two.
-    .then((m) => void setTimeout(() => m.renderApp(navigator), 0), showStartFailure);
+    .then(async (m) => {
+      // Drawn in a wait of the landing screen's chain: after the reply on its way has been taken and the next request has left.
+      await whenRequestLeaves();
+      setTimeout(() => m.renderApp(navigator), 0);
+    }, showStartFailure);
 }
 
 main();

@@ -5,6 +5,7 @@ import { AllClass } from "../backend/AllClass";
 import { navigatorKey, RootNavigator } from "../backend/navigator";
 import { overlays } from "../backend/overlays";
 import { requestSessionAhead, takeSessionRequestedAhead } from "../backend/session";
+import { sessionRequestScript } from "../backend/sessionInPage";
 import { freshStores, requestsOf } from "../../tests/helpers";
 import { _CheckPageState } from "./CheckPageState";
 import { resetStartGate } from "./startGate";
@@ -149,6 +150,20 @@ describe("start check", () => {
     await new _CheckPageState(async () => {}).start();
     expect(calls).toBe(requests);
     expect(prefs.data.get("sessionID")).toBe(stored);
+    expect(pushed).toEqual(["/home"]);
+  });
+
+  it("the session request index.html sent is the check's first attempt: the app sends none of its own", async () => {
+    const { prefs } = freshStores();
+    const base = new AllClass().getKelvoraServiceAddress();
+    const fetch = globalThis.fetch;
+    globalThis.fetch = async () => Response.json({ status: true, sessionID: "S-page" });
+    new Function(sessionRequestScript(base + "getSessionID.php", "appType=AND&appVersion=4.0.6", "CapacitorStorage.sessionID"))();
+    globalThis.fetch = fetch;
+    await requestSessionAhead(base);
+    await new _CheckPageState(async () => {}).start();
+    expect(requestsOf("getSessionID.php")).toEqual([]);
+    expect(prefs.data.get("sessionID")).toBe("S-page");
     expect(pushed).toEqual(["/home"]);
   });
 

@@ -1,4 +1,4 @@
-import { backEndsQuiet, drawingMayStart, showStartFailure } from "./startUp";
+import { backEndsQuiet, drawingMayStart, showStartFailure, whenRequestLeaves } from "./startUp";
 import { postForm } from "../backend/frame";
 import { LOAD_FAILED, TRY_AGAIN } from "../ui/lazyComponent";
 import { resetStartGate, startCheckFinished } from "./startGate";
@@ -80,5 +80,47 @@ describe("the first drawing", () => {
     const alert = document.querySelector('#root [role="alert"]')!;
     expect(alert.textContent).toContain(LOAD_FAILED);
     expect(alert.querySelector("button")?.textContent).toBe(TRY_AGAIN);
+  });
+});
+
+describe("the first drawing and the requests on their way", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
+  afterEach(() => vi.useRealTimers());
+
+  it("goes at once when none is on its way, when the next one leaves, when the last one ends, or at the latest time", async () => {
+    let drawn = false;
+    await whenRequestLeaves(300);
+
+    // The next request leaves while one is on its way.
+    const first = heldRequest();
+    void whenRequestLeaves(300).then(() => (drawn = true));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(drawn).toBe(false);
+    const second = heldRequest();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toBe(true);
+
+    // Both end with no other on its way.
+    drawn = false;
+    void whenRequestLeaves(300).then(() => (drawn = true));
+    first.answer();
+    await first.reply;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toBe(false);
+    second.answer();
+    await second.reply;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toBe(true);
+
+    // A reply that does not come.
+    drawn = false;
+    const third = heldRequest();
+    void whenRequestLeaves(300).then(() => (drawn = true));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(drawn).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(drawn).toBe(true);
+    third.answer();
+    await third.reply;
   });
 });

@@ -44,6 +44,35 @@ export function drawingMayStart(waitAtMostMs = DRAWING_WAITS_AT_MOST_MS): Promis
   });
 }
 
+/** The first drawing waits at most this long for a request to leave. */
+export const DRAWING_WAITS_FOR_A_REQUEST_MS = 300;
+
+/**
+ * Resolves at once when no request is on its way; else when the next one leaves, or
+ * when none is left on its way, or after `latestMs`. The first drawing goes into a
+ * wait of the start chains (a reply is then about a round trip away) rather than in
+ * front of a reply that is about to come.
+ */
+export function whenRequestLeaves(latestMs = DRAWING_WAITS_FOR_A_REQUEST_MS): Promise<void> {
+  return new Promise((resolve) => {
+    let last = requestsInFlight();
+    if (last === 0) {
+      resolve();
+      return;
+    }
+    const done = () => {
+      stop();
+      clearTimeout(timer);
+      resolve();
+    };
+    const stop = onRequestActivity((now) => {
+      if (now > last || now === 0) done();
+      last = now;
+    });
+    const timer = setTimeout(done, latestMs);
+  });
+}
+
 let afterLandingStarted = false;
 
 /**

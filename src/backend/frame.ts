@@ -55,6 +55,29 @@ export async function postForm(url: string, fields: ReadonlyArray<readonly [stri
   const body = encodeForm(fields);
   // The demo back end's worker may still be starting: requests wait for it, not the first paint.
   if (backEndReady) await backEndReady;
+  return withinTimeLimit(async (signal) => readReply(await fetch(url, { method: "POST", headers: FORM_HEADERS, body, signal })));
+}
+
+/** A reply as read off the wire: its HTTP status and its body's text. */
+export interface ReplyText {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
+/**
+ * The reply to a form post that was sent before the app's code ran (index.html sends
+ * the start check's session request itself and reads its body): read and timed as any
+ * other reply.
+ */
+export function replyOf(reply: Promise<ReplyText>): Promise<Reader> {
+  return withinTimeLimit(async () => readReplyText(await reply));
+}
+
+const FORM_HEADERS = { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" };
+
+/** Counts the exchange as on its way and fails it when it runs over the time limit. */
+async function withinTimeLimit(run: (signal: AbortSignal) => Promise<Reader>): Promise<Reader> {
   changeInFlight(+1);
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -66,29 +89,26 @@ export async function postForm(url: string, fields: ReadonlyArray<readonly [stri
     }, REQUEST_TIME_LIMIT_MS);
   });
   try {
-    return await Promise.race([exchange(url, body, abort.signal), deadline]);
+    return await Promise.race([run(abort.signal), deadline]);
   } finally {
     clearTimeout(timer);
     changeInFlight(-1);
   }
 }
 
-async function exchange(url: string, body: string, signal: AbortSignal): Promise<Reader> {
-  const response = await fetch(url, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
-    body,
-    signal,
-  });
-  const text = await response.text();
+async function readReply(response: Response): Promise<Reader> {
+  return readReplyText({ ok: response.ok, status: response.status, text: await response.text() });
+}
+
+function readReplyText({ ok, status, text }: ReplyText): Reader {
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    if (!response.ok) throw new HttpError(response.status);
+    if (!ok) throw new HttpError(status);
     throw new ReplyError("reply", "body is not JSON");
   }
-  if (!response.ok && !(isObject(json) && "status" in json)) throw new HttpError(response.status);
+  if (!ok && !(isObject(json) && "status" in json)) throw new HttpError(status);
   return new Reader(json);
 }
 

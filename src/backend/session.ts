@@ -1,14 +1,11 @@
-import { config } from "../platform/config";
 import { preferencesStore } from "../platform/preferences";
-import { postForm } from "./frame";
+import { postForm, replyOf } from "./frame";
+import { sessionRequestFields, takePageSessionRequest } from "./sessionInPage";
 import type { PreferenceStore } from "./prefs";
 
 /** Asks the consumer back end for a new session identifier. */
 export async function fetchSessionID(base: string): Promise<string> {
-  const reply = await postForm(base + "getSessionID.php", [
-    ["appType", config.appPlatform],
-    ["appVersion", config.appVersion],
-  ]);
+  const reply = await postForm(base + "getSessionID.php", sessionRequestFields());
   return reply.requiredText("sessionID");
 }
 
@@ -30,10 +27,12 @@ let ahead: Promise<string> | undefined;
  * what it brings.
  */
 export async function requestSessionAhead(base: string): Promise<void> {
+  // index.html may have sent it already, before any of the app's code had loaded.
+  const sentByPage = takePageSessionRequest(base + "getSessionID.php");
   const store = preferencesStore();
   const stored = store.readNow ? (store.readNow("sessionID") ?? "") : ((await store.getAll()).get("sessionID") ?? "");
   if (stored !== "") return;
-  ahead = fetchSessionID(base);
+  ahead = sentByPage ? replyOf(sentByPage).then((reply) => reply.requiredText("sessionID")) : fetchSessionID(base);
   // Its failure is the start check's to report, when it takes it.
   ahead.catch(() => undefined);
 }
