@@ -83,10 +83,10 @@ function firstScreenChunks(bundle: Bundle): { entry: Chunk; landing: Chunk[] } |
 
 /**
  * The code that runs at start (the entry, the chunks it imports, the landing screen's
- * chunks) begins with the JavaScript engine's compile-at-load comment: the browser
- * compiles all of its functions while the file streams in, off the page's thread,
- * instead of each one on the page's thread the first time it is called. Later screens
- * keep the usual lazy compiling.
+ * chunks) begins with the JavaScript engine's compile-at-load comment: the engine
+ * compiles all of its functions at once when the file is compiled, instead of
+ * pre-parsing them then parsing and compiling each again the first time it is called.
+ * Later screens keep the usual lazy compiling.
  */
 function compileFirstScreenAtLoad(): Plugin {
   const comment = "//# allFunctionsCalledOnLoad\n";
@@ -94,17 +94,25 @@ function compileFirstScreenAtLoad(): Plugin {
     name: "kelvora:compile-first-screen-at-load",
     apply: "build",
     enforce: "post",
-    generateBundle(_options, bundle) {
-      const first = firstScreenChunks(bundle);
-      if (!first) return;
-      const files = [first.entry.fileName, ...first.entry.imports, ...first.landing.map((c) => c.fileName)];
-      for (const fileName of files) {
-        const chunk = bundle[fileName];
-        if (!chunk || chunk.type !== "chunk" || chunk.code.startsWith(comment)) continue;
-        chunk.code = comment + chunk.code;
-        // One line more at the top: the source map's lines move down with it.
-        if (chunk.map) chunk.map.mappings = ";" + chunk.map.mappings;
-      }
+    generateBundle: {
+      // After Vite's own last touches (it puts a chunk's table of dynamic imports at its top): the comment must come first.
+      order: "post",
+      handler(_options, bundle) {
+        const first = firstScreenChunks(bundle);
+        if (!first) return;
+        const files = [first.entry.fileName, ...first.entry.imports, ...first.landing.map((c) => c.fileName)];
+        for (const fileName of files) {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== "chunk" || chunk.code.startsWith(comment)) continue;
+          chunk.code = comment + chunk.code;
+          // One line more at the top: the source map's lines move down with it (by now the map is a file of the bundle).
+          const map = bundle[fileName + ".map"];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: ";" + json.mappings });
+          } else if (chunk.map) chunk.map.mappings = ";" + chunk.map.mappings;
+        }
+      },
     },
   };
 }
