@@ -75,22 +75,22 @@ export function createRootNavigator(options: { statesAtPush?: boolean } = {}): R
  * once, before anything is drawn.
  */
 export function startNavigator(): RootNavigator {
-  const nav = createRootNavigator({ statesAtPush: true });
+  const nav = installNavigator({ statesAtPush: true });
+  nav.pushNamed("/");
+  return nav;
+}
+
+/** A root navigator made the app's one (`navigatorKey`), with the test hook on it. */
+function installNavigator(options: { statesAtPush?: boolean } = {}): RootNavigator {
+  const nav = createRootNavigator(options);
   navigatorKey.current = nav;
   exposeTestHook(nav);
-  nav.pushNamed("/");
   return nav;
 }
 
 /** The root component: the navigator with its route table (a new one unless given), and the overlays above it. */
 export function MyApp({ navigator: given }: { navigator?: RootNavigator }) {
-  const [navigator] = useState(() => {
-    if (given) return given;
-    const nav = createRootNavigator();
-    navigatorKey.current = nav;
-    exposeTestHook(nav);
-    return nav;
-  });
+  const [navigator] = useState(() => given ?? installNavigator());
   useEffect(() => {
     void registerListeners();
     if (navigator.getStack().length === 0) navigator.pushNamed("/");

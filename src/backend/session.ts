@@ -1,12 +1,16 @@
 import { preferencesStore } from "../platform/preferences";
+import type { Reader } from "../records/read";
 import { postForm, replyOf } from "./frame";
 import { sessionRequestFields, takePageSessionRequest } from "./sessionInPage";
 import type { PreferenceStore } from "./prefs";
 
 /** Asks the consumer back end for a new session identifier. */
-export async function fetchSessionID(base: string): Promise<string> {
-  const reply = await postForm(base + "getSessionID.php", sessionRequestFields());
-  return reply.requiredText("sessionID");
+export function fetchSessionID(base: string): Promise<string> {
+  return sessionIDOf(postForm(base + "getSessionID.php", sessionRequestFields()));
+}
+
+async function sessionIDOf(reply: Promise<Reader>): Promise<string> {
+  return (await reply).requiredText("sessionID");
 }
 
 /** Asks the consumer back end for a new session identifier and stores it. */
@@ -32,7 +36,7 @@ export async function requestSessionAhead(base: string): Promise<void> {
   const store = preferencesStore();
   const stored = store.readNow ? (store.readNow("sessionID") ?? "") : ((await store.getAll()).get("sessionID") ?? "");
   if (stored !== "") return;
-  ahead = sentByPage ? replyOf(sentByPage).then((reply) => reply.requiredText("sessionID")) : fetchSessionID(base);
+  ahead = sentByPage ? sessionIDOf(replyOf(sentByPage)) : fetchSessionID(base);
   // Its failure is the start check's to report, when it takes it.
   ahead.catch(() => undefined);
 }
