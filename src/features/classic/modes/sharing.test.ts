@@ -72,6 +72,26 @@ describe("classic price sharing", () => {
   });
 
   it.each([
+    { name: "another user signs in: the choice is empty, the placeholder heads the list, each shop once", next: 1, asked: 1, chosen: "MAĞAZA SEÇİN" },
+    { name: "the same user signs in again: the list and the choice stay", next: 0, asked: 0, chosen: "shop" },
+  ])("sharing after a sign-out: $name", async ({ next, asked, chosen }) => {
+    const s = await sharingReady();
+    const shop = s.sharing.userShopList[1];
+    s.sharing.selectShop(shop);
+    s.sharing.close();
+    await s.state._logOut();
+    const u = store.users[next];
+    s.state.takeCredentials({ email: u.email, password: u.password, validhash: u.validhash, usercode: u.usercode });
+    const sent = captureProcess("getShopList");
+    await s.sharing.openForCode("8690000000024");
+    expect(sent).toHaveLength(asked);
+    const names = s.sharing.userShopList.map((x) => x.shopName);
+    expect(names).toEqual(["MAĞAZA SEÇİN", ...store.userShops.map((x) => x.shopName)]);
+    expect(s.sharing.selectedShop.shopName).toBe(chosen === "shop" ? shop.shopName : chosen);
+    expect(s.sharing.userShopList.indexOf(s.sharing.selectedShop)).toBe(chosen === "shop" ? 1 : 0);
+  });
+
+  it.each([
     { name: "no position, nothing else either", position: false, photoTaken: false, shop: 0, newShop: "", price: "", toast: NEED_LOCATION },
     { name: "no photo", position: true, photoTaken: false, shop: 1, newShop: "", price: "12", toast: NEED_PHOTO },
     { name: "the placeholder and a two-letter new shop", position: true, photoTaken: true, shop: 0, newShop: "Ab", price: "12", toast: NEED_SHOP },

@@ -55,7 +55,7 @@ export function photoSizeLine(bytes: number): string {
 export class ClassicSendPriceState extends Store {
   /** The shops of the drop-down; the placeholder first. */
   userShopList: UserShopList[] = [];
-  /** The chosen shop; never reset by the screen, so it stays chosen for later openings. */
+  /** The chosen shop; it stays chosen for later openings by the same user, and is emptied when the list is read for another. */
   selectedShop: UserShopList = userShopPlaceholder();
   /** The barcode the price belongs to ("Barkod : " + it). */
   sendPriceBarcode = "";
@@ -96,11 +96,16 @@ export class ClassicSendPriceState extends Store {
     return this.imageSelected ? this.imageFile : undefined;
   }
 
-  /** One step of the screen's start, signed in or not: the shops, after the chosen one. */
+  /**
+   * One step of the screen's start, signed in or not: the shops, after the chosen one.
+   * Read for another user than the last list was, the choice starts empty again: the
+   * last user's shop is not theirs to keep, and would stand twice in the new list.
+   */
   async _getShopList(): Promise<void> {
     const host = this.host;
-    this.userShopList = [this.selectedShop];
     const usercode = host.userLoginInfo.usercode;
+    if (this.shopListFor !== undefined && this.shopListFor !== usercode) this.selectedShop = userShopPlaceholder();
+    this.userShopList = [this.selectedShop];
     const read = await getShopList(host.allClass, host.userLoginInfo, host.devicetoken, host.appPlatform, this.userShopList);
     if (read === undefined || host.disposed) return;
     this.shopListFor = usercode;
