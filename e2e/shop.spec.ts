@@ -167,3 +167,55 @@ test("a shop owner adds a category, sees it shown, deletes it, and opens a produ
   const product = top(page, "ProductPage");
   await expect(product.getByTestId("product-card")).toContainText(name);
 });
+
+test("a refused next page asks once per arrival at the list's end: the refusal box above the products does not ask again", async ({ page }) => {
+  await page.goto("/?shopID=101");
+  const shop = top(page, "SVShopPage");
+  await expect(shop.getByTestId("catalogue-card").first()).toBeVisible();
+  await noSpinner(page);
+  await shop.getByTestId("catalogue-main-chip").filter({ hasText: DELI_CATEGORY_NAME }).click();
+  await expect(shop.getByTestId("catalogue-card")).toHaveCount(24);
+  await noSpinner(page);
+  // The page from 24 is refused, a moment after it is asked for.
+  await page.evaluate(() => {
+    const w = window as unknown as { __asked: number };
+    w.__asked = 0;
+    window.__demo!.overrideProcess("getShopProducts", async (req) => {
+      if (req.form.get("itemCount") !== "24") return undefined;
+      w.__asked++;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return { status: false, desc: "Ürünler şu anda gösterilemiyor." };
+    });
+  });
+  const asked = () => page.evaluate(() => (window as unknown as { __asked: number }).__asked);
+
+  await scrollToEnd(shop);
+  await expect(shop.getByTestId("shop-refusal")).toHaveText("Ürünler şu anda gösterilemiyor.");
+  await noSpinner(page);
+  // Left at the end for a while: no other request, the box stays, the products too.
+  await page.waitForTimeout(3000);
+  expect(await asked()).toBe(1);
+  await expect(shop.getByTestId("shop-refusal")).toBeVisible();
+  await expect(shop.getByTestId("catalogue-card")).toHaveCount(24);
+  await noSpinner(page);
+  await page.screenshot({ path: SCREENS + "shop-catalogue-refused.png", animations: "disabled" });
+
+  // Up a little and back to the end: the page is asked for once more.
+  await shop.locator(".kv-frame-content").evaluate((el) => {
+    el.scrollTop -= 300;
+  });
+  await scrollToEnd(shop);
+  await expect.poll(asked).toBe(2);
+  await noSpinner(page);
+  await page.waitForTimeout(3000);
+  expect(await asked()).toBe(2);
+
+  // Once the back end gives the page, the rest of the shelf shows.
+  await page.evaluate(() => window.__demo!.resetHandlers());
+  await shop.locator(".kv-frame-content").evaluate((el) => {
+    el.scrollTop -= 300;
+  });
+  await scrollToEnd(shop);
+  await expect(shop.getByTestId("catalogue-card")).toHaveCount(DELI_COUNT);
+  await expect(shop.getByTestId("shop-refusal")).toHaveCount(0);
+});

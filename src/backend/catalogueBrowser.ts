@@ -117,7 +117,7 @@ export abstract class CatalogueBrowserState extends ScreenState {
     this.changed();
   }
 
-  /** A scroll of the list; at its end, the next page when the last one was full. */
+  /** A scroll of the list (`atEnd`: it has just come to its end); then the next page when the last one was full. */
   async onScrolled(atEnd: boolean): Promise<void> {
     if (!atEnd) return;
     this.changed();

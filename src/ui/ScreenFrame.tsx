@@ -1,5 +1,5 @@
 import { chevronBack } from "ionicons/icons";
-import { useEffect, type CSSProperties, type ReactNode, type Ref } from "react";
+import { useEffect, useState, type CSSProperties, type ReactNode, type Ref } from "react";
 import { blurFocusedField } from "../backend/AllClass";
 import { popScreen } from "../backend/navigator";
 import type { ScreenState } from "../backend/ScreenState";
@@ -9,7 +9,7 @@ import { BottomBar, type BottomBarButton, type PageKey } from "./BottomBar";
 import { Icon } from "./Icon";
 import { BLACK87 } from "./palette";
 import { useBackKey } from "./screenEntry";
-import { isScrolledToEnd } from "./scrollEnd";
+import { EndArrivals } from "./scrollEnd";
 import "./controls/controls.css";
 import "./ScreenFrame.css";
 
@@ -38,7 +38,7 @@ export interface ScreenFrameProps {
   refresher?: ReactNode;
   /** The scrolling content, for a screen that scrolls it itself (back to the top on a new product). */
   contentRef?: Ref<HTMLElement>;
-  /** Called whenever the content is scrolled to its end (never at its top): growing lists load their next page. */
+  /** Called once each time the content comes to its end (never at its top): growing lists load their next page. */
   onScrolledToEnd?: () => void;
   className?: string;
   /** The page's own style (a screen's theme as CSS variables). */
@@ -52,6 +52,7 @@ export interface ScreenFrameProps {
 export function ScreenFrame(props: ScreenFrameProps) {
   const { screen, pageKey, title, onBack = popScreen, backKey = "default", keyboard = "outsideFields", statusBar = "shown" } = props;
   const onScrolledToEnd = props.onScrolledToEnd;
+  const [arrivals] = useState(() => new EndArrivals());
   useBackKey(backKey === "default" ? undefined : backKey === "ignore" ? ignorePress : backKey);
   useEffect(() => {
     if (statusBar === "hidden") hideStatusBar();
@@ -80,7 +81,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
       <main
         ref={props.contentRef}
         className={contentClass}
-        onScroll={onScrolledToEnd === undefined ? undefined : (e) => reportEnd(e.currentTarget, onScrolledToEnd)}
+        onScroll={onScrolledToEnd === undefined ? undefined : (e) => reportEnd(e.currentTarget, arrivals, onScrolledToEnd)}
       >
         {props.refresher}
         {props.children}
@@ -122,6 +123,6 @@ export function hideKeyboardOnTap(target: EventTarget | null, keyboard: "anywher
   blurFocusedField();
 }
 
-function reportEnd(el: HTMLElement, onEnd: () => void): void {
-  if (isScrolledToEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) onEnd();
+function reportEnd(el: HTMLElement, arrivals: EndArrivals, onEnd: () => void): void {
+  if (arrivals.arrived(el.scrollTop, el.clientHeight, el.scrollHeight)) onEnd();
 }

@@ -1,13 +1,5 @@
-import { useEffect, useRef, type RefObject } from "react";
-
-/**
- * Whether a scrolled list is at the end of its range and not at its start: the
- * place where a growing list asks for its next page (a list too short to scroll
- * never is).
- */
-export function atEndNotStart(scrollTop: number, clientHeight: number, scrollHeight: number): boolean {
-  return scrollTop > 0 && scrollTop + clientHeight >= scrollHeight - 1;
-}
+import { useEffect, useRef, useState, type RefObject } from "react";
+import { EndArrivals } from "./scrollEnd";
 
 /**
  * Follows the scrolling of the screen's content (the frame's content that holds
@@ -33,4 +25,16 @@ export function useContentScroll(anchor: RefObject<HTMLElement | null>, onScroll
     };
   }, [anchor]);
   return scroller;
+}
+
+/**
+ * Follows the scrolling of the screen's content like `useContentScroll`, and calls
+ * `onEnd` once each time the list comes to its end (not at its start; a list too
+ * short to scroll never does).
+ */
+export function useListEnd(anchor: RefObject<HTMLElement | null>, onEnd: () => void): RefObject<HTMLElement | null> {
+  const [arrivals] = useState(() => new EndArrivals());
+  return useContentScroll(anchor, (el) => {
+    if (arrivals.arrived(el.scrollTop, el.clientHeight, el.scrollHeight)) onEnd();
+  });
 }

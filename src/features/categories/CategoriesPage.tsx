@@ -1,7 +1,7 @@
 import { searchOutline } from "ionicons/icons";
 import { Fragment, useRef, type ReactElement } from "react";
 import { BannerSlot } from "../../ui/BannerSlot";
-import { atEndNotStart, useContentScroll } from "../../ui/contentScroll";
+import { useListEnd } from "../../ui/contentScroll";
 import { SearchField } from "../../ui/controls/SearchField";
 import { containerBox } from "../../ui/decorations";
 import { Icon } from "../../ui/Icon";
@@ -16,8 +16,8 @@ import "./categories.css";
 export function CategoriesPage({ brandCode = "", category = "", gtins = "", searchKeyword = "" }: Partial<CategoriesPageWidget>) {
   const state = useController(() => new _CategoriesPageState({ brandCode, category, gtins, searchKeyword }));
   const anchor = useRef<HTMLDivElement>(null);
-  useContentScroll(anchor, (el) => {
-    if (state.pages && atEndNotStart(el.scrollTop, el.clientHeight, el.scrollHeight)) void state.onListEnd();
+  useListEnd(anchor, () => {
+    if (state.pages) void state.onListEnd();
   });
   const rebuild = () => state.changed();
   const all = state.allClass;

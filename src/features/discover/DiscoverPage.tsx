@@ -3,7 +3,7 @@ import { filter } from "ionicons/icons";
 import { Fragment, useId, useLayoutEffect, useRef, type KeyboardEvent } from "react";
 import { BannerSlot } from "../../ui/BannerSlot";
 import { discoverItem, getCommentWidget } from "../../ui/cards/commentCards";
-import { atEndNotStart, useContentScroll } from "../../ui/contentScroll";
+import { useListEnd } from "../../ui/contentScroll";
 import { profileBoxDecoration } from "../../ui/decorations";
 import { Icon } from "../../ui/Icon";
 import { BLACK87 } from "../../ui/palette";
@@ -17,9 +17,7 @@ export function DiscoverPage() {
   const state = useController(() => new _DiscoverPageState());
   const anchor = useRef<HTMLDivElement>(null);
   const positions = useRef<[number, number]>([0, 0]);
-  const scroller = useContentScroll(anchor, (el) => {
-    if (atEndNotStart(el.scrollTop, el.clientHeight, el.scrollHeight)) void state.onListEnd(state.tabIndex);
-  });
+  const scroller = useListEnd(anchor, () => void state.onListEnd(state.tabIndex));
   const tab = state.tabIndex;
   const ids = useId();
 

@@ -1,29 +1,29 @@
 /** The catalogue screens' shared parts: the search box, the two chip rows and the product cards, two to a row. */
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { CatalogueBrowserState } from "../../backend/catalogueBrowser";
 import { CATALOGUE_SEARCH_HINT } from "../../backend/catalogueBrowser";
 import type { SVShopProductList } from "../../records";
 import { SearchField } from "../controls/SearchField";
 import { containerBox } from "../decorations";
 import { NetworkImage } from "../NetworkImage";
+import { EndArrivals } from "../scrollEnd";
 import "./catalogue.css";
 
 /**
  * The scrolling content of a catalogue screen: each scroll tells the state whether
- * the list's end is reached, and each new query brings the list back to its top.
+ * it has just come to the list's end (once per arrival, not again while it stays
+ * there), and each new query brings the list back to its top.
  */
 export function useCatalogueScroll(state: CatalogueBrowserState) {
   const content = useRef<HTMLElement>(null);
+  const [arrivals] = useState(() => new EndArrivals());
   useEffect(() => {
     const el = content.current;
     if (!el) return;
-    const onScroll = () => {
-      const atEnd = el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      void state.onScrolled(atEnd);
-    };
+    const onScroll = () => void state.onScrolled(arrivals.arrived(el.scrollTop, el.clientHeight, el.scrollHeight));
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => el.removeEventListener("scroll", onScroll);
-  }, [state]);
+  }, [state, arrivals]);
   useEffect(() => {
     if (state.scrollToTopRequests > 0) content.current?.scrollTo?.({ top: 0, behavior: "smooth" });
   }, [state.scrollToTopRequests]);
