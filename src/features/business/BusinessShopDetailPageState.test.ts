@@ -13,8 +13,13 @@ import {
   NAME_CITY_DISTRICT_NEEDED,
   NO_SHOP_YET,
   POSITION_NEEDED,
+  BUSINESS_SIGNED_OUT,
+  SAVE_DONE,
   SAVE_FAILED,
   SHOP_LOAD_FAILED,
+  SHOP_NOT_LOADED,
+  TYPE_NEEDED,
+  TYPE_NOT_IN_LIST,
 } from "./BusinessShopDetailPageState";
 import { timeText } from "./shopDetails";
 
@@ -147,16 +152,115 @@ describe("shop details: the start", () => {
     for (const [, value] of saves[0]) expect(value).not.toBe("null");
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ["a position that is not a number", { lat: "kuzey", lng: "29.0" }, ""],
-    ["a type the list does not have", { lat: "41.0", lng: "29.0", takeawayFee: "12.5", tripology: "Tekel" }, "12.5"],
-  ])("%s: what was read before it stays, a console line and a message", async (_name, shop, fee) => {
-    overrideProcess("getSorvaShops", { status: true, shopsList: [{ calendar: [], shopName: "Köşe", shopCity: "Ankara", shopDistrict: "Çankaya", ...shop }] });
+  const SHOP = {
+    shopName: "Köşe",
+    shopCity: "Ankara",
+    shopDistrict: "Çankaya",
+    shopAddress: "Atatürk Bulvarı 1",
+    phone: "3120000000",
+    description: "Köşedeki bakkal",
+    showOnline: true,
+    takeaway: true,
+    lat: "39.92",
+    lng: "32.85",
+    takeawayMinAmount: "100",
+    takeawayFee: "12.5",
+    takeawayMaxKm: "3",
+    shopURL: "https://kelvora.test/?shopID=101",
+    tripology: "Bakkal",
+  };
+  const day = (opening: string, closing = "18:00") => ({ isOpen: true, opening, closing });
+  const fieldsOf = (state: _BusinessShopDetailPageState) => [
+    state.shopNameController.text,
+    state.addressController.text,
+    state.phoneController.text,
+    state.descriptionController.text,
+    state.minAmountController.text,
+    state.feeController.text,
+    state.maxKmController.text,
+    state.shopURL,
+  ];
+  const READ_WHOLE = ["Köşe", "Atatürk Bulvarı 1", "3120000000", "Köşedeki bakkal", "100", "12.5", "3", "https://kelvora.test/?shopID=101"];
+
+  it("times read as whole numbers split at \":\": \"24:00\" is the end of the day and goes back as sent, \"8:30:00\" is 08:30", async () => {
+    overrideProcess("getSorvaShops", { status: true, shopsList: [{ ...SHOP, calendar: [day("8:30:00", "24:00"), day("00:00", "24:00")] }] });
     const { state } = await openScreen();
-    expect(state.shopNameController.text).toBe("Köşe");
-    expect(state.feeController.text).toBe(fee);
+    expect(week(state).slice(0, 3)).toEqual(["açık 08:30-24:00", "açık 00:00-24:00", "kapalı 08:30-23:59"]);
+    expect(fieldsOf(state)).toEqual(READ_WHOLE);
+    expect([logged("Caught error"), toastLog]).toEqual([false, []]);
+    const saves = captureProcess("saveShopInformation");
+    await state._saveShop();
+    const sent = new Map(saves[0]);
+    expect([sent.get("opening_0"), sent.get("closing_0"), sent.get("closing_1")]).toEqual(["08:30", "24:00", "24:00"]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[], number, number]>([
+    ['Tuesday opening at "9.30"', { calendar: [day("09:00"), day("9.30"), day("10:00")] }, ["açık 09:00-18:00", "açık 08:30-18:00", "açık 10:00-18:00"], 39.92, 32.85],
+    ['Monday closing at "18"', { calendar: [day("09:00", "18"), day("10:00")] }, ["açık 09:00-23:59", "açık 10:00-18:00", "kapalı 08:30-23:59"], 39.92, 32.85],
+    ['an open flag "evet"', { calendar: [{ isOpen: "evet", opening: "09:00", closing: "18:00" }] }, ["kapalı 09:00-18:00", "kapalı 08:30-23:59", "kapalı 08:30-23:59"], 39.92, 32.85],
+    ['a latitude "kuzey"', { calendar: [day("09:00")], lat: "kuzey" }, ["açık 09:00-18:00", "kapalı 08:30-23:59", "kapalı 08:30-23:59"], 0, 32.85],
+    ["no calendar", { calendar: undefined }, ["kapalı 08:30-23:59", "kapalı 08:30-23:59", "kapalı 08:30-23:59"], 39.92, 32.85],
+  ])("%s: every other value is still read; a console line, a message, and the form cannot be saved over the shop", async (_name, faulty, days, lat, lng) => {
+    overrideProcess("getSorvaShops", { status: true, shopsList: [{ ...SHOP, ...faulty }] });
+    const { state } = await openScreen();
+    expect(week(state).slice(0, 3)).toEqual(days);
+    expect(fieldsOf(state)).toEqual(READ_WHOLE);
+    expect([state.shopLat, state.shopLng, state.selectedTripology?.tripology, state.showInApp, state.takeaway]).toEqual([lat, lng, "Bakkal", true, true]);
     expect(logged("Caught error stories: ")).toBe(true);
-    expect(toastLog).toEqual([SHOP_LOAD_FAILED]);
+    expect(toastLog).toEqual(["Mağaza bilgileri yüklenemedi. Lütfen tekrar deneyin."]);
+    store.requests.length = 0;
+    state._handleTap({ latitude: 39.9, longitude: 32.8 });
+    await state._saveShop();
+    expect(kinds()).toEqual([]);
+    expect(toastLog.at(-1)).toBe(SHOP_NOT_LOADED);
+  });
+
+  it.each<[string, unknown]>([
+    ["no connection", "network-error"],
+    ["an empty shop list", { status: true, shopsList: [] }],
+    ["a page instead of JSON", "not-json"],
+  ])("%s on the load: the form keeps its defaults and is not saved over the shop", async (_name, reply) => {
+    overrideProcess("getSorvaShops", firstOnly(reply as "network-error"));
+    const { state } = await openScreen();
+    expect([state.shopNameController.text, state.hasNoPosition]).toEqual(["", true]);
+    state.shopNameController.text = "Köşe";
+    state.cityController.text = "Ankara";
+    state.districtController.text = "Çankaya";
+    state._handleTap({ latitude: 39.9, longitude: 32.8 });
+    store.requests.length = 0;
+    await state._saveShop();
+    expect(kinds()).toEqual([]);
+    expect(toastLog).toEqual([SHOP_LOAD_FAILED, SHOP_NOT_LOADED]);
+  });
+
+  it("a type the list does not hold: none is selected, the owner is told; the save sends only a type the owner picks", async () => {
+    overrideProcess("getSorvaShops", { status: true, shopsList: [{ ...SHOP, calendar: [], tripology: "Eczane" }] });
+    const { state } = await openScreen();
+    expect(state.selectedTripology).toBeUndefined();
+    expect(fieldsOf(state)).toEqual(READ_WHOLE);
+    expect(logged("Caught error stories: ")).toBe(true);
+    expect(toastLog).toEqual([TYPE_NOT_IN_LIST]);
+    state.selectTab(3);
+    store.requests.length = 0;
+    await state._saveShop();
+    expect(kinds()).toEqual([]);
+    expect([state.tabIndex, toastLog.at(-1)]).toEqual([0, TYPE_NEEDED]);
+    const saves = captureProcess("saveShopInformation");
+    state.selectTripology(state.tripologies.findIndex((t) => t.tripology === "Bakkal"));
+    await state._saveShop();
+    expect(new Map(saves[0]).get("tripology")).toBe("Bakkal");
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["with its desc", { status: false, desc: "Oturumunuz kapandı.", logoutBusiness: true }, "Oturumunuz kapandı."],
+    ["without a desc", { status: false, logoutBusiness: true }, BUSINESS_SIGNED_OUT],
+  ])("the load refused with logoutBusiness %s: that text, the business account signed out and the landing screen at once", async (_name, reply, toast) => {
+    overrideProcess("getSorvaShops", reply);
+    const { state, nav, prefs, secure } = await openScreen();
+    expect(toastLog).toEqual([toast]);
+    expect(nav.pushed).toEqual(["/home"]);
+    expect([prefs.data.has("businessBranchID"), secure.data.has("businessPass")]).toEqual([false, false]);
+    expect(state.shopNameController.text).toBe("");
   });
 
   it("no shop types: a console line; the shop still loads", async () => {
@@ -267,15 +371,32 @@ describe("shop details: the save", () => {
     expect([prefs.data.has("businessBranchID"), secure.data.has("businessPass")]).toEqual([false, false]);
   });
 
-  it("refused without logoutBusiness: its desc shows (no success), nothing reloaded", async () => {
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ["accepted without a desc", { status: true }, SAVE_DONE, true],
+    ["accepted with an empty desc", { status: true, desc: "" }, SAVE_DONE, true],
+    ["accepted with a desc that is not text", { status: true, desc: 1 }, SAVE_DONE, true],
+    ["accepted with its desc", { status: true, desc: "Kaydedildi." }, "Kaydedildi.", true],
+    ["refused with its desc", { status: false, desc: "Bilgiler eksik." }, "Bilgiler eksik.", false],
+    ["refused without a desc", { status: false }, SAVE_FAILED, false],
+  ])("%s: that toast; an accepted save reloads the shop, a refused one does not", async (_name, reply, toast, reloaded) => {
     const { state, nav } = await openScreen();
-    overrideProcess("saveShopInformation", { status: false, desc: "Bilgiler eksik." });
+    overrideProcess("saveShopInformation", reply);
     toastLog.length = 0;
     store.requests.length = 0;
     await state._saveShop();
-    expect(toastLog).toEqual(["Bilgiler eksik."]);
+    expect(toastLog).toEqual([toast]);
     expect(nav.pushed).toEqual([]);
-    expect(kinds()).toEqual(["saveShopInformation"]);
+    expect(kinds()).toEqual(reloaded ? ["saveShopInformation", "getSorvaShops"] : ["saveShopInformation"]);
+  });
+
+  it("refused with logoutBusiness and no desc: a message, the business account signed out", async () => {
+    const { state, nav, prefs } = await openScreen();
+    overrideProcess("saveShopInformation", { status: false, logoutBusiness: true });
+    toastLog.length = 0;
+    await state._saveShop();
+    expect(toastLog).toEqual([SAVE_FAILED]);
+    expect(nav.pushed).toEqual(["/home"]);
+    expect(prefs.data.has("businessUserID")).toBe(false);
   });
 
   it("no connection: a console line and a message", async () => {

@@ -4,7 +4,7 @@
  * types and the shop as the back end has it; the save sends everything back in
  * one request and loads the shop again.
  */
-import { replyDesc, replyStatus } from "../../backend/frame";
+import { logCaught, replyStatus } from "../../backend/frame";
 import { pushNamed } from "../../backend/navigator";
 import { ScreenState } from "../../backend/ScreenState";
 import { shareLink } from "../../backend/share";
@@ -28,6 +28,11 @@ export const SAVE_YES = "Evet, kaydet";
 export const NO_POSITION_NOTE = "İşletme konumunuz henüz eklenmemiş. Kelvora'da keşfedilmek için konum eklemeniz gerekmektedir.";
 export const SHOP_LOAD_FAILED = "Mağaza bilgileri yüklenemedi. Lütfen tekrar deneyin.";
 export const SAVE_FAILED = "Mağaza bilgileri kaydedilemedi. Lütfen tekrar deneyin.";
+export const SHOP_NOT_LOADED = "Mağaza bilgileri tam yüklenemediği için kaydedilemez. Sayfayı kapatıp yeniden açın.";
+export const TYPE_NOT_IN_LIST = "Mağazanızın işletme türü listede yok. Lütfen işletme türünü seçin.";
+export const TYPE_NEEDED = "Kaydetmek için işletme türünü seçmelisiniz.";
+export const SAVE_DONE = "Mağaza bilgileriniz kaydedildi.";
+export const BUSINESS_SIGNED_OUT = "İşletme oturumunuz sona erdi. Lütfen tekrar giriş yapın.";
 export const NO_DEVICE_POSITION = "Konumunuz alınamadı. Konum izni vermeli ve konum servisini açmalısınız.";
 
 export const START_ZOOM = 10.0;
@@ -42,6 +47,12 @@ export const DEFAULT_OPENING: DayTime = { hour: 8, minute: 30 };
 export const DEFAULT_CLOSING: DayTime = { hour: 23, minute: 59 };
 
 const TAG = "stories";
+
+/** A reply's "desc" when it is a text with something in it. */
+function descOf(reply: Reader): string | undefined {
+  const desc = reply.raw("desc");
+  return typeof desc === "string" && desc.trim() !== "" ? desc : undefined;
+}
 
 /** The map view part the state moves and reads. */
 export type DetailMapController = Pick<MapView, "camera" | "move">;
@@ -79,6 +90,11 @@ export class _BusinessShopDetailPageState extends ScreenState {
   /** The shop's position; 0 means the shop has none yet. */
   shopLat = 0;
   shopLng = 0;
+  /**
+   * The shop was read whole (or the back end has none for the owner yet): only then
+   * may the form be saved over it. False until the first load has finished.
+   */
+  shopLoaded = false;
   tripologies: Tripologylist[] = [];
   selectedTripology: Tripologylist | undefined;
   /** The map view while the "Konum" tab shows it. */
@@ -173,37 +189,55 @@ export class _BusinessShopDetailPageState extends ScreenState {
     }
   }
 
-  /** The shop as the back end has it, into the form; a refusal means the owner has no shop yet. */
+  /**
+   * The shop as the back end has it, into the form; a refusal means the owner has
+   * no shop yet (or, with "logoutBusiness", that the business account is no longer
+   * valid). Each value is read on its own; unless the shop was read whole, the form
+   * may not be saved over it.
+   */
   async _getShops(): Promise<void> {
-    let failed = true;
+    this.shopLoaded = false;
+    let outcome = "failed" as "loaded" | "noShop" | "failed" | "gone";
+    let signOut = undefined as { desc: string } | undefined;
+    let unknownType = false;
     await this.allClass.request(TAG, async () => {
       const reply = await this.allClass.post("saveLogs.php", ownShopFields(this.sender(), this.shopLat, this.shopLng));
       if (this.disposed) {
-        failed = false;
+        outcome = "gone";
         return;
       }
       if (!replyStatus(reply)) {
-        failed = false;
-        this.allClass.showErrorToast(NO_SHOP_YET);
+        outcome = "noShop";
+        if (reply.raw("logoutBusiness") === true) signOut = { desc: descOf(reply) ?? BUSINESS_SIGNED_OUT };
         return;
       }
       const first = reply.list("shopsList", (x) => x)[0];
       if (first === undefined) throw new ReplyError("shopsList", "no shop in the list");
       const form = this.formOf();
-      try {
-        readOwnShop(new Reader(first, "shopsList[0]"), form, (latitude, longitude) => {
-          this.mapPoint = { latitude, longitude };
-        });
-        const type = this.tripologies.find((t) => t.tripology === form.tripology);
-        if (type === undefined) throw new ReplyError("tripology", "not one of the shop types");
-        this.selectedTripology = type;
-        failed = false;
-      } finally {
-        this.applyForm(form);
-        this.changed();
+      const faults = readOwnShop(new Reader(first, "shopsList[0]"), form, (latitude, longitude) => {
+        this.mapPoint = { latitude, longitude };
+      });
+      // The type the shop has, or none when the list does not hold it: the owner then picks one.
+      this.selectedTripology = this.tripologies.find((t) => t.tripology === form.tripology);
+      if (this.selectedTripology === undefined) {
+        unknownType = true;
+        logCaught(TAG, new ReplyError("tripology", `not one of the shop types: ${JSON.stringify(form.tripology)}`));
       }
+      this.applyForm(form);
+      this.changed();
+      for (const fault of faults) logCaught(TAG, fault);
+      if (faults.length === 0) outcome = "loaded";
     });
-    if (failed && !this.disposed) this.allClass.showErrorToast(SHOP_LOAD_FAILED);
+    if (this.disposed || outcome === "gone") return;
+    if (signOut !== undefined) {
+      this.allClass.showErrorToast(signOut.desc);
+      if (this.userLoginInfo.businessLoggedIn) await this.allClass.logOutBusiness();
+      return;
+    }
+    if (outcome === "noShop") this.allClass.showErrorToast(NO_SHOP_YET);
+    else if (outcome === "failed") this.allClass.showErrorToast(SHOP_LOAD_FAILED);
+    else if (unknownType) this.allClass.showErrorToast(TYPE_NOT_IN_LIST);
+    this.shopLoaded = outcome !== "failed";
   }
 
   selectTab(index: number): void {
@@ -227,6 +261,10 @@ export class _BusinessShopDetailPageState extends ScreenState {
   }
 
   async _saveShop(): Promise<void> {
+    if (!this.shopLoaded) {
+      this.allClass.showErrorToast(SHOP_NOT_LOADED);
+      return;
+    }
     if (this.shopLat === 0 || this.shopLng === 0) {
       this.selectTab(3);
       this.allClass.showErrorToast(POSITION_NEEDED);
@@ -237,24 +275,30 @@ export class _BusinessShopDetailPageState extends ScreenState {
       this.allClass.showErrorToast(NAME_CITY_DISTRICT_NEEDED);
       return;
     }
+    const type = this.selectedTripology?.tripology;
+    if (type === undefined) {
+      this.selectTab(0);
+      this.allClass.showErrorToast(TYPE_NEEDED);
+      return;
+    }
+    const fields = saveShopFields(this.sender(), this.devicePosition, this.formOf(), type);
     const answer = await this.allClass.request(TAG, async () => {
-      const type = this.selectedTripology?.tripology;
-      if (type === undefined) throw new Error("no shop type selected");
-      const reply = await this.allClass.post("saveLogs.php", saveShopFields(this.sender(), this.devicePosition, this.formOf(), type));
-      if (replyStatus(reply)) return { done: true, desc: replyDesc(reply), logout: false };
-      return { done: false, desc: reply.text("desc"), logout: reply.raw("logoutBusiness") === true };
+      const reply = await this.allClass.post("saveLogs.php", fields);
+      return { done: replyStatus(reply), desc: descOf(reply), logout: reply.raw("logoutBusiness") === true };
     });
     if (this.disposed) return;
     if (answer === undefined) {
       this.allClass.showErrorToast(SAVE_FAILED);
       return;
     }
-    if (answer.desc !== undefined) this.allClass.showErrorToast(answer.desc);
     if (answer.done) {
+      // Accepted: a success whatever its "desc"; the form then shows what the back end stored.
+      this.allClass.showErrorToast(answer.desc ?? SAVE_DONE);
       this.changed();
       await this._getShops();
       return;
     }
+    this.allClass.showErrorToast(answer.desc ?? SAVE_FAILED);
     if (answer.logout) await this.allClass.logOutBusiness();
   }
 

@@ -17,15 +17,20 @@ export function timeText(t: DayTime): string {
   return `${String(t.hour).padStart(2, "0")}:${String(t.minute).padStart(2, "0")}`;
 }
 
-/** A back-end time "H:m": its first two parts as whole numbers ("8:5" is 8:05); anything else fails. */
+/**
+ * A back-end time "H:m": split at ":", its first two parts read as whole numbers
+ * ("8:5" is 8:05, "8:30:00" is 8:30, "24:00" the end of the day). Anything else
+ * ("9.30", "8:xx", "25:00") fails.
+ */
 export function parseCalendarTime(text: string, key: string): DayTime {
   const [h, m] = text.split(":");
-  if (h === undefined || m === undefined || !/^\d{1,2}$/.test(h.trim()) || !/^\d{1,2}$/.test(m.trim())) {
+  const whole = (part: string | undefined) => (part !== undefined && /^\d+$/.test(part.trim()) ? Number(part.trim()) : undefined);
+  const hour = whole(h);
+  const minute = whole(m);
+  if (hour === undefined || minute === undefined || minute > 59 || hour > 24 || (hour === 24 && minute !== 0)) {
     throw new ReplyError(key, `not a time: ${JSON.stringify(text)}`);
   }
-  const t = { hour: Number(h.trim()), minute: Number(m.trim()) };
-  if (t.hour > 23 || t.minute > 59) throw new ReplyError(key, `not a time: ${JSON.stringify(text)}`);
-  return t;
+  return { hour, minute };
 }
 
 /** Who sends: the consumer and business identity, the platform and the push token. */
@@ -98,34 +103,46 @@ function textFormOrEmpty(r: Reader, key: string): string {
 /**
  * The owner's shop into the form, key by key in this order: the week (days past
  * the seventh are ignored), the texts, the two flags, the position, the take-away
- * amounts, the link and the type. A faulty key stops there; what was read before
- * it stays in the form.
+ * amounts, the link and the type. Each value is read on its own: a faulty one
+ * leaves its field as it was and the reading goes on, so a fault never empties
+ * what comes after it. Returns the faults, none when the shop was read whole.
  */
-export function readOwnShop(shop: Reader, form: ShopForm, onPosition: (lat: number, lng: number) => void): void {
-  shop.each("calendar", (day, i) => {
-    if (i >= DAYS) return;
-    form.open[i] = day.requiredFlag("isOpen");
-    form.opening[i] = parseCalendarTime(day.requiredText("opening"), "opening");
-    form.closing[i] = parseCalendarTime(day.requiredText("closing"), "closing");
-  });
-  form.shopName = textOrEmpty(shop, "shopName");
-  form.shopCity = textOrEmpty(shop, "shopCity");
-  form.shopDistrict = textOrEmpty(shop, "shopDistrict");
-  form.shopAddress = textOrEmpty(shop, "shopAddress");
-  form.description = textOrEmpty(shop, "description");
-  form.phone = textOrEmpty(shop, "phone");
-  form.showInApp = shop.flag("showOnline") ?? form.showInApp;
-  form.takeaway = shop.flag("takeaway") ?? form.takeaway;
-  const lat = parseDecimal(textOf(shop.raw("lat")), "lat");
-  const lng = parseDecimal(textOf(shop.raw("lng")), "lng");
-  form.shopLat = lat;
-  form.shopLng = lng;
-  onPosition(lat, lng);
-  form.takeawayMinAmount = textFormOrEmpty(shop, "takeawayMinAmount");
-  form.takeawayFee = textFormOrEmpty(shop, "takeawayFee");
-  form.takeawayMaxKm = textFormOrEmpty(shop, "takeawayMaxKm");
-  form.shopURL = textFormOrEmpty(shop, "shopURL");
-  form.tripology = textOf(shop.raw("tripology"));
+export function readOwnShop(shop: Reader, form: ShopForm, onPosition: (lat: number, lng: number) => void): unknown[] {
+  const faults: unknown[] = [];
+  const read = (step: () => void) => {
+    try {
+      step();
+    } catch (e) {
+      faults.push(e);
+    }
+  };
+  read(() =>
+    shop.each("calendar", (day, i) => {
+      if (i >= DAYS) return;
+      read(() => (form.open[i] = day.requiredFlag("isOpen")));
+      read(() => (form.opening[i] = parseCalendarTime(day.requiredText("opening"), `calendar[${i}].opening`)));
+      read(() => (form.closing[i] = parseCalendarTime(day.requiredText("closing"), `calendar[${i}].closing`)));
+    }),
+  );
+  read(() => (form.shopName = textOrEmpty(shop, "shopName")));
+  read(() => (form.shopCity = textOrEmpty(shop, "shopCity")));
+  read(() => (form.shopDistrict = textOrEmpty(shop, "shopDistrict")));
+  read(() => (form.shopAddress = textOrEmpty(shop, "shopAddress")));
+  read(() => (form.description = textOrEmpty(shop, "description")));
+  read(() => (form.phone = textOrEmpty(shop, "phone")));
+  read(() => (form.showInApp = shop.flag("showOnline") ?? form.showInApp));
+  read(() => (form.takeaway = shop.flag("takeaway") ?? form.takeaway));
+  let lat: number | undefined;
+  let lng: number | undefined;
+  read(() => (lat = form.shopLat = parseDecimal(textOf(shop.raw("lat")), "lat")));
+  read(() => (lng = form.shopLng = parseDecimal(textOf(shop.raw("lng")), "lng")));
+  if (lat !== undefined && lng !== undefined) onPosition(lat, lng);
+  read(() => (form.takeawayMinAmount = textFormOrEmpty(shop, "takeawayMinAmount")));
+  read(() => (form.takeawayFee = textFormOrEmpty(shop, "takeawayFee")));
+  read(() => (form.takeawayMaxKm = textFormOrEmpty(shop, "takeawayMaxKm")));
+  read(() => (form.shopURL = textFormOrEmpty(shop, "shopURL")));
+  read(() => (form.tripology = textOf(shop.raw("tripology"))));
+  return faults;
 }
 
 /** Sent as "true" or "false". */

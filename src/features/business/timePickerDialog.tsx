@@ -86,7 +86,8 @@ function TimePickerDialog({ title, state, close }: { title: string; state: TimeP
 
 /** Opens the time picker on `time`; resolves with the confirmed time, or undefined when cancelled. */
 export function openTimePicker(title: string, time: DayTime): Promise<DayTime | undefined> {
-  const state = new TimePickState({ ...time });
+  // The wheels run from 00:00 to 23:59: the end of the day (24:00) shows as midnight.
+  const state = new TimePickState(time.hour === 24 ? { hour: 0, minute: 0 } : { ...time });
   const handle = overlays.open<DayTime>("dialog", (close) => <TimePickerDialog title={title} state={state} close={(t) => close(t)} />, {
     dismissible: true,
     label: title,
