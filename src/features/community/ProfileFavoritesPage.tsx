@@ -61,11 +61,12 @@ export function ProfileFavoritesPage() {
 }
 
 function Tiles({ state, group }: { state: _ProfileFavoritesPageState; group: TrendProductList }) {
-  const rebuild = () => state.changed();
   const tiles =
     group.products !== undefined
-      ? group.products.map((p: Product) => mainProductList(state.allClass, rebuild, p, state.userLoginInfo))
-      : (group.brandProducts ?? []).map((o: BrandProductList) => mainBrandProductList(state.allClass, group, rebuild, o, state.userLoginInfo));
+      ? group.products.map((p: Product) => mainProductList(state.allClass, () => state.heartAnswered(p), p, state.userLoginInfo))
+      : (group.brandProducts ?? []).map((o: BrandProductList) =>
+          mainBrandProductList(state.allClass, group, () => state.heartAnswered(o), o, state.userLoginInfo),
+        );
   const rows: { first: number; tiles: typeof tiles }[] = [];
   for (let i = 0; i < tiles.length; i += 2) rows.push({ first: i, tiles: tiles.slice(i, i + 2) });
   return (

@@ -7,7 +7,8 @@ import { overlays } from "../../backend/overlays";
 import { config } from "../../platform/config";
 import type { TrendProductList } from "../../records";
 import { LOAD_FAILED } from "./communityTexts";
-import { favoriteChipCaption } from "./favorites";
+import { toggleLike } from "../../ui/likes";
+import { favoriteChipCaption, type FavoriteItem } from "./favorites";
 import { _ProfileFavoritesPageState, CHIP, SELECTED_CHIP } from "./ProfileFavoritesPageState";
 
 const ZEYNEP = "U1003";
@@ -194,6 +195,53 @@ describe("my favourites: paging at the list's end", () => {
     state.onScrolledToEnd();
     await vi.waitFor(() => expect(state.favoriteItems).toHaveLength(48));
     expect(counts).toEqual(["0", "24"]);
+  });
+});
+
+describe("my favourites: paging after a heart changed", () => {
+  /** The heart of a favourite's tile, as the shopper presses it. */
+  async function pressHeart(state: _ProfileFavoritesPageState, item: FavoriteItem, brandCode: string): Promise<void> {
+    const offerOf = "brandCode" in item ? item.brandCode !== undefined : false;
+    await toggleLike(state.allClass, state.userLoginInfo, item, offerOf ? "brandproduct" : "product", item.barcode, offerOf ? brandCode : "", "", () =>
+      state.heartAnswered(item),
+    );
+    await vi.waitFor(() => expect(overlays.countOf("spinner")).toBe(0));
+  }
+  const key = (i: FavoriteItem) => `${"brandCode" in i ? (i.brandCode ?? "") : "kelvora"} ${i.barcode ?? ""}`;
+
+  it.each([
+    ["the first offer taken away", 1, "23"],
+    ["the first offer taken away and put back", 2, "23"],
+  ])("%s: the next page starts one row earlier; every favourite shows once", async (_name, presses, from) => {
+    signedInAs(ZEYNEP);
+    const sent = captureProcess("getFavoriteProducts");
+    const state = await opened();
+    const first = state.favoriteGroups[0].brandProducts![0];
+    for (let i = 0; i < presses; i++) await pressHeart(state, first, state.favoriteGroups[0].brandCode!);
+    expect(first.userIsLike).toBe(presses === 2);
+    await scrollToEnd(state, 2);
+    expect(sent.map((f) => Object.fromEntries(f).itemCount)).toEqual(["0", from]);
+    // Zeynep's 28 favourites: one product no longer sold, 27 shown, none twice.
+    const keys = state.favoriteItems.map(key);
+    expect([keys.length, new Set(keys).size]).toEqual([27, 27]);
+    expect(shape(state.favoriteGroups)).toEqual([
+      ["migros", 10],
+      ["kelvora", 8],
+      ["a101", 9],
+    ]);
+    // The one taken away stays where it was.
+    expect(state.favoriteGroups[0].brandProducts![0]).toBe(first);
+  });
+
+  it("a heart refused changes nothing: the next page starts after every row received", async () => {
+    signedInAs(ZEYNEP);
+    const sent = captureProcess("getFavoriteProducts");
+    const state = await opened();
+    overrideProcess("saveLike", { status: false, desc: "Şu an kaydedilemedi." });
+    await pressHeart(state, state.favoriteItems[0], state.favoriteGroups[0].brandCode!);
+    await scrollToEnd(state, 2);
+    expect(sent.map((f) => Object.fromEntries(f).itemCount)).toEqual(["0", "24"]);
+    expect(state.favoriteItems).toHaveLength(27);
   });
 });
 

@@ -6,7 +6,7 @@
 import type { TrendProductList } from "../../records";
 import { chipRow, selectChip, type ChipSelection } from "../../ui/controls/chipRow";
 import { LOAD_FAILED } from "./communityTexts";
-import { addToGroups, getFavoriteProducts, type FavoriteItem } from "./favorites";
+import { addToGroups, getFavoriteProducts, type FavoriteItem, type FavoriteRow } from "./favorites";
 import { OwnListPageState, type OwnListLoadMode } from "./ownList";
 
 export const FAVORITES_TITLE = "Favori Ürünlerim";
@@ -20,7 +20,10 @@ export type FavoritesLoadMode = OwnListLoadMode;
 
 /**
  * Paging counts the rows the back end has sent (`receivedCount`), those not shown
- * included: the back end counts them, so the next page starts after all of them.
+ * included: the back end counts them. A favourite whose heart was pressed here has
+ * left its place in the back end's list (taken away; put back, it joins the list
+ * again elsewhere), so the next page starts that many rows earlier, and a row that
+ * is already held is not shown twice.
  */
 export class _ProfileFavoritesPageState extends OwnListPageState {
   groupSelected: boolean[] = [];
@@ -29,6 +32,12 @@ export class _ProfileFavoritesPageState extends OwnListPageState {
   favoriteGroups: TrendProductList[] = [];
   /** Every favourite kept, in reply order. */
   favoriteItems: FavoriteItem[] = [];
+  /** The favourites held (see `favoriteKey`). */
+  private heldKeys = new Set<string>();
+  /** Each favourite held with its liked flag as it came. */
+  private likedAsCame = new Map<FavoriteItem, boolean | undefined>();
+  /** Held favourites whose heart changed since they came. */
+  private moved = new Set<FavoriteItem>();
 
   protected loadPage(mode: FavoritesLoadMode): Promise<void> {
     return this._getFavoriteProducts(mode);
@@ -40,13 +49,23 @@ export class _ProfileFavoritesPageState extends OwnListPageState {
       this.favoriteGroups = [];
       this.receivedCount = 0;
       this.hasMore = true;
+      this.heldKeys = new Set();
+      this.likedAsCame = new Map();
+      this.moved = new Set();
     }
     const items = this.favoriteItems;
     const groups = this.favoriteGroups;
-    const page = await getFavoriteProducts(this.allClass, this.userLoginInfo, this.receivedCount, (row) => {
+    const heldKeys = this.heldKeys;
+    const likedAsCame = this.likedAsCame;
+    const page = await getFavoriteProducts(this.allClass, this.userLoginInfo, this.receivedCount - this.moved.size, (row) => {
       this.receivedCount++;
       if (row.kind === "skipped") return;
-      items.push(row.kind === "product" ? row.product : row.offer);
+      const item = row.kind === "product" ? row.product : row.offer;
+      const key = favoriteKey(row);
+      if (heldKeys.has(key)) return;
+      heldKeys.add(key);
+      likedAsCame.set(item, item.userIsLike);
+      items.push(item);
       addToGroups(groups, row);
     });
     if (this.disposed) return;
@@ -60,6 +79,12 @@ export class _ProfileFavoritesPageState extends OwnListPageState {
       this.setChips(chipRow(groups.length, shown >= 0 ? shown : groups.length > 0 ? 0 : -1, SELECTED_CHIP, CHIP));
       if (page === undefined) this.allClass.showErrorToast(LOAD_FAILED);
     }
+    this.changed();
+  }
+
+  /** A heart of a held favourite was answered (a refusal too): the screen redraws. */
+  heartAnswered(item: FavoriteItem): void {
+    if (this.likedAsCame.has(item) && item.userIsLike !== this.likedAsCame.get(item)) this.moved.add(item);
     this.changed();
   }
 
@@ -78,4 +103,9 @@ export class _ProfileFavoritesPageState extends OwnListPageState {
     this.groupSelected = row.selected;
     this.groupColors = row.colors;
   }
+}
+
+/** One favourite: a catalogue product by its barcode, an offer by its shop and barcode. */
+function favoriteKey(row: Exclude<FavoriteRow, { kind: "skipped" }>): string {
+  return row.kind === "product" ? `product ${row.product.barcode ?? ""}` : `offer ${row.offer.brandCode ?? ""} ${row.offer.barcode ?? ""}`;
 }
