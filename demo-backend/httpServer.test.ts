@@ -2,6 +2,7 @@
 import { request } from "node:http";
 import { server } from "./node";
 import { startDemoHttpServer, type DemoHttpServer } from "./httpServer";
+import { store } from "./store";
 
 // Here the replies come over real HTTP: the in-process interception stays off in this file.
 beforeAll(() => server.close());
@@ -66,5 +67,26 @@ describe("the demo back end over HTTP", () => {
     const started = Date.now();
     await send(`${backEnd.url}appLog/getSessionID.php`, "POST", FORM, "appType=AND&appVersion=4.0.6");
     expect(Date.now() - started).toBeGreaterThanOrEqual(110);
+  });
+
+  it("answers the map's shop list with as many generated shops as set, the same ones each time, until unset", async () => {
+    const shopList = async (subProcessType: string, barcode = "") => {
+      const body = new URLSearchParams({ processType: "getSorvaShops", x_coor: "40.99", y_coor: "29.03", user_x_coor: "40.99", user_y_coor: "29.03", subProcessType, barcode });
+      const reply = await send(`${backEnd.url}appLog/saveLogs.php`, "POST", FORM, body.toString());
+      return (JSON.parse(reply.body) as { shopsList: { branchID: string; lat: string; lng: string; price: string }[] }).shopsList;
+    };
+    const seeded = await shopList("shopBased");
+    backEnd.setMapShops(500);
+    const first = await shopList("shopBased");
+    expect(first).toHaveLength(500);
+    expect(new Set(first.map((s) => s.branchID)).size).toBe(500);
+    expect(first.every((s) => /^\d+\.\d+$/.test(s.lat) && /^\d+\.\d+$/.test(s.lng))).toBe(true);
+    expect(await shopList("shopBased")).toEqual(first);
+    // Each sells the first seeded product, so the map shows its price at every shop.
+    const selling = await shopList("productBased", store.products[0].barcode);
+    expect(selling).toHaveLength(500);
+    expect(selling.every((s) => s.price !== "")).toBe(true);
+    backEnd.setMapShops(undefined);
+    expect(await shopList("shopBased")).toEqual(seeded);
   });
 });

@@ -7,7 +7,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { getResponse } from "msw";
+import { generateMapShops } from "./generatedShops";
 import { handlers } from "./handlers";
+import { store } from "./store";
 
 export interface DemoHttpServerOptions {
   /** 0 (the default) picks a free port. */
@@ -16,6 +18,8 @@ export interface DemoHttpServerOptions {
   host?: string;
   /** Every reply (preflights included) waits this long before it is sent. */
   delayMs?: number;
+  /** The map's shop list answers with this many generated shops (the same ones for the same count); the seeded shops when left out. */
+  mapShops?: number;
   /** Origins the browser may call from; by default any loopback origin (http://127.0.0.1:*, http://localhost:*). */
   allowedOrigins?: readonly string[];
 }
@@ -26,6 +30,8 @@ export interface DemoHttpServer {
   readonly port: number;
   /** Changes the wait before each reply from now on. */
   setDelay(ms: number): void;
+  /** From now on the map's shop list holds this many generated shops; undefined goes back to the seeded ones. */
+  setMapShops(count: number | undefined): void;
   close(): Promise<void>;
 }
 
@@ -35,6 +41,10 @@ const MAX_BODY_BYTES = 20 * 1024 * 1024;
 export async function startDemoHttpServer(options: DemoHttpServerOptions = {}): Promise<DemoHttpServer> {
   const host = options.host ?? "127.0.0.1";
   let delayMs = options.delayMs ?? 0;
+  const setMapShops = (count: number | undefined) => {
+    store.mapShops = count === undefined ? undefined : generateMapShops(store.products, count);
+  };
+  if (options.mapShops !== undefined) setMapShops(options.mapShops);
   const allowed = (origin: string | undefined): origin is string =>
     origin !== undefined && (options.allowedOrigins ? options.allowedOrigins.includes(origin) : LOOPBACK_ORIGIN.test(origin));
 
@@ -102,6 +112,7 @@ export async function startDemoHttpServer(options: DemoHttpServerOptions = {}): 
     setDelay(ms) {
       delayMs = ms;
     },
+    setMapShops,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -242,6 +242,8 @@ export interface DemoStore {
   brands: DemoBrand[];
   offers: DemoOffer[];
   svShops: DemoSVShop[];
+  /** When set (`npm run bench`), the map's shop list answers with these instead of the shown `svShops`. */
+  mapShops?: DemoSVShop[];
   businessAccounts: DemoBusinessAccount[];
   users: DemoUser[];
   sessions: DemoSession[];
@@ -573,6 +575,7 @@ export function createStore(): DemoStore {
     brands: [...seedBrands(offers), { ...CATALOGUE_BRAND }],
     offers,
     svShops: withDeliShelf([...seedSVShops(products), ...seedMapShops(products)]),
+    mapShops: undefined,
     businessAccounts: seedBusinessAccounts(),
     users,
     sessions: [],
@@ -650,7 +653,7 @@ export function findProduct(s: DemoStore, barcode: string): DemoProduct | undefi
 }
 
 export function findSVShop(s: DemoStore, branchID: string): DemoSVShop | undefined {
-  return s.svShops.find((shop) => shop.branchID === branchID);
+  return s.svShops.find((shop) => shop.branchID === branchID) ?? s.mapShops?.find((shop) => shop.branchID === branchID);
 }
 
 export interface Credentials {

@@ -3,9 +3,10 @@
 // each means); the run ends with status 1 when a target is missed.
 //
 // The back end is the demo back end's handlers over real HTTP on loopback, each reply
-// sent after a delay (100 ms); the build's three back-end hosts point at it. The built
-// files are served by a small static server on loopback. Chromium runs at 390x844
-// with the CPU slowed down four times.
+// sent after a delay (100 ms); the build's three back-end hosts and its map tiles point
+// at it. The built files are served by a small static server on loopback, the demo
+// pictures after the same delay. Chromium runs at 390x844 with the CPU slowed down four
+// times. BENCH_ONLY (a comma list of "start", "cycles", "map") runs only those parts.
 import { createServer } from "node:http";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
@@ -13,6 +14,8 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build, runnerImport } from "vite";
 import { chromium } from "playwright-core";
+import { benchMap } from "./bench-map.mjs";
+import { loadLine } from "./bench-tools.mjs";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const outDir = join(root, "dist-bench");
@@ -23,6 +26,8 @@ const CPU_SLOWDOWN = 4;
 const ENTRY_BUDGET_KB = 180;
 const CONTENT_BUDGET_MS = 1200;
 const HEAP_GROWTH_LIMIT = 0.1;
+const only = new Set((process.env.BENCH_ONLY ?? "").split(",").map((p) => p.trim()).filter(Boolean));
+const wanted = (part) => only.size === 0 || only.has(part);
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 const ms = (t) => `${Math.round(t)} ms`;
@@ -49,6 +54,8 @@ const backEnd = await startDemoHttpServer({ delayMs: DELAY_MS });
 // Loading TypeScript modules above put Vite in development mode; the bench measures the production build.
 process.env.NODE_ENV = "production";
 for (const name of ["VITE_CONSUMER_HOST", "VITE_CLASSIC_HOST", "VITE_POS_HOST"]) process.env[name] = backEnd.url;
+// The demo back end's own tiles, delayed like its replies: no tile request leaves the machine.
+process.env.VITE_MAP_TILE_URL = `${backEnd.url}demo-tiles/{s}/{z}/{x}/{y}.png`;
 console.log(`Building for the back end at ${backEnd.url} into dist-bench/ ...`);
 await build({ root, mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
 
@@ -92,8 +99,10 @@ const TYPES = {
   ".jpg": "image/jpeg",
   ".webmanifest": "application/manifest+json",
 };
-const files = createServer((req, res) => {
+const files = createServer(async (req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+  // The demo pictures stand for the back end's: they come as late as its replies.
+  if (path.startsWith("/demo/")) await new Promise((r) => setTimeout(r, DELAY_MS));
   let file = normalize(join(outDir, path === "/" ? "index.html" : path));
   if (!file.startsWith(outDir + sep)) file = join(outDir, "index.html");
   if (!existsSync(file) || statSync(file).isDirectory()) {
@@ -207,9 +216,9 @@ const firstBarcode = (page) =>
 // --- fresh starts ---------------------------------------------------------------
 
 console.log("");
-console.log(`Landing screen, ${RUNS} fresh starts (390x844, CPU ${CPU_SLOWDOWN}x slower, each reply after ${DELAY_MS} ms):`);
 const runs = [];
-for (let i = 0; i < RUNS; i++) {
+if (wanted("start")) console.log(`Landing screen, ${RUNS} fresh starts (390x844, CPU ${CPU_SLOWDOWN}x slower, each reply and picture after ${DELAY_MS} ms; ${loadLine()}):`);
+for (let i = 0; wanted("start") && i < RUNS; i++) {
   const { context, page, cdp } = await freshPage();
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.goto(appUrl);
@@ -238,7 +247,7 @@ for (let i = 0; i < RUNS; i++) {
 }
 const contentMedian = median(runs.map((r) => r.content));
 const beforeMax = Math.max(...runs.map((r) => r.beforeGzip));
-console.log(
+if (wanted("start")) console.log(
   `  median: first paint ${ms(median(runs.map((r) => r.fcp)))}, landing screen drawn ${ms(median(runs.map((r) => r.home)))}, ` +
     `content ${ms(contentMedian)} (worst ${ms(Math.max(...runs.map((r) => r.content)))}); ` +
     `product screen open ${ms(median(runs.map((r) => r.open)))}`,
@@ -271,9 +280,10 @@ async function heapFigures(cdp) {
 }
 
 let growth;
-console.log("");
-console.log(`Product screen opened and closed ${CYCLES} times (no CPU slowdown; heap after a forced collection):`);
-{
+if (wanted("cycles")) {
+  console.log("");
+  console.log(`Product screen opened and closed ${CYCLES} times (no CPU slowdown; heap after a forced collection; ${loadLine()}):`);
+
   const { context, page, cdp } = await freshPage();
   await page.goto(appUrl);
   await contentDrawn(cdp);
@@ -299,15 +309,24 @@ console.log(`Product screen opened and closed ${CYCLES} times (no CPU slowdown; 
   await context.close();
 }
 
+const partVerdicts = [];
+if (wanted("map")) partVerdicts.push(...(await benchMap({ browser, appUrl, backEnd, load, cpuSlowdown: CPU_SLOWDOWN })));
+
 await browser.close();
 await new Promise((r) => files.close(r));
 await backEnd.close();
 
 console.log("");
 const verdicts = [
-  [`JS and CSS loaded before the landing screen's first paint <= ${ENTRY_BUDGET_KB} kB gzip`, beforeMax <= ENTRY_BUDGET_KB * 1024, `${kb(beforeMax)} kB`],
-  [`landing screen's content drawn <= ${CONTENT_BUDGET_MS} ms (median)`, contentMedian <= CONTENT_BUDGET_MS, ms(contentMedian)],
-  [`heap objects within ${HEAP_GROWTH_LIMIT * 100}% after ${CYCLES} product screens`, Math.abs(growth) <= HEAP_GROWTH_LIMIT, `${(growth * 100).toFixed(1)}%`],
+  ...(wanted("start")
+    ? [
+        [`JS and CSS loaded before the landing screen's first paint <= ${ENTRY_BUDGET_KB} kB gzip`, beforeMax <= ENTRY_BUDGET_KB * 1024, `${kb(beforeMax)} kB`],
+        [`landing screen's content drawn <= ${CONTENT_BUDGET_MS} ms (median)`, contentMedian <= CONTENT_BUDGET_MS, ms(contentMedian)],
+      ]
+    : []),
+  ...(wanted("cycles") ? [[`heap objects within ${HEAP_GROWTH_LIMIT * 100}% after ${CYCLES} product screens`, Math.abs(growth) <= HEAP_GROWTH_LIMIT, `${(growth * 100).toFixed(1)}%`]] : []),
+  ...partVerdicts,
 ];
+console.log(loadLine());
 for (const [what, ok, figure] of verdicts) console.log(`${ok ? "met " : "OVER"}  ${what}: ${figure}`);
 process.exitCode = verdicts.every(([, ok]) => ok) ? 0 : 1;

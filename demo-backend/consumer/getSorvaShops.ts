@@ -4,7 +4,7 @@
  */
 import type { KindHandler } from "../kind";
 import { dispatchBy, ok, refuse } from "../kind";
-import { findProduct, findSVShop, type DemoSVShop } from "../store";
+import { findProduct, findSVShop, type DemoStore, type DemoSVShop } from "../store";
 import { svShopObject } from "../wire";
 import { BUSINESS_SESSION_ENDED, businessOfForm } from "./businessAccount";
 
@@ -38,8 +38,8 @@ function shopsList(shops: readonly DemoSVShop[], user: { lat: number; lng: numbe
     .map(({ shop, km }) => ({ ...build(shop), distance: km.toFixed(1) }));
 }
 
-/** The shops the app shows: those whose owner did not hide them. */
-const shown = (shops: readonly DemoSVShop[]) => shops.filter((shop) => shop.showOnline !== false);
+/** The shops the app shows: those whose owner did not hide them (or the bench's generated ones). */
+const shown = (store: DemoStore) => store.mapShops ?? store.svShops.filter((shop) => shop.showOnline !== false);
 
 /** "shopBased" with a "shopID": the signed-in owner's own shop, with whether it is shown in the app. */
 const ownShop: KindHandler = ({ form, store }) => {
@@ -55,7 +55,7 @@ const shopBased: KindHandler = (req) => {
   const { form, store } = req;
   const user = pointOf(form.get("user_x_coor"), form.get("user_y_coor"));
   if (!user || !pointOf(form.get("x_coor"), form.get("y_coor"))) return refuse(NO_POSITION);
-  return ok({ shopsList: shopsList(shown(store.svShops), user, (shop) => svShopObject(store, shop)) });
+  return ok({ shopsList: shopsList(shown(store), user, (shop) => svShopObject(store, shop)) });
 };
 
 const productBased: KindHandler = ({ form, store }) => {
@@ -63,7 +63,7 @@ const productBased: KindHandler = ({ form, store }) => {
   if (!user || !pointOf(form.get("x_coor"), form.get("y_coor"))) return refuse(NO_POSITION);
   const barcode = form.get("barcode") ?? "";
   if (!findProduct(store, barcode)) return refuse(NO_PRODUCT);
-  const selling = shown(store.svShops).filter((shop) => Object.hasOwn(shop.products, barcode));
+  const selling = shown(store).filter((shop) => Object.hasOwn(shop.products, barcode));
   return ok({ shopsList: shopsList(selling, user, (shop) => svShopObject(store, shop, barcode)) });
 };
 
