@@ -17,8 +17,10 @@ export interface ScreenFrameProps {
   /** The screen's state: the bottom bar reads its service object, user and session. */
   screen: Pick<ScreenState, "allClass" | "userLoginInfo" | "sessionID">;
   pageKey: PageKey;
-  /** The title bar's text; no title bar when left out. */
+  /** The title bar's text, the screen's heading; no title bar when left out. */
   title?: ReactNode;
+  /** The screen's heading for screen readers when it draws no title bar. */
+  heading?: string;
   /** The title bar's back chevron; popping the screen unless given, none when null. */
   onBack?: (() => void) | null;
   /** What stands at the title bar's end (a balancing gap when nothing). */
@@ -73,7 +75,9 @@ export function ScreenFrame(props: ScreenFrameProps) {
                 <span className="kv-frame-balance" />
               )}
             </div>
-            <div className="kv-frame-title">{title}</div>
+            <h1 className="kv-frame-title" tabIndex={-1}>
+              {title}
+            </h1>
             <div className="kv-frame-end">{props.actions ?? <span className="kv-frame-balance" />}</div>
           </div>
         </header>
@@ -83,6 +87,11 @@ export function ScreenFrame(props: ScreenFrameProps) {
         className={contentClass}
         onScroll={onScrolledToEnd === undefined ? undefined : (e) => reportEnd(e.currentTarget, arrivals, onScrolledToEnd)}
       >
+        {title === undefined && props.heading !== undefined && (
+          <h1 className="kv-frame-heading" tabIndex={-1}>
+            {props.heading}
+          </h1>
+        )}
         {props.refresher}
         {props.children}
       </main>

@@ -26,6 +26,9 @@ import { filterChoices, markerContent, markerDistance } from "./mapRules";
 import { _MapPageState, MAX_ZOOM, MIN_ZOOM, SHOP_COLOR, type PlacedShop } from "./MapPageState";
 import "./map.css";
 
+/** The screen's name for screen readers: the map draws no title bar. */
+export const MAP_HEADING = "Harita";
+
 export const NO_POSITION_TEXT =
   "Haritadan arama yapabilmek için konum izni vermelisiniz ve konumunuz ile wi-fi'ınız açık olmalıdır.";
 export const SEARCH_HERE = "Bu alanda ara";
@@ -46,7 +49,7 @@ export function MapPage({ product }: { product?: ProductResponseList }) {
     state.closeSearchPanel();
   };
   return (
-    <ScreenFrame screen={state} pageKey="map" backKey="ignore" keyboard="anywhere" testId="map-page" className="kv-map" contentClassName="kv-map-content">
+    <ScreenFrame screen={state} pageKey="map" heading={MAP_HEADING} backKey="ignore" keyboard="anywhere" testId="map-page" className="kv-map" contentClassName="kv-map-content">
       <div className="kv-map-body" onPointerDown={closeOutside}>
         {state.userPosition === undefined ? <NoPosition /> : <MapLayers state={state} />}
       </div>

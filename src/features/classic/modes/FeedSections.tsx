@@ -49,7 +49,7 @@ export function LastAddedSection({ feed }: { feed: FeedState }) {
   useStore(feed);
   return (
     <section className="kv-cf-block" aria-label={LAST_ADDED_TITLE} data-testid="classic-last-added">
-      <h3 className="kv-cf-title kv-cf-title-small">{LAST_ADDED_TITLE}</h3>
+      <h2 className="kv-cf-title kv-cf-title-small">{LAST_ADDED_TITLE}</h2>
       <div className="kv-cf-row">
         {feed.lastAddedByUserList.map((row, i) => (
           <LastAddedTile key={i} row={row} feed={feed} />
@@ -79,7 +79,7 @@ function LastAddedTile({ row, feed }: { row: NearestShopList; feed: FeedState })
 export function HistorySection({ feed }: { feed: FeedState }) {
   return (
     <section className="kv-cf-block" aria-label={HISTORY_TITLE} data-testid="classic-history">
-      <h3 className="kv-cf-title">{HISTORY_TITLE}</h3>
+      <h2 className="kv-cf-title">{HISTORY_TITLE}</h2>
       <div className="kv-cf-row">
         {feed.history.map((entry, i) => (
           <button key={i} type="button" className="kv-cf-tile kv-cf-history" style={{ background: feed.cardColor }} data-testid="classic-history-tile" onClick={() => feed._showDialogOldProductProcess(entry)}>
