@@ -53,7 +53,7 @@ export class _LoginPageState extends ScreenState {
     if (widget.logtype === "signup") this.pageTitle = SIGN_UP_TITLE;
     this.serviceAddress = this.allClass.getKelvoraServiceAddress();
     this.appPlatform = config.appPlatform;
-    const open = options.openResetDialog ?? ((reset) => overlays.open("dialog", undefined, { dismissible: false, label: RESET_TITLE, owner: reset.screenKey }));
+    const open = options.openResetDialog ?? ((reset) => overlays.open("dialog", undefined, { dismissible: false, cancelable: true, label: RESET_TITLE, owner: reset.screenKey }));
     this.reset = new PasswordResetState(this, open);
     this.onDispose(() => this.reset.dispose());
   }

@@ -10,7 +10,7 @@ import {
   type PasswordResetState,
 } from "./PasswordResetState";
 
-/** The two-stage reset dialog; a tap outside does not close it, "Kapat" does. */
+/** The two-stage reset dialog; a tap outside does not close it, "Kapat" and Escape do. */
 export function PasswordResetDialog({ reset }: { reset: PasswordResetState }) {
   useSyncExternalStore(reset.subscribe, reset.getVersion, reset.getVersion);
   return (
@@ -54,4 +54,4 @@ export function PasswordResetDialog({ reset }: { reset: PasswordResetState }) {
 
 /** The second stage opens after the first one's reply: the dialog belongs to the sign-in screen, whatever is on top then. */
 export const openResetDialog: OpenResetDialog = (reset) =>
-  overlays.open("dialog", () => <PasswordResetDialog reset={reset} />, { dismissible: false, label: RESET_TITLE, owner: reset.screenKey });
+  overlays.open("dialog", () => <PasswordResetDialog reset={reset} />, { dismissible: false, cancelable: true, label: RESET_TITLE, owner: reset.screenKey });

@@ -5,17 +5,22 @@ import { useStore } from "../../../ui/useController";
 import { VALIDATION_TITLE, type ClassicPhoneState } from "./phoneValidation";
 import "./accountModes.css";
 
-/** Opens "Numara Doğrulama"; a tap outside does not close it. */
+/** Opens "Numara Doğrulama", named by its title; a tap outside does not close it, Escape does as "Kapat" would. */
 export function openPhoneValidationDialog(phone: ClassicPhoneState): OverlayHandle {
-  return overlays.open("dialog", () => <PhoneValidationDialog phone={phone} />, { dismissible: false, className: "kv-classic-dialog" });
+  return overlays.open("dialog", () => <PhoneValidationDialog phone={phone} />, {
+    dismissible: false,
+    cancelable: true,
+    className: "kv-classic-dialog",
+    label: VALIDATION_TITLE,
+  });
 }
 
 /** The number field until a code was sent, then the code field; the main button's caption follows the stage. */
 export function PhoneValidationDialog({ phone }: { phone: ClassicPhoneState }) {
   useStore(phone);
   return (
-    <div className="kv-classic-about kv-cphone" style={{ background: phone.cardColor }} data-testid="classic-phone-dialog" aria-labelledby="kv-cphone-title">
-      <h2 id="kv-cphone-title" className="kv-classic-about-title">
+    <div className="kv-classic-about kv-cphone" style={{ background: phone.cardColor }} data-testid="classic-phone-dialog">
+      <h2 className="kv-classic-about-title">
         {VALIDATION_TITLE}
       </h2>
       <div className="kv-cphone-content">

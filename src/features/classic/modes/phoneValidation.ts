@@ -106,7 +106,7 @@ export class ClassicPhoneState extends Store {
 
   _showDialogValidPhone(): void {
     if (this.host.disposed || this.isDialogOpen) return;
-    const open = this.options.openDialog ?? (() => overlays.open("dialog", undefined, { dismissible: false }));
+    const open = this.options.openDialog ?? (() => overlays.open("dialog", undefined, { dismissible: false, cancelable: true, label: VALIDATION_TITLE }));
     this.dialog = open(this);
     this.changed();
   }
