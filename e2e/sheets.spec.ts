@@ -67,7 +67,7 @@ test("a signed-in shopper shares a shelf price with a photo and comments with a 
   // The sort sheet lists the five orders.
   await comments.getByTestId("comments-sort").click();
   const sorts = page.getByTestId("comment-sort-sheet");
-  await expect(sorts.locator("label")).toHaveText(["Önerilen", "En yeniden", "En eskiden", "Düşük puandan", "Yüksek puandan"]);
+  await expect(sorts.getByRole("radio")).toHaveText(["Önerilen", "En yeniden", "En eskiden", "Düşük puandan", "Yüksek puandan"]);
   await expect(sorts.getByRole("radio", { name: "En yeniden" })).toBeChecked();
   await settled(sorts);
   await page.screenshot({ path: SCREENS + "comment-sort.png" });

@@ -1,3 +1,4 @@
+import { useEffect, useRef, type KeyboardEvent } from "react";
 import type { OverlayHandle } from "../../backend/overlays";
 import { BottomSheet, openSheet } from "../sheets/BottomSheet";
 import "./controls.css";
@@ -13,7 +14,7 @@ export interface OrderSheetOptions<V extends string> {
   choices: ReadonlyArray<OrderChoice<V>>;
   /** The choice shown as picked when the sheet opens. */
   current: V;
-  /** A tap on a row: the sheet closes after it unless `keepOpen`. */
+  /** A row chosen other than `current`: the sheet closes after it unless `keepOpen`. */
   onChoose: (value: V) => void;
   keepOpen?: boolean;
   testId?: string;
@@ -21,26 +22,66 @@ export interface OrderSheetOptions<V extends string> {
   owner?: number;
 }
 
+/** The keys that move the focus among the rows, by how far (wrapping round), or to an end. */
+const MOVES: Record<string, number | "first" | "last"> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1, Home: "first", End: "last" };
+
+/**
+ * The rows are one radio group: the arrow keys (and Home, End) only move the focus,
+ * Enter, Space or a tap choose. Choosing the current row just closes the sheet.
+ * The current row has the focus on opening and is the group's one Tab stop, so
+ * Tab goes round the sheet's controls without leaving it.
+ */
 function OrderSheet<V extends string>({ options, close }: { options: OrderSheetOptions<V>; close: () => void }) {
-  const name = options.testId ?? "order";
+  const rows = useRef<Array<HTMLButtonElement | null>>([]);
+  const stop = Math.max(
+    options.choices.findIndex((c) => c.value === options.current),
+    0,
+  );
+  // The sheet opens on the current row (a passive effect runs after the overlay's own focus on opening).
+  useEffect(() => {
+    rows.current[stop]?.focus({ preventScroll: true });
+  }, [stop]);
+  const choose = (value: V) => {
+    if (value === options.current) {
+      close();
+      return;
+    }
+    options.onChoose(value);
+    if (!options.keepOpen) close();
+  };
+  const move = (e: KeyboardEvent<HTMLButtonElement>, from: number) => {
+    const step = MOVES[e.key];
+    if (step === undefined || e.altKey || e.ctrlKey || e.metaKey) return;
+    e.preventDefault();
+    const n = options.choices.length;
+    const to = step === "first" ? 0 : step === "last" ? n - 1 : (from + step + n) % n;
+    rows.current[to]?.focus();
+  };
   return (
     <BottomSheet close={close}>
       <div className="kv-order" role="radiogroup" aria-label={options.label} data-testid={options.testId}>
-        {options.choices.map((choice) => (
-          <label key={choice.value} className="kv-order-entry">
-            <input
-              type="radio"
-              name={name}
-              value={choice.value}
-              defaultChecked={choice.value === options.current}
-              onChange={() => {
-                options.onChoose(choice.value);
-                if (!options.keepOpen) close();
+        {options.choices.map((choice, i) => {
+          const checked = choice.value === options.current;
+          return (
+            <button
+              key={choice.value}
+              ref={(el) => {
+                rows.current[i] = el;
               }}
-            />
-            {choice.caption}
-          </label>
-        ))}
+              type="button"
+              role="radio"
+              aria-checked={checked}
+              tabIndex={i === stop ? 0 : -1}
+              className="kv-order-entry"
+              data-value={choice.value}
+              onKeyDown={(e) => move(e, i)}
+              onClick={() => choose(choice.value)}
+            >
+              <span className="kv-order-mark" aria-hidden="true" />
+              {choice.caption}
+            </button>
+          );
+        })}
       </div>
     </BottomSheet>
   );

@@ -1,0 +1,200 @@
+import { expect, test, type Page } from "@playwright/test";
+import { COMMUNITY_USER } from "../demo-backend/communitySeed";
+import { store } from "../demo-backend/store";
+import { noSpinner, openClassicFromPush, settled, signInThroughPreferences, startApp, top } from "./app";
+
+const SCREENS = "test-results/screens/";
+
+/** What has the focus: its tag, its accessible text and the screen it is on. */
+function focused(page: Page): Promise<{ tag: string; text: string; route: string | null }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      tag: el?.tagName ?? "",
+      text: (el?.getAttribute("aria-label") ?? el?.textContent ?? "").trim(),
+      route: el?.closest<HTMLElement>(".kv-screen")?.dataset.route ?? null,
+    };
+  });
+}
+
+test.use({ geolocation: { latitude: 40.99, longitude: 29.03 }, permissions: ["geolocation"] });
+
+/** The saveLogs requests of one kind, as the page sends them. */
+function watch(page: Page, processType: string): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on("request", (r) => {
+    if (r.method() !== "POST" || !new URL(r.url()).pathname.endsWith("/appLog/saveLogs.php")) return;
+    const fields = new URLSearchParams(r.postData() ?? "");
+    if (fields.get("processType") === processType) sent.push(fields);
+  });
+  return sent;
+}
+
+/** Presses Tab `times` times; the test ids or names of what had the focus, and whether it ever left the open dialog. */
+async function tabAround(page: Page, times: number, key = "Tab"): Promise<{ stops: string[]; left: boolean }> {
+  const stops: string[] = [];
+  let left = false;
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(key);
+    const at = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return { name: (el?.getAttribute("aria-label") ?? el?.textContent ?? "").trim(), inside: el?.closest("dialog[open]") != null };
+    });
+    stops.push(at.name);
+    if (!at.inside) left = true;
+  }
+  return { stops, left };
+}
+
+test.describe("screens by keyboard", () => {
+  test("a pushed screen takes the focus on its heading, and going back gives it to the control that pushed it", async ({ page }) => {
+    await startApp(page);
+    await signInThroughPreferences(page, store.users.find((u) => u.usercode === COMMUNITY_USER)!);
+    await page.evaluate(() => window.__kelvora!.pushNamed("/profile"));
+    const profile = top(page, "/profile");
+    await expect(profile.getByRole("heading", { level: 1 })).toHaveText("Profilim");
+    await expect(profile.getByRole("heading", { level: 1 })).toBeFocused();
+
+    const favorites = profile.getByTestId("profile-favorites");
+    await favorites.focus();
+    await page.keyboard.press("Enter");
+    const screen = top(page, "/profilefavorites");
+    const heading = screen.getByRole("heading", { level: 1, name: "Favori Ürünlerim" });
+    await expect(heading).toBeFocused();
+    await noSpinner(page);
+    // The next Tab stays on the new screen, never on the page body.
+    await page.keyboard.press("Tab");
+    expect((await focused(page)).route).toBe("/profilefavorites");
+    // Back from the first control, past the heading, to the title bar's "Geri".
+    await page.keyboard.press("Shift+Tab");
+    expect(await focused(page)).toEqual({ tag: "BUTTON", text: "Geri", route: "/profilefavorites" });
+
+    await page.keyboard.press("Enter");
+    await expect(top(page, "/profilefavorites")).toHaveCount(0);
+    await expect(favorites).toBeFocused();
+    // One h1 per screen: the shown screen's title.
+    await expect(page.getByRole("heading", { level: 1 })).toHaveCount(1);
+  });
+});
+
+test.describe("choice sheets by keyboard", () => {
+  test("the discover order sheet: arrows move without applying, Tab stays inside, Enter applies, the current order just closes it", async ({ page }) => {
+    const shares = watch(page, "getDiscover");
+    await startApp(page);
+    await page.evaluate(() => window.__kelvora!.pushNamed("/discover"));
+    const discover = top(page, "/discover");
+    await expect(discover.getByTestId("price-card").first()).toBeVisible();
+    await noSpinner(page);
+    expect(shares).toHaveLength(1);
+
+    const filter = discover.getByRole("button", { name: "Sırala" });
+    await filter.focus();
+    await page.keyboard.press("Enter");
+    const sheet = page.getByRole("dialog", { name: "Sırala" });
+    const orders = sheet.getByRole("radiogroup", { name: "Sırala" });
+    await expect(orders.getByRole("radio", { name: "Son eklenenler" })).toBeFocused();
+    await expect(orders.getByRole("radio", { name: "Son eklenenler" })).toBeChecked();
+
+    // Two arrows down reach the last order; the sheet stays open and nothing is sent.
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await expect(orders.getByRole("radio", { name: "Ucuzdan pahalıya" })).toBeFocused();
+    await expect(orders.getByRole("radio", { name: "Son eklenenler" })).toBeChecked();
+    await expect(sheet).toBeVisible();
+    // Round past the end, and back.
+    await page.keyboard.press("ArrowDown");
+    await expect(orders.getByRole("radio", { name: "Son eklenenler" })).toBeFocused();
+    await page.keyboard.press("ArrowUp");
+    await expect(orders.getByRole("radio", { name: "Ucuzdan pahalıya" })).toBeFocused();
+    expect(shares).toHaveLength(1);
+
+    // Tab and Shift+Tab go round the sheet's controls (its close handle and the choice), never out of it.
+    const forth = await tabAround(page, 4);
+    const back = await tabAround(page, 4, "Shift+Tab");
+    expect(forth.left || back.left).toBe(false);
+    expect(new Set([...forth.stops, ...back.stops])).toEqual(new Set(["Kapat", "Son eklenenler"]));
+
+    await orders.getByRole("radio", { name: "Son eklenenler" }).focus();
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("Enter");
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => shares.length).toBe(2);
+    expect(shares[1].get("commentFilter")).toBe("cheapest");
+    expect(shares[1].get("itemCount")).toBe("0");
+    await noSpinner(page);
+    await expect(filter).toBeFocused();
+
+    // Space on the order already chosen closes the sheet and loads nothing.
+    await page.keyboard.press("Enter");
+    await expect(orders.getByRole("radio", { name: "Ucuzdan pahalıya" })).toBeFocused();
+    await settled(orders);
+    await page.screenshot({ path: SCREENS + "order-sheet-keyboard.png" });
+    await page.keyboard.press("Space");
+    await expect(sheet).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(shares).toHaveLength(2);
+  });
+
+  test("the product's comment sort sheet closes when its current order is tapped", async ({ page }) => {
+    const comments = watch(page, "getComments");
+    await startApp(page);
+    await page.evaluate((barcode) => window.__kelvora!.push("ProductPage", { barcode }), store.products[1].barcode);
+    const product = top(page, "ProductPage");
+    await product.getByTestId("counter-comments").click();
+    const sheet = page.getByRole("dialog", { name: "Yorumlar" });
+    await expect(sheet.getByTestId("product-comment").first()).toBeVisible();
+    await noSpinner(page);
+    const sent = comments.length;
+    await sheet.getByTestId("comments-sort").click();
+    const sorts = page.getByTestId("comment-sort-sheet");
+    const current = sorts.getByRole("radio", { checked: true });
+    await expect(current).toBeFocused();
+    await current.click();
+    await expect(sorts).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(comments).toHaveLength(sent);
+  });
+});
+
+test.describe("dialogs by keyboard", () => {
+  test("Escape closes the consumer password reset dialog, named by its title, and the focus goes back to its button", async ({ page }) => {
+    await startApp(page);
+    await top(page, "/home").getByRole("button", { name: "Profil" }).click();
+    const login = top(page, "LoginPage");
+    const forgot = login.getByRole("button", { name: "Parolamı Unuttum" });
+    await forgot.focus();
+    await page.keyboard.press("Enter");
+    const dialog = page.getByRole("dialog", { name: "Parola Yenileme" });
+    await expect(dialog.getByLabel("E-posta adresi")).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    await expect(forgot).toBeFocused();
+    // What was typed stays for the next opening, as after "Kapat".
+    await page.keyboard.press("Enter");
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Kapat" }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test("Escape closes the classic phone validation dialog, named by its title, as Kapat does", async ({ page }) => {
+    await startApp(page);
+    await signInThroughPreferences(page, store.users[1]);
+    const classic = await openClassicFromPush(page);
+    await classic.getByRole("button", { name: "Hesap" }).click();
+    await classic.getByRole("button", { name: "Profil" }).click();
+    const open = classic.getByRole("button", { name: "Doğrulamak İçin Tıklayın" });
+    await open.focus();
+    await page.keyboard.press("Enter");
+    const dialog = page.getByRole("dialog", { name: "Numara Doğrulama" });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    await expect(open).toBeFocused();
+    // It opens again, as after "Kapat".
+    await page.keyboard.press("Enter");
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Kapat" }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+});
