@@ -88,3 +88,25 @@ export function queuedPicker(...results: (PhotoFile | undefined | Error)[]): Ima
   };
   return picker;
 }
+
+/**
+ * A location service at `position` whose last known position is held back until
+ * `release()`: what the user does while a send waits for its position.
+ * `reached` settles once the position is being read.
+ */
+export function heldPosition(position: LatLng = KADIKOY): GeolocationService & { reached: Promise<void>; release(): void } {
+  let reach!: () => void;
+  let release!: () => void;
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return {
+    ...geolocationAt(position),
+    getLastKnownPosition: async () => {
+      reach();
+      await held;
+      return position;
+    },
+    reached,
+    release: () => release(),
+  };
+}

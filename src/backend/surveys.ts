@@ -8,7 +8,7 @@ import type { PhotoFile } from "../platform/imageCodec";
 import { readQuestionList, readSurveysList, type AnswerList, type QuestionList, type SurveysList } from "../records";
 import type { Reader } from "../records/read";
 import type { AllClass } from "./AllClass";
-import { replyDesc, replyStatus } from "./frame";
+import { logCaught, replyDesc, replyStatus } from "./frame";
 import type { LocationInfo } from "./location";
 import { consumerFieldsOf, type UserLoginInfo } from "./UserLoginInfo";
 
@@ -233,4 +233,75 @@ export async function saveSurvey(
     const status = replyStatus(reply);
     return { status, desc: replyDesc(reply) };
   });
+}
+
+/** The task on screen: what its send reads when the user confirms it. */
+export interface TaskOnScreen extends SurveyAnswers {
+  readonly surveyRefcode: string;
+  readonly surveyID: string;
+  /** Replaced (never refilled) by every load: a new list means the task was left. */
+  readonly questionList: readonly QuestionList[];
+}
+
+/** What a send needs of the screen that sends it; the two tasks screens differ only here. */
+export interface SurveySender {
+  readonly allClass: Pick<AllClass, "request" | "post">;
+  /** The screen is closed: nothing more is sent or shown. */
+  closed(): boolean;
+  /** The screen's position look-up. */
+  position(): Promise<LocationInfo>;
+  /** The Base64 text a photo answer goes as; fails when the photo cannot be read. */
+  photoText(file: PhotoFile): Promise<string>;
+  /** The screen's toast for every message of the send. */
+  showErrorToast(text: string): void;
+}
+
+/**
+ * "Evet, Görevi Gönder": the position, the checks in question order, the photos,
+ * then "saveSurvey". The task, the user and every answer are taken as they stand
+ * when this is called, before anything is awaited: answers changed meanwhile are
+ * not sent. Once the task is left (another list or task loaded, a sign-out, the
+ * screen closed) before the request starts, nothing is sent and nothing shown.
+ * True when the back end accepted the answers.
+ */
+export async function sendSurvey(sender: SurveySender, user: UserLoginInfo, task: TaskOnScreen): Promise<boolean> {
+  const questions = task.questionList;
+  const confirmed = { user: { ...user }, refcode: task.surveyRefcode, surveyID: task.surveyID };
+  const collected = collectSurveyAnswers(questions, task);
+  const onTask = () => !sender.closed() && task.questionList === questions;
+
+  const position = await sender.position();
+  if (!onTask()) return false;
+  if (!position.granted) {
+    sender.showErrorToast(NO_POSITION_FOR_TASK);
+    return false;
+  }
+  if ("unanswered" in collected) {
+    sender.showErrorToast(unansweredText(collected.unanswered));
+    return false;
+  }
+  const { answers } = collected;
+  const photos = new Map<string, string>();
+  try {
+    for (const [key, file] of answers.answerImage) photos.set(key, await sender.photoText(file));
+  } catch (e) {
+    // A photo that cannot be read or decoded: nothing is sent, the answers stay.
+    logCaught(SEND_SURVEY_TAG, e);
+    if (onTask()) sender.showErrorToast(SEND_FAILED);
+    return false;
+  }
+  if (!onTask()) return false;
+  const reply = await saveSurvey(sender.allClass, confirmed.user, confirmed.refcode, confirmed.surveyID, position, {
+    answerOne: answerText(answers.answerOne),
+    answerMulti: answerText(answers.answerMulti),
+    answerTextNumber: answerText(answers.answerTextNumber),
+    answerImage: answerText(photos),
+  });
+  if (sender.closed()) return false;
+  if (reply === undefined) {
+    sender.showErrorToast(SEND_FAILED);
+    return false;
+  }
+  sender.showErrorToast(reply.desc);
+  return reply.status;
 }

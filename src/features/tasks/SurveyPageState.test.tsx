@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { overrideProcess } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
 import { NO_SUCH_TASK } from "../../../demo-backend/consumer/getsurveys";
-import { fakeDevices, geolocationAt, photo, queuedPicker, sentAs } from "../../../tests/devices";
+import { fakeDevices, geolocationAt, heldPosition, photo, queuedPicker, sentAs } from "../../../tests/devices";
 import { captureProcess, freshStores, quietConsole, recordedNavigation, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
 import { overlays } from "../../backend/overlays";
 import { setGeolocationService } from "../../platform/geolocation";
@@ -39,6 +39,18 @@ async function answeredTask(): Promise<_SurveyPageState> {
   await state._imgFromCamera("f9e3");
   return state;
 }
+
+/** What `answeredTask` sends after the credentials: its reference and identifier, the position, its four answer fields. */
+const answeredTaskSent = () => [
+  ["user_hash", "b7e2c41f-u1001"],
+  ["surveyID", "SV11"],
+  ["x_coor", "40.99"],
+  ["y_coor", "29.03"],
+  ["answerOne", '{"k7d2":"Q111-1"}'],
+  ["answerMulti", '{"m4c1":["Q112-2","Q112-4"]}'],
+  ["answerTextNumber", '{"abc":"  Ezine ","12":"5"}'],
+  ["answerImage", `{"f9e3":"${sentAs(7)}"}`],
+];
 
 describe("the task lists", () => {
   it("signed in: the open tasks, credentials before the list type; each band asks to join", async () => {
@@ -175,14 +187,7 @@ describe("sending a task", () => {
         ["password", u.password],
         ["usercode", u.usercode],
         ["validhash", u.validhash],
-        ["user_hash", "b7e2c41f-u1001"],
-        ["surveyID", "SV11"],
-        ["x_coor", "40.99"],
-        ["y_coor", "29.03"],
-        ["answerOne", '{"k7d2":"Q111-1"}'],
-        ["answerMulti", '{"m4c1":["Q112-2","Q112-4"]}'],
-        ["answerTextNumber", '{"abc":"  Ezine ","12":"5"}'],
-        ["answerImage", `{"f9e3":"${sentAs(7)}"}`],
+        ...answeredTaskSent(),
       ],
     ]);
     expect(toastLog).toEqual(["Görevin için teşekkürler! Cevapların onaylandığında 50 Puan hesabına eklenecek."]);
@@ -247,6 +252,29 @@ describe("sending a task", () => {
     await Promise.all([state._sendSurvey(), state._sendSurvey(), state.showAlertBeforeSendSurvey()]);
     expect(requestsOf("saveLogs.php", "saveSurvey")).toHaveLength(1);
     expect(overlays.countOf("dialog")).toBe(0);
+  });
+
+  it.each<[string, (s: _SurveyPageState) => unknown, "confirmed" | "nothing"]>([
+    ["a choice, a tick, a text and the photo changed", async (s) => {
+      s.chooseOne(s.questionList[0], s.questionList[0].answers![2]);
+      s.tickMulti(s.questionList[1].answers![0], true);
+      s.answerTextNumber.get("abc")!.text = "";
+      s.imagePicker = queuedPicker(photo(8));
+      await s._imgFromCamera("f9e3");
+    }, "confirmed"],
+    ["a second tap on \"Görevi Tamamla!\"", (s) => Promise.all([s._sendSurvey(), s.showAlertBeforeSendSurvey()]), "confirmed"],
+    ["the screen closed", (s) => s.dispose(), "nothing"],
+  ])("during the position read: %s; the send carries what was confirmed, or nothing", async (_name, meanwhile, sends) => {
+    const state = await answeredTask();
+    const position = heldPosition();
+    setGeolocationService(position);
+    const sent = captureProcess("saveSurvey");
+    const sending = state._sendSurvey();
+    await position.reached;
+    await meanwhile(state);
+    position.release();
+    await sending;
+    expect(sent.map((fields) => fields.slice(5))).toEqual(sends === "nothing" ? [] : [answeredTaskSent()]);
   });
 
   it("\"Görevi Tamamla!\" asks first: \"Vazgeç\" sends nothing, \"Evet, Görevi Gönder\" sends", async () => {

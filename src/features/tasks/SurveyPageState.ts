@@ -5,28 +5,23 @@
  * task's questions.
  */
 import { blurFocusedField } from "../../backend/AllClass";
-import { describeError, logCaught } from "../../backend/frame";
+import { describeError } from "../../backend/frame";
 import { pushNamed } from "../../backend/navigator";
 import { ScreenState } from "../../backend/ScreenState";
 import {
-  answerText,
-  collectSurveyAnswers,
   getSurveys,
   JOIN_TASK,
   MY_TASKS_TAB,
-  NO_POSITION_FOR_TASK,
   readSurveyQuestions,
   readSurveyTasks,
-  saveSurvey,
-  SEND_FAILED,
   SEND_QUESTION_CANCEL,
   SEND_QUESTION_CONFIRM,
   SEND_QUESTION_TEXT,
   SEND_QUESTION_TITLE,
-  SEND_SURVEY_TAG,
+  sendSurvey,
   taskBandText,
-  unansweredText,
   type SurveyListType,
+  type SurveySender,
 } from "../../backend/surveys";
 
 export { JOIN_TASK, MY_TASKS_TAB };
@@ -186,56 +181,30 @@ export class _SurveyPageState extends ScreenState {
 
   /**
    * The position, the answers in question order, the photos as Base64 JPEG, then
-   * "saveSurvey". Accepted: the open tasks; refused or failed: the answers stay.
+   * "saveSurvey", as the task stood when the user confirmed. Accepted: the open
+   * tasks; refused or failed: the answers stay.
    */
   async _sendSurvey(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
     try {
-      await this.send();
+      const accepted = await sendSurvey(this.sender(), this.userLoginInfo, this);
+      if (!accepted || this.disposed) return;
+      this.changed();
+      await this._getSurveys("onlysurvey", "");
     } finally {
       this.sending = false;
     }
   }
 
-  private async send(): Promise<void> {
-    const position = await this.allClass.determinePosition();
-    if (this.disposed) return;
-    if (!position.granted) {
-      this.allClass.showErrorToast(NO_POSITION_FOR_TASK);
-      return;
-    }
-    const collected = collectSurveyAnswers(this.questionList, this);
-    if ("unanswered" in collected) {
-      this.allClass.showErrorToast(unansweredText(collected.unanswered));
-      return;
-    }
-    const { answers } = collected;
-    const photos = new Map<string, string>();
-    try {
-      for (const [key, file] of answers.answerImage) photos.set(key, await this.allClass.compressAndConvertToBase64(file));
-    } catch (e) {
-      // A photo that cannot be read or decoded: nothing is sent, the answers stay.
-      logCaught(SEND_SURVEY_TAG, e);
-      if (!this.disposed) this.allClass.showErrorToast(SEND_FAILED);
-      return;
-    }
-    if (this.disposed) return;
-    const reply = await saveSurvey(this.allClass, this.userLoginInfo, this.surveyRefcode, this.surveyID, position, {
-      answerOne: answerText(answers.answerOne),
-      answerMulti: answerText(answers.answerMulti),
-      answerTextNumber: answerText(answers.answerTextNumber),
-      answerImage: answerText(photos),
-    });
-    if (this.disposed) return;
-    if (reply === undefined) {
-      this.allClass.showErrorToast(SEND_FAILED);
-      return;
-    }
-    this.allClass.showErrorToast(reply.desc);
-    if (reply.status) {
-      this.changed();
-      await this._getSurveys("onlysurvey", "");
-    }
+  /** How this screen sends a task: its own position look-up, photos re-encoded as JPEG. */
+  private sender(): SurveySender {
+    return {
+      allClass: this.allClass,
+      closed: () => this.disposed,
+      position: () => this.allClass.determinePosition(),
+      photoText: (file) => this.allClass.compressAndConvertToBase64(file),
+      showErrorToast: (text) => this.allClass.showErrorToast(text),
+    };
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { overrideProcess } from "../../../../demo-backend/node";
 import { store } from "../../../../demo-backend/store";
 import { answering, classicScreen, openedBy, settled, toastsOfEachTest } from "../../../../tests/classicScreen";
-import { fakeDevices, geolocationAt, queuedCamera } from "../../../../tests/devices";
+import { fakeDevices, geolocationAt, heldPosition, queuedCamera } from "../../../../tests/devices";
 import { captureProcess, firstOnly, quietConsole, requestsOf } from "../../../../tests/helpers";
 import { FILL_THE_QUESTION, NO_POSITION_FOR_TASK, SEND_FAILED } from "../../../backend/surveys";
 import { setGeolocationService } from "../../../platform/geolocation";
@@ -141,5 +141,47 @@ describe("classic tasks mode", () => {
     await state.tasks._getSurveys("onlysurvey", "");
     expect([state.modeFlags.rankingMode, state.modeFlags.surveyMode]).toEqual([true, false]);
     expect(consoleLines.logged("Caught error coupons: ")).toBe(true);
+  });
+
+  describe("a send carries the task and the answers as confirmed, or nothing", () => {
+    const confirmedSend = () => {
+      const u = store.users[0];
+      return [
+        ["processType", "saveSurvey"], ["email", u.email], ["password", u.password], ["usercode", u.usercode], ["validhash", u.validhash],
+        ["user_hash", "d9a4e631-u1001"], ["surveyID", "SV13"], ["x_coor", "40.99"], ["y_coor", "29.03"],
+        ["answerOne", "{}"], ["answerMulti", "{}"], ["answerTextNumber", '{"y1a1":" Fındık "}'], ["answerImage", `{"y1b2":"${CAMERA_BASE64}"}`],
+      ];
+    };
+    it.each<[string, (s: _HomePageState) => unknown, "confirmed" | "nothing"]>([
+      ["the text retyped and the photo taken again", async (s) => {
+        s.tasks.answerTextNumber.get("y1a1")!.text = "Ceviz";
+        await s.tasks._imgFromCamera("y1b2");
+      }, "confirmed"],
+      ["a second tap on \"Görevi Tamamla!\"", (s) => Promise.all([s.tasks.showAlertBeforeSendSurvey(), s.tasks._sendSurvey()]), "confirmed"],
+      ["the \"Görevler\" tab", (s) => s.tasks.showOpenTasks(), "nothing"],
+      ["the \"Tamamladığım Görevler\" tab", (s) => s.tasks.showCompletedTasks(), "nothing"],
+      ["another task opened and answered", async (s) => {
+        await s.tasks.showOpenTasks();
+        await s.tasks.openTask(s.tasks.surveyList.find((t) => t.survey_id === "SV12")!);
+        s.tasks.tickMulti(s.tasks.questionList[1].answers![0], true);
+      }, "nothing"],
+      ["signing out", (s) => s.account._logOut(), "nothing"],
+      ["the screen closed", (s) => s.dispose(), "nothing"],
+    ])("during the position read: %s", async (_name, meanwhile, sends) => {
+      setImagePicker(queuedCamera(cameraFile(), new Blob([new Uint8Array([0xff, 0xd8, 0xff, 9])])));
+      const state = await yearEndTask();
+      await state.tasks._imgFromCamera("y1b2");
+      const position = heldPosition();
+      setGeolocationService(position);
+      const sent = captureProcess("saveSurvey");
+      const sending = state.tasks.showAlertBeforeSendSurvey();
+      await position.reached;
+      await meanwhile(state);
+      position.release();
+      await sending;
+      await settled();
+      expect(sent).toEqual(sends === "confirmed" ? [confirmedSend()] : []);
+      expect(toasts.some((t) => t.text.startsWith("Görevin için teşekkürler!"))).toBe(sends === "confirmed");
+    });
   });
 });

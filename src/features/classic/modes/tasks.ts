@@ -6,28 +6,22 @@
  * neither scaled nor re-encoded.
  */
 import type { AllClass } from "../../../backend/AllClass";
-import { logCaught } from "../../../backend/frame";
 import { Store } from "../../../backend/Store";
 import {
-  answerText,
-  collectSurveyAnswers,
   getSurveys,
   JOIN_TASK,
   MY_TASKS_TAB,
   keyOf,
-  NO_POSITION_FOR_TASK,
   readSurveyQuestions,
   readSurveyTasks,
-  saveSurvey,
-  SEND_FAILED,
   SEND_QUESTION_CANCEL,
   SEND_QUESTION_CONFIRM,
   SEND_QUESTION_TEXT,
   SEND_QUESTION_TITLE,
-  SEND_SURVEY_TAG,
+  sendSurvey,
   taskBandText,
-  unansweredText,
   type SurveyListType,
+  type SurveySender,
 } from "../../../backend/surveys";
 
 export { JOIN_TASK, MY_TASKS_TAB };
@@ -195,48 +189,28 @@ export class ClassicTasksState extends Store {
     this.sending = true;
     this.changed();
     try {
-      await this.host._determinePosition();
-      if (this.host.disposed) return;
-      const position = { granted: this.host.locationGranted, xCoor: this.host.xCoor, yCoor: this.host.yCoor };
-      if (!position.granted) {
-        this.host.showErrorToast(NO_POSITION_FOR_TASK);
-        return;
-      }
-      const collected = collectSurveyAnswers(this.questionList, this);
-      if ("unanswered" in collected) {
-        this.host.showErrorToast(unansweredText(collected.unanswered));
-        return;
-      }
-      const photos = new Map<string, string>();
-      try {
-        for (const [key, photo] of collected.answers.answerImage) photos.set(key, bytesToBase64(await readPhotoBytes(photo)));
-      } catch (e) {
-        // A photo that cannot be read fails the send like a lost request does.
-        logCaught(SEND_SURVEY_TAG, e);
-        this.host.showErrorToast(SEND_FAILED);
-        return;
-      }
-      if (this.host.disposed) return;
-      const a = collected.answers;
-      const outcome = await saveSurvey(this.host.allClass, this.host.userLoginInfo, this.surveyRefcode, this.surveyID, position, {
-        answerOne: answerText(a.answerOne),
-        answerMulti: answerText(a.answerMulti),
-        answerTextNumber: answerText(a.answerTextNumber),
-        answerImage: answerText(photos),
-      });
-      if (this.host.disposed) return;
-      if (outcome === undefined) {
-        this.host.showErrorToast(SEND_FAILED);
-        return;
-      }
-      this.host.showErrorToast(outcome.desc);
-      if (!outcome.status) return;
+      const accepted = await sendSurvey(this.sender(), this.host.userLoginInfo, this);
+      if (!accepted || this.host.disposed) return;
       this.sending = false;
       await this._getSurveys("onlysurvey", "");
     } finally {
       this.sending = false;
       if (!this.host.disposed) this.changed();
     }
+  }
+
+  /** How this mode sends a task: the screen's position and toast, each photo as the camera's own bytes. */
+  private sender(): SurveySender {
+    return {
+      allClass: this.host.allClass,
+      closed: () => this.host.disposed,
+      position: async () => {
+        await this.host._determinePosition();
+        return { granted: this.host.locationGranted, xCoor: this.host.xCoor, yCoor: this.host.yCoor };
+      },
+      photoText: async (file) => bytesToBase64(await readPhotoBytes(file)),
+      showErrorToast: (text) => this.host.showErrorToast(text),
+    };
   }
 
   /** Sign-out drops an open task's questions. */
