@@ -12,7 +12,7 @@ import {
   search,
   tvOutline,
 } from "ionicons/icons";
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
 import type { BannerAd } from "../../platform/ads";
 import { BannerSlot } from "../../ui/BannerSlot";
 import { Icon } from "../../ui/Icon";
@@ -205,19 +205,43 @@ export function ClassicBottomBar({ state }: { state: _HomePageState }) {
   );
 }
 
-/** Blends with the bar while closed and opens upwards into the ranking and the profile. */
+/**
+ * Blends with the bar while closed and opens upwards into the ranking and the profile.
+ * The entries follow the "Hesap" button in Tab order (they are drawn above it), and
+ * Escape closes the dial with the focus back on the button.
+ */
 function SpeedDial({ state, ranking, profile }: { state: _HomePageState; ranking: boolean; profile: boolean }) {
   const [open, setOpen] = useState(false);
+  const listId = useId();
+  const button = useRef<HTMLButtonElement>(null);
   const choose = (run: () => void) => {
     setOpen(false);
     run();
   };
+  const onKeyDown = (e: KeyboardEvent<HTMLButtonElement>) => {
+    if (e.key !== "Escape" || !open) return;
+    e.preventDefault();
+    setOpen(false);
+    button.current?.focus();
+  };
   return (
     <div className={`kv-classic-speed-dial ${open ? "open" : ""}`} data-testid="classic-speed-dial">
+      <button
+        ref={button}
+        type="button"
+        className="kv-classic-speed-dial-button"
+        aria-label="Hesap"
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        onClick={() => setOpen(!open)}
+        onKeyDown={onKeyDown}
+      >
+        <Icon icon={personOutline} />
+      </button>
       {open && (
-        <div className="kv-classic-speed-dial-list">
+        <div className="kv-classic-speed-dial-list" id={listId}>
           {ranking && (
-            <button type="button" className="kv-classic-speed-dial-entry" onClick={() => choose(() => state.pressRanking())}>
+            <button type="button" className="kv-classic-speed-dial-entry" onKeyDown={onKeyDown} onClick={() => choose(() => state.pressRanking())}>
               <span className="kv-classic-speed-dial-label">{TITLES.ranking}</span>
               <span className="kv-classic-speed-dial-icon">
                 <Icon icon={barChartOutline} />
@@ -225,7 +249,7 @@ function SpeedDial({ state, ranking, profile }: { state: _HomePageState; ranking
             </button>
           )}
           {profile && (
-            <button type="button" className="kv-classic-speed-dial-entry" onClick={() => choose(() => state.pressProfile())}>
+            <button type="button" className="kv-classic-speed-dial-entry" onKeyDown={onKeyDown} onClick={() => choose(() => state.pressProfile())}>
               <span className="kv-classic-speed-dial-label">{TITLES.profile}</span>
               <span className="kv-classic-speed-dial-icon">
                 <Icon icon={person} />
@@ -234,9 +258,6 @@ function SpeedDial({ state, ranking, profile }: { state: _HomePageState; ranking
           )}
         </div>
       )}
-      <button type="button" className="kv-classic-speed-dial-button" aria-label="Hesap" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <Icon icon={personOutline} />
-      </button>
     </div>
   );
 }
