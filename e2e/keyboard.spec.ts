@@ -198,3 +198,99 @@ test.describe("dialogs by keyboard", () => {
     await expect(dialog).toHaveCount(0);
   });
 });
+
+test("the ranking's tabs are one Tab stop; the arrow keys, Home and End select a tab and load its list", async ({ page }) => {
+  const asked = watch(page, "getRanking");
+  await startApp(page);
+  await signInThroughPreferences(page, store.users[0]);
+  await page.evaluate(() => window.__kelvora!.pushNamed("/ranking"));
+  const ranking = top(page, "/ranking");
+  await expect(ranking.getByTestId("ranking-title")).toHaveText("Bu Haftanın En İyileri");
+  await noSpinner(page);
+  const tabs = ranking.getByRole("tablist", { name: "Puan Sıralaması" });
+  const thisWeek = tabs.getByRole("tab", { name: "Bu Hafta" });
+  await expect(thisWeek).toHaveAttribute("aria-selected", "true");
+
+  // From the heading, Tab reaches the selected tab.
+  await page.keyboard.press("Tab");
+  await expect(thisWeek).toBeFocused();
+  const cases: Array<[string, string, string, string]> = [
+    ["ArrowLeft", "Geçen Hafta", "lastWeek", "Geçen Haftanın En İyileri"],
+    ["ArrowLeft", "Kalan Puan", "all", "Kalan Puanına Göre En İyiler"],
+    ["Home", "Geçen Hafta", "lastWeek", "Geçen Haftanın En İyileri"],
+    ["End", "Kalan Puan", "all", "Kalan Puanına Göre En İyiler"],
+    ["ArrowRight", "Geçen Hafta", "lastWeek", "Geçen Haftanın En İyileri"],
+    ["ArrowRight", "Bu Hafta", "thisWeek", "Bu Haftanın En İyileri"],
+  ];
+  for (const [key, tab, listType, title] of cases) {
+    const before = asked.length;
+    await page.keyboard.press(key);
+    await expect(tabs.getByRole("tab", { name: tab })).toBeFocused();
+    await expect(tabs.getByRole("tab", { name: tab })).toHaveAttribute("aria-selected", "true");
+    await expect(ranking.getByTestId("ranking-title")).toHaveText(title);
+    await expect.poll(() => asked.length).toBe(before + 1);
+    expect(asked[asked.length - 1].get("listType")).toBe(listType);
+    await noSpinner(page);
+  }
+  // The other two tabs are no Tab stops: Tab leaves the row.
+  await page.keyboard.press("Tab");
+  expect(await page.evaluate(() => document.activeElement?.getAttribute("role"))).not.toBe("tab");
+  await expect(ranking.getByRole("tabpanel")).toContainText("Bu Haftanın En İyileri");
+});
+
+test.describe("the classic home screen by keyboard", () => {
+  test("the speed dial's entries follow the Hesap button in Tab order, and Escape closes it", async ({ page }) => {
+    await startApp(page);
+    const classic = await openClassicFromPush(page);
+    const dial = classic.getByRole("button", { name: "Hesap" });
+    await dial.focus();
+    await page.keyboard.press("Enter");
+    await expect(dial).toHaveAttribute("aria-expanded", "true");
+    const order: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press("Tab");
+      order.push((await focused(page)).text);
+    }
+    expect(order).toEqual(["Puan Sıralaması", "Profil", "Barkod okut"]);
+    await page.keyboard.press("Shift+Tab");
+    expect((await focused(page)).text).toBe("Profil");
+    await page.screenshot({ path: SCREENS + "classic-speed-dial-keyboard.png" });
+    await page.keyboard.press("Escape");
+    await expect(dial).toHaveAttribute("aria-expanded", "false");
+    await expect(classic.getByRole("button", { name: "Puan Sıralaması" })).toHaveCount(0);
+    await expect(dial).toBeFocused();
+    // Open again and choose by keyboard: the ranking mode opens and the dial closes.
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await expect(classic.getByTestId("classic-title")).toHaveText("Puan Sıralaması");
+    await expect(dial).toHaveAttribute("aria-expanded", "false");
+  });
+
+  test("the news strip stays at the top of the scrolling sections, at home and in the gift shop", async ({ page }) => {
+    await startApp(page);
+    const classic = await openClassicFromPush(page);
+    const strip = classic.getByTestId("classic-news-strip");
+    const content = classic.locator(".kv-frame-content");
+    await expect(strip).toBeVisible();
+    const barBottom = await classic.locator(".kv-frame-header").evaluate((el) => el.getBoundingClientRect().bottom);
+    const stripTop = () => strip.evaluate((el) => el.getBoundingClientRect().top);
+    expect(await stripTop()).toBe(barBottom);
+
+    const scrollToEnd = () => content.evaluate((el) => (el.scrollTo(0, el.scrollHeight), el.scrollTop));
+    expect(await scrollToEnd()).toBeGreaterThan(100);
+    expect(await stripTop()).toBe(barBottom);
+
+    await classic.getByRole("button", { name: "Hediye Mağazası" }).click();
+    await expect(classic.getByTestId("classic-title")).toHaveText("Hediye Mağazası");
+    await noSpinner(page);
+    expect(await scrollToEnd()).toBeGreaterThan(100);
+    expect(await stripTop()).toBe(barBottom);
+    await page.screenshot({ path: SCREENS + "classic-news-strip-scrolled.png" });
+    // The strip stays in reach over the sections: a category opens its news below the gift shop.
+    await strip.getByTestId("classic-news-category").first().click();
+    await expect(classic.getByTestId("classic-news-card").first()).toBeAttached();
+    await noSpinner(page);
+    expect(await stripTop()).toBe(barBottom);
+  });
+});
