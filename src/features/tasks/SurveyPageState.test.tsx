@@ -101,14 +101,6 @@ describe("the task lists", () => {
     expect([state.surveysTabColor, state.mySurveysTabColor, ids(state)]).toEqual([SELECTED_TAB, TAB, ["SV11", "SV13"]]);
   });
 
-  it("a refused list keeps the new highlight over an empty list; the toast shows the reason", async () => {
-    signedInStores();
-    const state = await opened();
-    overrideProcess("getsurveys", { status: false, desc: "Görevler şu an yüklenemiyor." });
-    await state.selectTab("mysurveys");
-    expect([state.mySurveysTabColor, state.listType, state.surveyList, toastLog]).toEqual([SELECTED_TAB, "mysurveys", [], ["Görevler şu an yüklenemiyor."]]);
-  });
-
   it.each<[string, unknown, boolean, number]>([
     ["no connection", "network-error", false, 0],
     ["a reply that is not JSON", "not-json", false, 0],

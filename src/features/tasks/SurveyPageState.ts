@@ -39,6 +39,7 @@ export const NO_OPEN_TASK =
   "Tüm görevleri tamamladın. Şu an yeni bir görev yok. \n Burayı her gün kontrol ederek yeni görevleri kaçırmadan puan kazanmaya devam edebilirsin!";
 export const NO_COMPLETED_TASK = "Tamamladığın bir görev bulunamadı.";
 export const SEND_TASK = "Görevi Tamamla!";
+export const TASKS_NOT_LOADED = "Görevler yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.";
 
 /** Which list the tabs show. */
 export type TaskTab = "onlysurvey" | "mysurveys";
@@ -88,14 +89,22 @@ export class _SurveyPageState extends ScreenState {
     this.surveyID = surveyID;
     this.surveyRefcode = "";
     this.descList = "";
+    // The new list type shows at once, empty, whatever the reply brings.
+    this.changed();
+    const shown = this.isLoaded;
     const outcome = await getSurveys(this.allClass, this.userLoginInfo, listType, surveyID, (reply) => {
       this.isLoaded = true;
       if (listType === "questions") readSurveyQuestions(reply, this, () => new TextEditingController());
       else readSurveyTasks(reply, this.surveyList);
     });
     if (this.disposed) return;
-    if (outcome === "done") this.changed();
-    else if (outcome === "refused" && listType === "questions") await this._getSurveys("onlysurvey", "");
+    if (outcome === "refused" && listType === "questions") {
+      await this._getSurveys("onlysurvey", "");
+      return;
+    }
+    this.changed();
+    // A load that failed on a screen already shown: its empty list is not the answer.
+    if (outcome === undefined && shown) this.allClass.showErrorToast(TASKS_NOT_LOADED);
   }
 
   get showsList(): boolean {
