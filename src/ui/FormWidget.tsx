@@ -14,13 +14,28 @@ const INPUT_MODE: Record<KeyboardType, HTMLAttributes<HTMLInputElement>["inputMo
   visiblePassword: "text",
 };
 
+/**
+ * The keyboard only chooses the keys: an e-mail or address field is a text field, so
+ * the browser neither checks it (an English bubble instead of the form's own Turkish
+ * message) nor rewrites it (blanks trimmed, a Turkish domain turned into punycode).
+ */
 const INPUT_TYPE: Record<KeyboardType, string> = {
   text: "text",
-  emailAddress: "email",
+  emailAddress: "text",
   number: "text",
   phone: "tel",
-  url: "url",
+  url: "text",
   visiblePassword: "text",
+};
+
+/** Autofill offers the user's addresses in an e-mail field, nothing in the others. */
+const AUTOCOMPLETE: Record<KeyboardType, string> = {
+  text: "off",
+  emailAddress: "email",
+  number: "off",
+  phone: "off",
+  url: "off",
+  visiblePassword: "off",
 };
 
 const AUTO_CAPITALIZE: Record<TextCapitalization, string> = {
@@ -59,7 +74,7 @@ export function FormWidget({ label, controller, keyboardType, obscureText, capit
           inputMode={INPUT_MODE[keyboardType]}
           autoCapitalize={AUTO_CAPITALIZE[capitalization]}
           autoCorrect="off"
-          autoComplete="off"
+          autoComplete={obscureText ? "off" : AUTOCOMPLETE[keyboardType]}
           spellCheck={false}
         />
       </div>

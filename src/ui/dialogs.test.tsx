@@ -76,9 +76,9 @@ describe("form field", () => {
     expect(input.value).toBe("");
   });
 
-  it("a visible e-mail field keeps its keyboard and capitalisation", () => {
+  it("a visible e-mail field keeps its keyboard, autofill and capitalisation, and stays a text field the browser does not check", () => {
     render(getFormWidget("E-posta", new TextEditingController("a@b.c"), "emailAddress", false, "none"));
     const input = screen.getByLabelText("E-posta") as HTMLInputElement;
-    expect([input.type, input.inputMode, input.getAttribute("autocapitalize"), input.value]).toEqual(["email", "email", "off", "a@b.c"]);
+    expect([input.type, input.inputMode, input.autocomplete, input.getAttribute("autocapitalize"), input.value]).toEqual(["text", "email", "email", "off", "a@b.c"]);
   });
 });

@@ -26,6 +26,7 @@ export function LoginPage({ logtype }: { logtype: string }) {
     <ScreenFrame screen={state} pageKey="login" title={state.pageTitle} backKey="ignore" keyboard="outsideFields" testId="login-page">
       <div className="kv-account-body">
         <form
+          noValidate
           className="kv-account-card"
           style={profileBoxDecoration()}
           data-testid={signUp ? "signup-form" : "signin-form"}

@@ -31,7 +31,7 @@ export function PasswordResetDialog({ reset }: { reset: PasswordResetState }) {
           </>
         ) : (
           <>
-            <FloatingField label="E-posta adresi" controller={reset.forgetEmailController} type="email" inputMode="email" initialFocus testId="reset-email" />
+            <FloatingField label="E-posta adresi" controller={reset.forgetEmailController} inputMode="email" initialFocus testId="reset-email" />
             <FloatingField
               label="Telefon Numarası (10 hane)"
               controller={reset.forgetPhoneController}

@@ -24,6 +24,7 @@ export function BusinessLogupPage() {
     >
       <div className="kv-business-body">
         <form
+          noValidate
           className="kv-business-card kv-business-shadow"
           style={profileBoxDecoration()}
           onSubmit={(e) => {

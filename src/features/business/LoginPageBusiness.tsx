@@ -27,6 +27,7 @@ export function LoginPageBusiness() {
     >
       <div className="kv-business-body">
         <form
+          noValidate
           className="kv-business-card"
           style={profileBoxDecoration()}
           onSubmit={(e) => {

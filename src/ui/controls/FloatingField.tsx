@@ -5,8 +5,9 @@ import type { TextEditingController } from "../TextEditingController";
 export interface FloatingFieldProps {
   label: string;
   controller: TextEditingController;
+  /** The keyboard; "email" also lets autofill offer the user's addresses. The field stays a text field whatever the keyboard. */
   inputMode?: HTMLAttributes<HTMLInputElement>["inputMode"];
-  type?: "text" | "email" | "password";
+  type?: "text" | "password";
   /** At most this many characters, with a counter under the field. */
   maxLength?: number;
   /**
@@ -45,7 +46,7 @@ export function FloatingField({ label, controller, inputMode, type = "text", max
           maxLength={maxLength}
           autoCapitalize="off"
           autoCorrect="off"
-          autoComplete="off"
+          autoComplete={inputMode === "email" && type === "text" ? "email" : "off"}
           spellCheck={false}
           onChange={(e) => (controller.text = maxLength === undefined ? e.target.value : e.target.value.slice(0, maxLength))}
         />

@@ -39,7 +39,7 @@ export function SearchField(props: SearchFieldProps) {
     onSubmit();
   };
   return (
-    <form className={`kv-search-field ${props.className ?? ""}`} role="search" onSubmit={submit} action="" style={props.style}>
+    <form className={`kv-search-field ${props.className ?? ""}`} role="search" noValidate onSubmit={submit} action="" style={props.style}>
       <Icon icon={searchIcon} name="search" size={22} color={BLACK54} />
       <input
         ref={input}

@@ -38,9 +38,9 @@ export function LoginDialog({ account }: { account: ClassicAccountState }) {
       <h2 className="kv-ca-title">
         {account.loginTitle}
       </h2>
-      <form className="kv-ca-content" onSubmit={submit}>
+      <form className="kv-ca-content" noValidate onSubmit={submit}>
         <p className="kv-ca-intro">{LOGIN_INTRO}</p>
-        <FloatingField label="E-posta adresi" controller={account.emailController} type="email" inputMode="email" initialFocus testId="classic-login-email" />
+        <FloatingField label="E-posta adresi" controller={account.emailController} inputMode="email" initialFocus testId="classic-login-email" />
         <FloatingField label="Parola" controller={account.passwordController} type="password" testId="classic-login-password" />
         {account.isSignUp && <FloatingField label="Referans kodu (Zorunlu değil)" controller={account.refcodeController} testId="classic-login-refcode" />}
         <button type="submit" className="kv-ca-button kv-ca-primary" data-testid="classic-login-send">
@@ -74,7 +74,7 @@ export function ResetDialog({ account }: { account: ClassicAccountState }) {
       <h2 className="kv-ca-title">
         {RESET_TITLE}
       </h2>
-      <form className="kv-ca-content" onSubmit={submit}>
+      <form className="kv-ca-content" noValidate onSubmit={submit}>
         <p className="kv-ca-intro">{RESET_INSTRUCTION}</p>
         {account.forgetCodeSent ? (
           <>
@@ -83,7 +83,7 @@ export function ResetDialog({ account }: { account: ClassicAccountState }) {
           </>
         ) : (
           <>
-            <FloatingField label="E-posta adresi" controller={account.forgetEmailController} type="email" inputMode="email" initialFocus testId="classic-reset-email" />
+            <FloatingField label="E-posta adresi" controller={account.forgetEmailController} inputMode="email" initialFocus testId="classic-reset-email" />
             <FloatingField label="Telefon Numarası (10 hane)" controller={account.forgetPhoneController} maxLength={PHONE_LENGTH} testId="classic-reset-phone" />
           </>
         )}

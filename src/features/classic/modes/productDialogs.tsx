@@ -57,7 +57,7 @@ export function SearchProductDialog({ product }: { product: ProductModeState }) 
       </h2>
       <div className="kv-cp-dialog-scroll">
         <p className="kv-cp-dialog-hint">{SEARCH_HINT}</p>
-        <form className="kv-cp-search-row" role="search" onSubmit={submit}>
+        <form className="kv-cp-search-row" role="search" noValidate onSubmit={submit}>
           <div className="kv-cp-search-field">
             <FloatingField label={SEARCH_LABEL} controller={product.searchController} testId="classic-search-input" />
           </div>

@@ -19,7 +19,7 @@ function Field({ label, controller, sharing, inputMode, testId }: { label: strin
     sharing.changed();
   };
   return (
-    <form className="kv-cs-field" onSubmit={submit}>
+    <form className="kv-cs-field" noValidate onSubmit={submit}>
       <FloatingField label={label} controller={controller} inputMode={inputMode} testId={testId} />
     </form>
   );
