@@ -105,7 +105,8 @@ function Questions({ state }: { state: _SurveyPageState }) {
 
 function QuestionCard({ question, index, state }: { question: QuestionList; index: number; state: _SurveyPageState }) {
   const key = question.qhash ?? "";
-  const headingId = `kv-survey-q-${index}`;
+  // Two task screens can be in the stack: each card names its own radios and heading.
+  const headingId = useId();
   let control: ReactNode = null;
   switch (question.type) {
     case "one":

@@ -1,5 +1,5 @@
 import { caretDown, close as closeIcon, locationOutline, tvOutline } from "ionicons/icons";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from "react";
 import { overlays, type OverlayHandle } from "../../../backend/overlays";
 import type { LiveBrandList, LiveProductList } from "../../../records";
 import { BannerSlot } from "../../../ui/BannerSlot";
@@ -26,10 +26,11 @@ export function LiveSalesDialog({ live }: { live: LiveSalesState }) {
     if (strip.current) strip.current.scrollLeft = live.liveScrollOffset;
   });
   const sales = live.liveProductList;
+  const titleId = useId();
   return (
-    <div className="kv-live" style={{ background: live.cardColor }} data-testid="live-sales" aria-labelledby="kv-live-title">
+    <div className="kv-live" style={{ background: live.cardColor }} data-testid="live-sales" aria-labelledby={titleId}>
       <div className="kv-live-head">
-        <h2 id="kv-live-title" className="kv-live-title">
+        <h2 id={titleId} className="kv-live-title">
           {LIVE_TITLE}
         </h2>
         <button type="button" className="kv-live-close" aria-label="Kapat" data-testid="live-close" onClick={() => live.closeLive()}>

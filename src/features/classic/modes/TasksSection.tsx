@@ -1,5 +1,5 @@
 import { barChartOutline, camera } from "ionicons/icons";
-import { useSyncExternalStore, type ReactNode } from "react";
+import { useId, useSyncExternalStore, type ReactNode } from "react";
 import { blurFocusedField } from "../../../backend/AllClass";
 import { isLink } from "../../../backend/product";
 import { keyOf } from "../../../backend/surveys";
@@ -86,7 +86,7 @@ function Questions({ tasks }: { tasks: ClassicTasksState }) {
     <div className="kv-ctasks-questions">
       {tasks.descList !== "" && <div className="kv-ctask-light kv-ctask-desc">{tasks.descList}</div>}
       {tasks.questionList.map((q, i) => (
-        <QuestionCard key={`${i}-${keyOf(q)}`} tasks={tasks} question={q} index={i} />
+        <QuestionCard key={`${i}-${keyOf(q)}`} tasks={tasks} question={q} />
       ))}
       <button type="button" className="kv-ctask-send" data-testid="classic-task-send" disabled={tasks.sending} onClick={() => void tasks.showAlertBeforeSendSurvey()}>
         {SEND_TASK}
@@ -95,9 +95,10 @@ function Questions({ tasks }: { tasks: ClassicTasksState }) {
   );
 }
 
-function QuestionCard({ tasks, question, index }: { tasks: ClassicTasksState; question: QuestionList; index: number }) {
+function QuestionCard({ tasks, question }: { tasks: ClassicTasksState; question: QuestionList }) {
   const key = keyOf(question);
-  const titleId = `kv-ctask-q${index}`;
+  // Two classic screens can be in the stack: each card names its own radios and title.
+  const titleId = useId();
   const answers = question.answers ?? [];
   let control: ReactNode = null;
   if (question.type === "one") {
