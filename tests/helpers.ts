@@ -7,7 +7,7 @@ import { overlays } from "../src/backend/overlays";
 import { memoryKeyValueStore, setPreferencesStore } from "../src/platform/preferences";
 import { memorySecureStore, setSecureStore } from "../src/platform/secureStore";
 import { store, type Backend } from "../demo-backend/store";
-import { navigatorKey, RootNavigator, type ScreenName } from "../src/backend/navigator";
+import { navigatorKey, RootNavigator, type PushOptions, type ScreenName } from "../src/backend/navigator";
 
 /** The texts of the toasts shown since the last `freshStores` (or the test's start), in order. */
 export const toastLog: string[] = [];
@@ -77,9 +77,11 @@ export function recordingRoutes(routes: readonly string[], screens: readonly Scr
   const log = { pushed: [] as string[], args: [] as unknown[] };
   const table = Object.fromEntries(screens.map((name) => [name, (a: unknown) => (log.pushed.push(name), log.args.push(a), null)]));
   class RecordingNavigator extends RootNavigator {
-    override pushNamed(name: string): boolean {
-      const pushed = super.pushNamed(name);
-      if (pushed) log.pushed.push(name);
+    // Recorded when the screen lands on the stack (a push owned by a covered screen waits).
+    override pushNamed(name: string, options?: PushOptions): boolean {
+      const before = this.getStack().length;
+      const pushed = super.pushNamed(name, options);
+      if (this.getStack().length > before) log.pushed.push(name);
       return pushed;
     }
   }
@@ -165,4 +167,27 @@ export function recordedNavigation(routes: readonly string[], screens: readonly 
     navigatorKey.current = undefined;
   });
   return nav;
+}
+
+/**
+ * Holds the replies to one request kind (a saveLogs "processType", or a file of a
+ * back end) until `release()`: the demo back end then answers them as usual. A late
+ * reply, without a clock: `arrived` settles once the first request has been sent.
+ */
+export function heldReplies(kind: { processType: string; subProcessType?: string } | { file: string; backend?: Backend }): {
+  arrived: Promise<void>;
+  release(): void;
+} {
+  let release!: () => void;
+  let arrive!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  const arrived = new Promise<void>((r) => (arrive = r));
+  const hold = async () => {
+    arrive();
+    await released;
+    return undefined;
+  };
+  if ("processType" in kind) overrideProcess(kind.processType, hold, { subProcessType: kind.subProcessType });
+  else overrideFile(kind.file, hold, { backend: kind.backend });
+  return { arrived, release };
 }

@@ -34,6 +34,16 @@ type Observer = (entry: StackEntry | undefined, previous: StackEntry | undefined
  */
 export type StatesAtPush = ReadonlyMap<string, () => Controller | undefined>;
 
+export interface PushOptions {
+  /**
+   * The stack entry of the screen whose reply leads here (`allClass.screenKey`): the
+   * push happens only while that screen is on top. While another screen is above it
+   * the push waits, and it is made when the user is back on that screen; when that
+   * screen closes first, the push is dropped. Without an owner the push is made at once.
+   */
+  owner?: number;
+}
+
 /** The root navigator: a stack of screens, pushed by route name or as a screen with arguments. */
 export class RootNavigator {
   readonly debugLabel = "Main Navigator";
@@ -43,6 +53,8 @@ export class RootNavigator {
   private observers: Observer[] = [];
   /** States built at the push whose screen has not been drawn yet, by stack entry. */
   private readonly waiting = new Map<number, Controller>();
+  /** Pushes waiting for their owner to be on top again, in the order asked. */
+  private owned: Array<{ owner: number; push: () => void }> = [];
   /** Changes not yet told, in order (entry on top, the one before), while one waits for its own task. */
   private untold: Array<[StackEntry | undefined, StackEntry | undefined]> | undefined;
 
@@ -66,19 +78,45 @@ export class RootNavigator {
     return this.routes.has(name);
   }
 
-  /** Builds the route's screen anew and pushes it; false when the table has no such route. */
-  pushNamed(name: string): boolean {
+  /**
+   * Builds the route's screen anew and pushes it; false when the table has no such
+   * route, or when the owner (see `PushOptions`) has closed.
+   */
+  pushNamed(name: string, options: PushOptions = {}): boolean {
     const build = this.routes.get(name);
     if (!build) return false;
+    const when = this.whenOwned(options.owner, () => this.pushNamed(name));
+    if (when !== "now") return when === "later";
     this.pushEntry(name, build());
     return true;
   }
 
-  push<K extends ScreenName>(screen: K, args: ScreenArgs[K]): boolean {
+  push<K extends ScreenName>(screen: K, args: ScreenArgs[K], options: PushOptions = {}): boolean {
     const build = this.screens[screen] as ((a: ScreenArgs[K]) => ReactNode) | undefined;
     if (!build) return false;
+    const when = this.whenOwned(options.owner, () => this.push(screen, args));
+    if (when !== "now") return when === "later";
     this.pushEntry(screen, build(args));
     return true;
+  }
+
+  /** Whether a push owned by `owner` is made now, waits for its owner ("later", kept) or is dropped ("never"). */
+  private whenOwned(owner: number | undefined, push: () => void): "now" | "later" | "never" {
+    if (owner === undefined || owner === this.topKey()) return "now";
+    if (!this.stack.some((e) => e.key === owner)) return "never";
+    this.owned.push({ owner, push });
+    return "later";
+  }
+
+  /** After a pop: pushes of closed screens are dropped, and the first one waiting for the screen now on top is made. */
+  private pushOwned(): void {
+    const keys = new Set(this.stack.map((e) => e.key));
+    this.owned = this.owned.filter((o) => keys.has(o.owner));
+    const top = this.topKey();
+    const next = this.owned.findIndex((o) => o.owner === top);
+    if (next < 0) return;
+    const [{ push }] = this.owned.splice(next, 1);
+    push();
   }
 
   /** The key of the screen on top, undefined while the stack is empty. */
@@ -97,6 +135,7 @@ export class RootNavigator {
     // A screen closed before it was ever drawn: its state stops with it.
     if (previous) this.takeState(previous.key)?.dispose();
     this.notify(previous);
+    this.pushOwned();
   }
 
   /** The state built at the push of stack entry `key`, once; undefined when there is none. */
@@ -150,13 +189,16 @@ export class RootNavigator {
 /** The one app-wide handle on the root navigator; empty until the app has built it. */
 export const navigatorKey: { current: RootNavigator | undefined } = { current: undefined };
 
-/** Pushes a named route on the root navigator; nothing happens when there is none yet. */
-export function pushNamed(name: string): boolean {
-  return navigatorKey.current?.pushNamed(name) ?? false;
+/**
+ * Pushes a named route on the root navigator; nothing happens when there is none
+ * yet. What a reply leads to names its screen as `owner` (see `PushOptions`).
+ */
+export function pushNamed(name: string, options?: PushOptions): boolean {
+  return navigatorKey.current?.pushNamed(name, options) ?? false;
 }
 
-export function pushScreen<K extends ScreenName>(screen: K, args: ScreenArgs[K]): boolean {
-  return navigatorKey.current?.push(screen, args) ?? false;
+export function pushScreen<K extends ScreenName>(screen: K, args: ScreenArgs[K], options?: PushOptions): boolean {
+  return navigatorKey.current?.push(screen, args, options) ?? false;
 }
 
 export function popScreen(): void {
