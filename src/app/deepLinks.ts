@@ -12,8 +12,10 @@ export async function _handleDeepLink(link: URL): Promise<void> {
   console.log(`app link shop: ${shop ? shop.shopName ?? shop.branchID : "none"}`);
   const nav = navigatorKey.current;
   if (!nav) return;
-  if (!shop) nav.pushNamed("/home");
-  else nav.push("SVShopPage", { shop });
+  // The screen that was on top when the link came: the catalogue opens over it, and waits while another is above it.
+  const owner = all.screenKey;
+  if (!shop) nav.pushNamed("/home", { owner });
+  else nav.push("SVShopPage", { shop }, { owner });
 }
 
 export function parseLink(raw: string): URL | undefined {

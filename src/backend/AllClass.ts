@@ -223,13 +223,14 @@ export class AllClass {
   async logOut(): Promise<void> {
     const p = await loadPreferences();
     for (const key of [...CONSUMER_KEYS, ...BUSINESS_KEYS]) await p.remove(key);
-    pushNamed("/home");
+    // Signed out at once; the landing screen waits until this object's screen is on top.
+    pushNamed("/home", { owner: this.screenKey });
   }
 
   async logOutBusiness(): Promise<void> {
     const p = await loadPreferences();
     for (const key of BUSINESS_KEYS) await p.remove(key);
-    pushNamed("/home");
+    pushNamed("/home", { owner: this.screenKey });
   }
 
   /** The shop an app link points to, or undefined when it cannot be had. */

@@ -95,7 +95,8 @@ export class _LoginPageState extends ScreenState {
     });
     if (credentials === undefined || this.disposed) return;
     this.changed();
-    pushNamed("/home");
+    // Signed in whatever is on top now; the landing screen waits for this screen.
+    pushNamed("/home", { owner: this.allClass.screenKey });
   }
 
   /** "Üye değil misiniz? Şimdi kayıt ol!" and "Üye misiniz? Giriş yap!": a new, empty screen of the other form. */

@@ -106,6 +106,6 @@ export class PasswordResetState extends Controller {
     this.host.changed();
     this.close();
     this.host.allClass.showErrorToast(outcome.desc);
-    pushNamed("/home");
+    pushNamed("/home", { owner: this.host.allClass.screenKey });
   }
 }

@@ -41,7 +41,7 @@ export function shownProfileRows(user: UserLoginInfo, hasRoute: (name: string) =
 export class _ProfilePageState extends ScreenState {
   protected async run(): Promise<void> {
     if (!(await this.startChain(["session", "token", "user"]))) return;
-    if (!this.userLoginInfo.loggedIn) pushNamed("/home");
+    if (!this.userLoginInfo.loggedIn) pushNamed("/home", { owner: this.allClass.screenKey });
     this.changed();
   }
 

@@ -26,7 +26,7 @@ export class _RankingPageState extends ScreenState {
   protected async run(): Promise<void> {
     if (!(await this.startChain(["session", "token", "user"]))) return;
     if (!this.userLoginInfo.loggedIn) {
-      pushNamed("/home");
+      pushNamed("/home", { owner: this.allClass.screenKey });
       return;
     }
     await this._getRanking("thisWeek");

@@ -121,7 +121,7 @@ export class _BusinessLogupPageState extends ScreenState {
     }
     const account = await sendBusinessAccountRequest(this.allClass, this.prefs, "register.php", registerFields(form, config.appPlatform));
     if (account === undefined || this.disposed) return;
-    pushNamed("/businessprofile");
+    pushNamed("/businessprofile", { owner: this.allClass.screenKey });
   }
 
   openUserAgreement(): Promise<void> {

@@ -29,7 +29,7 @@ export const BUSINESS_MENU: readonly BusinessMenuEntry[] = [
 export class _BusinessProfilePageState extends ScreenState {
   protected async run(): Promise<void> {
     if (!(await this.startChain(["session", "token", "user"]))) return;
-    if (!this.userLoginInfo.businessLoggedIn) pushNamed("/loginbusiness");
+    if (!this.userLoginInfo.businessLoggedIn) pushNamed("/loginbusiness", { owner: this.allClass.screenKey });
     this.changed();
   }
 

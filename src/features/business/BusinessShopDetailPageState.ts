@@ -110,7 +110,7 @@ export class _BusinessShopDetailPageState extends ScreenState {
   protected async run(): Promise<void> {
     if (!(await this.startChain(["session", "token", "user"]))) return;
     // Without a business account the landing screen goes on top; the chain goes on underneath.
-    if (!this.userLoginInfo.businessLoggedIn) pushNamed("/home");
+    if (!this.userLoginInfo.businessLoggedIn) pushNamed("/home", { owner: this.allClass.screenKey });
     this.locationInfo = await this.allClass.determinePosition();
     if (this.disposed) return;
     try {

@@ -56,7 +56,7 @@ export class _LoginPageBusinessState extends ScreenState {
     const account = await sendBusinessAccountRequest(this.allClass, this.prefs, "login.php", businessLoginFields(email, password));
     if (account === undefined || this.disposed) return;
     this.changed();
-    pushNamed("/businessprofile");
+    pushNamed("/businessprofile", { owner: this.allClass.screenKey });
   }
 
   /** "Parolamı Unuttum": the point-of-sale product's password-reset page, outside the app. */

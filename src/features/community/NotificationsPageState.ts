@@ -31,7 +31,7 @@ export class _NotificationsPageState extends ScreenState {
     if (!(await this.startChain(["session", "token", "user"]))) return;
     this.changed();
     if (!this.userLoginInfo.loggedIn) {
-      pushNamed("/home");
+      pushNamed("/home", { owner: this.allClass.screenKey });
       return;
     }
     await this.paging.run(() => this._getNotifications("first"));

@@ -23,7 +23,7 @@ export abstract class OwnListPageState extends ScreenState {
   protected async run(): Promise<void> {
     if (!(await this.startChain(["session", "token", "user"]))) return;
     if (!this.userLoginInfo.loggedIn) {
-      pushNamed("/home");
+      pushNamed("/home", { owner: this.allClass.screenKey });
       return;
     }
     await this.paging.run(() => this.loadPage("first"));

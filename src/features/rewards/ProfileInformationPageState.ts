@@ -64,7 +64,7 @@ export class _ProfileInformationPageState extends ScreenState implements Account
   protected async run(): Promise<void> {
     if (!(await this.startChain(["session", "token", "user"]))) return;
     if (!this.userLoginInfo.loggedIn) {
-      pushNamed("/home");
+      pushNamed("/home", { owner: this.allClass.screenKey });
       return;
     }
     await this._getContributions("0");

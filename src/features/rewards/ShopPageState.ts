@@ -37,7 +37,7 @@ export class _ShopPageState extends ScreenState {
   protected async run(): Promise<void> {
     if (!(await this.startChain(["session", "token", "user"]))) return;
     if (!this.userLoginInfo.loggedIn) {
-      pushNamed("/home");
+      pushNamed("/home", { owner: this.allClass.screenKey });
       return;
     }
     await this._getCoupons("giftInShop");

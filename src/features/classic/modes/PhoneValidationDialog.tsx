@@ -12,6 +12,7 @@ export function openPhoneValidationDialog(phone: ClassicPhoneState): OverlayHand
     cancelable: true,
     className: "kv-classic-dialog",
     label: VALIDATION_TITLE,
+    owner: phone.screenKey,
   });
 }
 

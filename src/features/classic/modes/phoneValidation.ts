@@ -43,7 +43,7 @@ export type OpenPhoneDialog = (phone: ClassicPhoneState) => OverlayHandle;
 
 /** What the two flows need of the classic home screen. */
 export interface PhoneHost {
-  readonly allClass: Pick<AllClass, "request" | "post" | "showToast">;
+  readonly allClass: Pick<AllClass, "request" | "post" | "showToast" | "screenKey">;
   readonly userLoginInfo: UserLoginInfo;
   readonly cardColor: string;
   readonly disposed: boolean;
@@ -93,6 +93,11 @@ export class ClassicPhoneState extends Store {
     return this.host.cardColor;
   }
 
+  /** The classic screen's stack entry: the dialog belongs to it, so a late reply reopens it only there. */
+  get screenKey(): number | undefined {
+    return this.host.allClass.screenKey;
+  }
+
   get isDialogOpen(): boolean {
     return this.dialog?.isOpen === true;
   }
@@ -106,7 +111,7 @@ export class ClassicPhoneState extends Store {
 
   _showDialogValidPhone(): void {
     if (this.host.disposed || this.isDialogOpen) return;
-    const open = this.options.openDialog ?? (() => overlays.open("dialog", undefined, { dismissible: false, cancelable: true, label: VALIDATION_TITLE }));
+    const open = this.options.openDialog ?? (() => overlays.open("dialog", undefined, { dismissible: false, cancelable: true, label: VALIDATION_TITLE, owner: this.screenKey }));
     this.dialog = open(this);
     this.changed();
   }
