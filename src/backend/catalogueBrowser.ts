@@ -5,7 +5,7 @@
  * Each screen says which shop, which request variant, and what a refusal shows.
  */
 import type { SVShopCategoryList, SVShopProductList } from "../records";
-import { PagingGate, shouldLoadMore } from "./paging";
+import { LIST_LOAD_FAILED, PagingGate, shouldLoadMore } from "./paging";
 import { ScreenState } from "./ScreenState";
 import { loadShopCategories, loadShopProducts, shopCategoriesFields, shopProductsFields, type CatalogueSender, type ProductSender } from "./shopCatalogue";
 
@@ -73,7 +73,11 @@ export abstract class CatalogueBrowserState extends ScreenState {
       if (this.disposed) return;
       categories.push(c);
     });
-    if (this.disposed || answer === undefined) return;
+    if (this.disposed) return;
+    if (answer === undefined) {
+      this.allClass.showErrorToast(LIST_LOAD_FAILED);
+      return;
+    }
     if (answer.refused) {
       this.categoriesRefused(answer.desc);
       return;
@@ -112,8 +116,9 @@ export abstract class CatalogueBrowserState extends ScreenState {
       added++;
     });
     if (!current()) return;
-    if (answer?.refused === true) this.productsRefused(answer.desc);
-    else if (answer !== undefined && added === 0) this.queryEnded = true;
+    if (answer === undefined) this.allClass.showErrorToast(LIST_LOAD_FAILED);
+    else if (answer.refused) this.productsRefused(answer.desc);
+    else if (added === 0) this.queryEnded = true;
     this.changed();
   }
 

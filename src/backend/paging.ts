@@ -5,6 +5,12 @@
 export const PAGE_SIZE = 24;
 
 /**
+ * What a list shows when a load got no readable answer (no connection, a page that
+ * is not the reply, a faulty row); a refusal shows the back end's own text instead.
+ */
+export const LIST_LOAD_FAILED = "Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin.";
+
+/**
  * Whether a list of `count` items may have another page: it holds whole pages
  * (a count that is not a multiple of 24 was the last, short page) and the back end
  * said there is more (a flag that some replies leave out counts as "more").

@@ -245,6 +245,17 @@ describe("getSearchingProducts", () => {
     expect(summary(got)).toEqual([["kelvora", "ESNAFTA", ["1"]], ["A", "Mağaza A", ["2"]]]);
     expect(logged("Caught error searching search product : ")).toBe(true);
     expect([spinner.opened(), spinner.leftOpen()]).toEqual([1, 0]);
+    expect(toastLog).toEqual(["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."]);
+  });
+
+  it.each([
+    ["no connection", "network-error"],
+    ["an HTML page", "not-json"],
+  ] as const)("%s: no groups, the console line and the failure's message", async (_name, reply) => {
+    overrideFile("searchProduct.php", reply);
+    expect(await search()).toEqual([]);
+    expect(logged("Caught error searching search product : ")).toBe(true);
+    expect(toastLog).toEqual(["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."]);
   });
 
   it.each([

@@ -20,6 +20,7 @@ import {
 } from "../records";
 import type { AllClass } from "./AllClass";
 import { logCaught, replyDesc, replyStatus } from "./frame";
+import { LIST_LOAD_FAILED } from "./paging";
 import type { UserLoginInfo } from "./UserLoginInfo";
 
 type RequestHost = Pick<AllClass, "post" | "showAlertDialog" | "showErrorToast">;
@@ -258,6 +259,7 @@ export async function getSearchingProducts(
     readSearchRows(reply, groups);
   } catch (e) {
     logCaught("searching search product ", e);
+    host.showErrorToast(LIST_LOAD_FAILED);
   } finally {
     spinner.close();
   }

@@ -100,13 +100,13 @@ describe("the points ranking", () => {
     ["a status that is not a truth value", { status: 1, ResultList: [] }, 0, ["Caught error coupons: "]],
     ["a refusal without a message", { status: false }, 0, ["Caught error coupons: "]],
     ["no connection", "network-error", 0, ["Caught error coupons: "]],
-  ])("%s: the rows read, loading over, spinner closed", async (_name, reply, count, lines) => {
+  ])("%s: the rows read, loading over, spinner closed; a failure says so", async (_name, reply, count, lines) => {
     signedInStores();
     overrideProcess("getRanking", reply as never);
     const state = await opened();
     expect(state.rankingList.length).toBe(count);
     expect(caught().map((l) => l.slice(0, "Caught error coupons: ".length))).toEqual(lines);
-    expect([state.isLoading, overlays.countOf("spinner"), toastLog]).toEqual([false, 0, []]);
+    expect([state.isLoading, overlays.countOf("spinner"), toastLog]).toEqual([false, 0, lines.length > 0 ? ["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."] : []]);
   });
 
   it.each([

@@ -5,6 +5,7 @@
  */
 import { DEFAULT_RANKING_TITLE, getRanking, isOwnRow, RANKING_TABS, rankingTitleOf, type RankingListType } from "../../backend/ranking";
 import { pushNamed } from "../../backend/navigator";
+import { LIST_LOAD_FAILED } from "../../backend/paging";
 import { ScreenState } from "../../backend/ScreenState";
 import type { RankingList } from "../../records";
 
@@ -55,8 +56,15 @@ export class _RankingPageState extends ScreenState {
     if (title !== undefined) this.rankingTitle = title;
     const rows: RankingList[] = [];
     this.rankingList = rows;
-    await getRanking(this.allClass, listType, this.userLoginInfo, rows);
+    let refused = false;
+    const read = await getRanking(this.allClass, listType, this.userLoginInfo, rows, {
+      onRefused: (desc) => {
+        refused = true;
+        this.allClass.showErrorToast(desc);
+      },
+    });
     if (this.disposed) return;
+    if (!read && !refused) this.allClass.showErrorToast(LIST_LOAD_FAILED);
     this.isLoading = false;
     this.changed();
   }

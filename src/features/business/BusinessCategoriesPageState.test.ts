@@ -8,7 +8,7 @@ import { captureProcess, firstOnly, freshStores, quietConsole, recordingRoutes, 
 import { renderWithOverlays } from "../../../tests/render";
 import { navigatorKey } from "../../backend/navigator";
 import { _BusinessCategoriesPageState } from "./BusinessCategoriesPageState";
-import { CATEGORIES_NOT_LOADED, CATEGORY_SAVE_FAILED, NAME_NEEDED, NO_PARENT_NAME } from "./categoryEditor";
+import { CATEGORY_SAVE_FAILED, NAME_NEEDED, NO_PARENT_NAME } from "./categoryEditor";
 
 const { logged } = quietConsole();
 afterEach(() => {
@@ -52,12 +52,13 @@ describe("business categories: the list", () => {
     expect([toastLog, state.categories, state.parentChoices.map((c) => c.mainCategoryID)]).toEqual([[], [], ["0"]]);
   });
 
-  it("a load that failed before its reply: the add icon asks once more; failing again, a message and no dialog", async () => {
+  it("a load that failed before its reply: a message; the add icon asks once more; failing again, the message and no dialog", async () => {
     overrideProcess("getShopCategories", "network-error");
     const { state } = await open();
     expect(state.parentChoices).toEqual([]);
+    expect(toastLog).toEqual(["Kategoriler yüklenemedi. Lütfen tekrar deneyin."]);
     await state.editor.openAdd();
-    expect(toastLog).toEqual([CATEGORIES_NOT_LOADED]);
+    expect(toastLog).toEqual(["Kategoriler yüklenemedi. Lütfen tekrar deneyin.", "Kategoriler yüklenemedi. Lütfen tekrar deneyin."]);
     expect(state.editor.isOpen).toBe(false);
     expect(logged("Caught error stories: ")).toBe(true);
   });

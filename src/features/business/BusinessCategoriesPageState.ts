@@ -6,7 +6,7 @@
 import { loadShopCategories, shopCategoriesFields } from "../../backend/shopCatalogue";
 import { ScreenState } from "../../backend/ScreenState";
 import type { SVShopCategoryList } from "../../records";
-import { CategoryEditorState, NO_PARENT_NAME } from "./categoryEditor";
+import { CATEGORIES_NOT_LOADED, CategoryEditorState, NO_PARENT_NAME } from "./categoryEditor";
 
 export const CATEGORIES_TITLE = "Kategoriler";
 export const NO_CATEGORIES =
@@ -31,6 +31,8 @@ export class _BusinessCategoriesPageState extends ScreenState {
   protected async run(): Promise<void> {
     if (!(await this.startChain(["session", "token", "user"]))) return;
     await this._getCategories();
+    // No reply read (a refusal gives the "no parent" choice): the list says why it is empty.
+    if (!this.disposed && this.parentChoices.length === 0) this.allClass.showErrorToast(CATEGORIES_NOT_LOADED);
   }
 
   /** The shop's categories with their flags; a refusal leaves the list empty, silently. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { overrideFile, overrideProcess } from "../../../demo-backend/node";
+import { overrideFile, overrideProcess, server } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
 import { captureProcess, freshStores, quietConsole, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
 import { navigatorKey } from "../../backend/navigator";
@@ -219,14 +219,28 @@ describe("brands browser: faults", () => {
     ["offers without a brand", { status: true, brandProductList: [offer(1)] }, { brandCode: TAZE, category: "Süt" }, "Süt", 0, 0],
     ["a brand name that is no text", { status: true, brand: { ...BRAND, brandName: 5 }, brandProductList: [offer(1)] }, { brandCode: TAZE, category: "Süt" }, "Süt", 0, 0],
     ["an offer with a price that is no text", { status: true, brand: BRAND, brandProductList: [offer(1), { ...offer(2), price: 10 }, offer(3)] }, { brandCode: TAZE, category: "Süt" }, "Süt (Taze Sepet Online)", 0, 1],
-  ])("%s: the console line; what was read before stays; no brand, no title suffix", async (_, reply, fields, title, categories, offers) => {
+  ])("%s: the console line and the failure's message; what was read before stays; no brand, no title suffix", async (_, reply, fields, title, categories, offers) => {
     overrideProcess("getBrands", reply);
     const state = await opened(fields);
     expect(logged("Caught error stories: ")).toBe(true);
-    expect(toastLog).toEqual([]);
+    expect(toastLog).toEqual(["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."]);
     expect(state.title).toBe(title);
     expect(state.categories).toHaveLength(categories);
     expect(state.offers).toHaveLength(offers);
+  });
+
+  it.each([
+    ["no connection", "network-error"],
+    ["an HTML page", "not-json"],
+  ] as const)("%s for the brands: the failure's message as the error toast; the next visit asks again", async (_name, reply) => {
+    overrideProcess("getBrands", reply);
+    const state = await opened({});
+    expect(state.brands).toEqual([]);
+    expect(toastLog).toEqual(["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."]);
+    expect(overlays.getToast()).toMatchObject({ background: "#5300E8" });
+    server.resetHandlers();
+    const again = await opened({});
+    expect(again.brands.length).toBeGreaterThan(0);
   });
 
   it("a refused load shows its message; the title has no brand name", async () => {

@@ -6,7 +6,7 @@
  */
 import { PageBanners } from "../../backend/ads";
 import { pushScreen, type ScreenArgs } from "../../backend/navigator";
-import { PagingGate, shouldLoadMore } from "../../backend/paging";
+import { LIST_LOAD_FAILED, PagingGate, shouldLoadMore } from "../../backend/paging";
 import { ScreenState } from "../../backend/ScreenState";
 import type { BannerAd } from "../../platform/ads";
 import type { BrandCategoriesList, BrandProductList, BrandsList, Product, TrendProductList } from "../../records";
@@ -155,6 +155,8 @@ export class _CategoriesPageState extends ScreenState {
       searchKeyword: this.widget.searchKeyword,
     });
     if (this.disposed) return reply;
+    // A refusal showed its text; a failure says so (the next visit tries again).
+    if (reply.outcome === "failed") this.allClass.showErrorToast(LIST_LOAD_FAILED);
     this.brands = reply.brands;
     this.categories.push(...reply.categories);
     this.offers.push(...reply.offers);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { overrideProcess } from "../../../demo-backend/node";
+import { overrideProcess, server } from "../../../demo-backend/node";
 import { store } from "../../../demo-backend/store";
 import { fakePosition, geolocationAt, KADIKOY } from "../../../tests/devices";
 import { captureProcess, freshStores, quietConsole, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
@@ -247,7 +247,7 @@ describe("discover feed: faults", () => {
   });
 
   it.each([["shop_name"], ["name"], ["price"], ["image"]])(
-    "a share without %s ends the reading: the console line, the shares before it kept with their viewer records",
+    "a share without %s ends the reading: the console line and the failure's message, the shares before it kept with their viewer records",
     async (key) => {
       freshStores({ sessionID: "S-1" });
       const { [key]: _gone, ...broken } = share(3);
@@ -257,10 +257,26 @@ describe("discover feed: faults", () => {
       expect(state.shares.map((s) => s.contID)).toEqual(["S1", "S2"]);
       expect(state.viewerComments).toHaveLength(2);
       expect(state.viewerComments.some((c) => c.comment?.includes("undefined"))).toBe(false);
-      expect(toastLog).toEqual([]);
+      expect(toastLog).toEqual(["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."]);
       expect(overlays.countOf("spinner")).toBe(0);
     },
   );
+
+  it.each([
+    ["no connection", "network-error"],
+    ["an HTML page", "not-json"],
+  ] as const)("%s on the first page: the failure's message as the error toast; a pull to refresh asks again", async (_name, reply) => {
+    freshStores({ sessionID: "S-1" });
+    overrideProcess("getDiscover", reply);
+    const state = await opened();
+    expect(state.shares).toEqual([]);
+    expect(toastLog).toEqual(["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."]);
+    expect(overlays.getToast()).toMatchObject({ background: "#5300E8" });
+    server.resetHandlers();
+    await state._refreshPage();
+    expect(state.shares).toHaveLength(24);
+    expect(discoverRequests()).toHaveLength(2);
+  });
 
   it("a network error on the next page keeps the shares held", async () => {
     freshStores({ sessionID: "S-1" });
@@ -356,7 +372,7 @@ describe("discover feed: comments", () => {
     ["a comment without images", { commentsList: [{ comment_id: "1", images: [], product: "" }, { comment_id: "2", product: "" }] }, 1],
     ["a product without status", { commentsList: [{ comment_id: "1", images: [], product: { name: "Süt" } }] }, 0],
     ["a network error", "network-error" as const, 0],
-  ])("%s: the console line and no toast; comments read before it stay", async (_, reply, kept) => {
+  ])("%s: the console line and the failure's message; comments read before it stay", async (_, reply, kept) => {
     freshStores({ sessionID: "S-1" });
     overrideProcess("getComments", reply);
     const state = await opened();
@@ -364,7 +380,7 @@ describe("discover feed: comments", () => {
     await vi.waitFor(() => expect(state.commentsRequested).toBe(true));
     await vi.waitFor(() => expect(overlays.countOf("spinner")).toBe(0));
     expect(logged("Caught error randoms: ")).toBe(true);
-    expect(toastLog).toEqual([]);
+    expect(toastLog).toEqual(["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."]);
     expect(state.comments).toHaveLength(kept);
     expect(state.moreComments).toBe(true);
     expect(commentRequests()).toHaveLength(1);

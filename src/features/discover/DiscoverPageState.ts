@@ -6,7 +6,7 @@
 import { PageBanners } from "../../backend/ads";
 import { emptyLocationInfo, type LocationInfo } from "../../backend/location";
 import type { OverlayHandle } from "../../backend/overlays";
-import { PagingGate, shouldLoadMore } from "../../backend/paging";
+import { LIST_LOAD_FAILED, PagingGate, shouldLoadMore } from "../../backend/paging";
 import { ScreenState } from "../../backend/ScreenState";
 import type { BannerAd } from "../../platform/ads";
 import { readFeedComment, type ContributionList, type ProductCommentList } from "../../records";
@@ -101,6 +101,8 @@ export class _DiscoverPageState extends ScreenState {
     const page = await getDiscover(this.allClass, this.userLoginInfo, this.shares.length, this.locationInfo, this.shareOrder);
     if (this.disposed || run !== this.sharesRun) return;
     if (page.outcome === "read" && page.shares.length === 0) this.moreShares = false;
+    // A refusal showed its text; a failure says so (a pull to refresh tries again).
+    if (page.outcome === "failed") this.allClass.showErrorToast(LIST_LOAD_FAILED);
     this.shares.push(...page.shares);
     this.viewerComments.push(...page.viewer);
     this.banners.fillSlots(this.shares.length);
@@ -126,6 +128,7 @@ export class _DiscoverPageState extends ScreenState {
     );
     if (this.disposed || run !== this.commentsRun) return;
     if (page.complete && page.comments.length === 0) this.moreComments = false;
+    if (!page.complete) this.allClass.showErrorToast(LIST_LOAD_FAILED);
     this.comments.push(...page.comments);
     this.changed();
   }

@@ -107,9 +107,10 @@ describe("the account and its history", () => {
 
   it.each<[string, unknown, number, string[], string[]]>([
     ["refused", { status: false, desc: "Hesap bulunamadı." }, 0, ["Hesap bulunamadı."], []],
-    ["no phone state", { status: true, profilePhoto: "", balance: "1", refcode: "R", ResultList: [] }, 0, [], ["Caught error coupons: "]],
-    ["a row value that is not text: the rows before it stay", { status: true, profilePhoto: "", balance: "1", refcode: "R", phonevalidstatus: true, ResultList: [{ barcode: "Game" }, { barcode: 5 }] }, 1, [], ["Caught error coupons: "]],
-    ["no connection", "network-error", 0, [], ["Caught error coupons: "]],
+    ["no phone state", { status: true, profilePhoto: "", balance: "1", refcode: "R", ResultList: [] }, 0, ["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."], ["Caught error coupons: "]],
+    ["a row value that is not text: the rows before it stay", { status: true, profilePhoto: "", balance: "1", refcode: "R", phonevalidstatus: true, ResultList: [{ barcode: "Game" }, { barcode: 5 }] }, 1, ["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."], ["Caught error coupons: "]],
+    ["no connection", "network-error", 0, ["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."], ["Caught error coupons: "]],
+    ["an HTML page", "not-json", 0, ["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."], ["Caught error coupons: "]],
   ])("%s: the rows read, the spinner closed", async (_name, reply, count, toasts, lines) => {
     signedInAs(mehmet().usercode);
     overrideProcess("getcontribution", reply as never);

@@ -15,6 +15,7 @@ import {
   type ContributionStatus,
 } from "../../backend/contributions";
 import { pushNamed } from "../../backend/navigator";
+import { LIST_LOAD_FAILED } from "../../backend/paging";
 import {
   DELETE_QUESTION_CONFIRM,
   DELETE_QUESTION_TEXT,
@@ -93,8 +94,9 @@ export class _ProfileInformationPageState extends ScreenState implements Account
     this.contributionStatusText = CONTRIBUTION_TABS.find((t) => t.status === status)!.statusText;
     const rows: ContributionList[] = [];
     this.contributionList = rows;
-    await getContributions(this.allClass, this.userLoginInfo, status, this, rows);
+    const outcome = await getContributions(this.allClass, this.userLoginInfo, status, this, rows);
     if (this.disposed) return;
+    if (outcome === undefined) this.allClass.showErrorToast(LIST_LOAD_FAILED);
     this.changed();
   }
 

@@ -57,9 +57,10 @@ describe("the gift shop's lists", () => {
   it.each<[string, unknown, number, string[], string[]]>([
     ["an empty list", { status: true, ResultList: [] }, 0, [], []],
     ["refused", { status: false, desc: "Mağaza kapalı." }, 0, ["Mağaza kapalı."], []],
-    ["a row value of the wrong type: the rows before it stay", { status: true, ResultList: [{ giftID: "A" }, { giftID: "B", point: 5 }] }, 1, [], ["Caught error coupons: "]],
-    ["a list that is not a list", { status: true, ResultList: {} }, 0, [], ["Caught error coupons: "]],
-    ["no connection", "network-error", 0, [], ["Caught error coupons: "]],
+    ["a row value of the wrong type: the rows before it stay", { status: true, ResultList: [{ giftID: "A" }, { giftID: "B", point: 5 }] }, 1, ["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."], ["Caught error coupons: "]],
+    ["a list that is not a list", { status: true, ResultList: {} }, 0, ["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."], ["Caught error coupons: "]],
+    ["no connection", "network-error", 0, ["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."], ["Caught error coupons: "]],
+    ["an HTML page", "not-json", 0, ["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."], ["Caught error coupons: "]],
   ])("%s: the rows read, the spinner closed, the empty text when none", async (_name, reply, count, toasts, lines) => {
     signedInStores();
     overrideProcess("getcoupons", reply as never);

@@ -16,6 +16,7 @@ import {
   type GiftType,
 } from "../../backend/giftShop";
 import { pushNamed } from "../../backend/navigator";
+import { LIST_LOAD_FAILED } from "../../backend/paging";
 import { ScreenState } from "../../backend/ScreenState";
 import { clipboard } from "../../platform/clipboard";
 import type { CouponList, ShopProductList } from "../../records";
@@ -49,8 +50,9 @@ export class _ShopPageState extends ScreenState {
     this.giftType = giftType;
     this.couponList = [];
     this.shopProductList = [];
-    await getCoupons(this.allClass, this.userLoginInfo, giftType, { couponList: this.couponList, giftList: this.shopProductList });
+    const outcome = await getCoupons(this.allClass, this.userLoginInfo, giftType, { couponList: this.couponList, giftList: this.shopProductList });
     if (this.disposed) return;
+    if (outcome === undefined) this.allClass.showErrorToast(LIST_LOAD_FAILED);
     this.changed();
   }
 

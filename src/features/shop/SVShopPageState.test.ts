@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { overrideProcess } from "../../../demo-backend/node";
+import { overrideProcess, server } from "../../../demo-backend/node";
 import type { DemoRequest } from "../../../demo-backend/kind";
 import { CATALOGUE_CLOSED } from "../../../demo-backend/consumer/getShopCategories";
 import { findSVShop, store } from "../../../demo-backend/store";
@@ -132,11 +132,28 @@ describe("public catalogue: paging", () => {
     expect(asked(sent)).toEqual(["0", "24"]);
   });
 
-  it("a product that is not readable: the ones before it stay, a console line", async () => {
+  it("a product that is not readable: the ones before it stay, a console line and the failure's message", async () => {
     overrideProcess("getShopProducts", { status: true, productList: [...productList(2), { barcode: "1", productName: "Fiyatsız", price: 5 }] });
     const state = await openShop();
     expect(state.products).toHaveLength(2);
     expect(logged("Caught error stories: ")).toBe(true);
+    expect(toastLog).toEqual(["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."]);
+  });
+
+  it.each([
+    ["categories", "no connection", "network-error"],
+    ["categories", "an HTML page", "not-json"],
+    ["products", "no connection", "network-error"],
+    ["products", "an HTML page", "not-json"],
+  ] as const)("the first load of the %s gets %s: the failure's message, no refusal box; the next visit asks again", async (kind, _name, reply) => {
+    overrideProcess(kind === "categories" ? "getShopCategories" : "getShopProducts", reply);
+    const state = await openShop();
+    expect([state.products, state.refused]).toEqual([[], false]);
+    expect(toastLog).toEqual(["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."]);
+    expect(logged("Caught error stories: ")).toBe(true);
+    server.resetHandlers();
+    const again = await openShop();
+    expect(again.products.length).toBeGreaterThan(0);
   });
 });
 

@@ -106,11 +106,11 @@ describe("the task lists", () => {
     ["a reply that is not JSON", "not-json", false, 0],
     ["a status that is not a truth value", { status: "true", ResultList: [] }, false, 0],
     ["a task value that is not text: the tasks before it stay", { status: true, ResultList: [{ survey_id: "A" }, { survey_id: 2 }] }, true, 1],
-  ])("%s on the first load: the console line, no toast, the spinner closed", async (_name, reply, loaded, count) => {
+  ])("%s on the first load: the console line, the failure's message, the spinner closed", async (_name, reply, loaded, count) => {
     signedInStores();
     overrideProcess("getsurveys", reply as never);
     const state = await opened();
-    expect([state.isLoaded, state.surveyList.length, toastLog, overlays.countOf("spinner")]).toEqual([loaded, count, [], 0]);
+    expect([state.isLoaded, state.surveyList.length, toastLog, overlays.countOf("spinner")]).toEqual([loaded, count, ["Görevler yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin."], 0]);
     expect(caught().map((l) => l.slice(0, 22))).toEqual(["Caught error coupons: "]);
   });
 });

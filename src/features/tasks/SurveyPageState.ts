@@ -91,7 +91,6 @@ export class _SurveyPageState extends ScreenState {
     this.descList = "";
     // The new list type shows at once, empty, whatever the reply brings.
     this.changed();
-    const shown = this.isLoaded;
     const outcome = await getSurveys(this.allClass, this.userLoginInfo, listType, surveyID, (reply) => {
       this.isLoaded = true;
       if (listType === "questions") readSurveyQuestions(reply, this, () => new TextEditingController());
@@ -103,8 +102,8 @@ export class _SurveyPageState extends ScreenState {
       return;
     }
     this.changed();
-    // A load that failed on a screen already shown: its empty list is not the answer.
-    if (outcome === undefined && shown) this.allClass.showErrorToast(TASKS_NOT_LOADED);
+    // A load that failed (the first one too): its empty list is not the answer.
+    if (outcome === undefined) this.allClass.showErrorToast(TASKS_NOT_LOADED);
   }
 
   get showsList(): boolean {
