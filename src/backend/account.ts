@@ -132,6 +132,27 @@ export function signup(
   });
 }
 
+/**
+ * The main button of a sign-in or sign-up form, wherever it stands: the form's
+ * check on what was typed (the agreement box only where the form has one:
+ * `agreementAccepted` undefined means no box), its message when it stops, else the
+ * account request. Refusals show through `toast` too.
+ */
+export function signInOrUp(
+  host: AccountHost,
+  prefs: PreferenceStore | undefined,
+  form: AccountForm,
+  agreementAccepted: boolean | undefined,
+  toast: (text: string) => void = (text) => host.showErrorToast(text),
+): Promise<ConsumerCredentials | undefined> {
+  const problem = loginProblem(form.email, form.password, agreementAccepted !== undefined, agreementAccepted === true);
+  if (problem !== undefined) {
+    toast(problem);
+    return Promise.resolve(undefined);
+  }
+  return signup(host, prefs, form, { onRefused: toast });
+}
+
 /** The reset dialog's four fields, as typed. */
 export interface ResetForm {
   email: string;
@@ -181,4 +202,26 @@ export function forgetPassword(
     await storeCredentials(prefs!, credentials);
     return { stage: 2, credentials, desc };
   });
+}
+
+/**
+ * The reset dialog's button, wherever it stands, in the stage it shows: the
+ * stage's checks on what was typed (the first stage sends no new password and no
+ * code), its message when they stop it, else the stage's request. Refusals show
+ * through `toast` too.
+ */
+export function sendResetStage(
+  host: AccountHost,
+  prefs: PreferenceStore | undefined,
+  codeSent: boolean,
+  typed: ResetForm,
+  toast: (text: string) => void = (text) => host.showErrorToast(text),
+): Promise<ResetOutcome | undefined> {
+  const form = codeSent ? typed : { ...typed, password: "", validcode: "" };
+  const problem = resetProblem(codeSent, form.email, form.phone, form.password, form.validcode);
+  if (problem !== undefined) {
+    toast(problem);
+    return Promise.resolve(undefined);
+  }
+  return forgetPassword(host, prefs, codeSent ? 2 : 1, form, { onRefused: toast });
 }

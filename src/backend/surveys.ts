@@ -25,8 +25,13 @@ export const NO_POSITION_FOR_TASK =
 export const FILL_THE_QUESTION = "Lütfen soruyu doldurunuz : ";
 export const SEND_FAILED = "Görev gönderilirken uygulama tarafında bilinmeyen bir hata oluştu.";
 
+export const OPEN_TASKS_TAB = "Görevler";
 export const MY_TASKS_TAB = "Tamamladığım Görevler";
 export const JOIN_TASK = "Göreve Katıl";
+export const SEND_TASK = "Görevi Tamamla!";
+export const NO_OPEN_TASK =
+  "Tüm görevleri tamamladın. Şu an yeni bir görev yok. \n Burayı her gün kontrol ederek yeni görevleri kaçırmadan puan kazanmaya devam edebilirsin!";
+export const NO_COMPLETED_TASK = "Tamamladığın bir görev bulunamadı.";
 
 /** What a task's action band says: "Göreve Katıl" among the open tasks, the task's own state among the completed ones. */
 export function taskBandText(listType: string, task: SurveysList): string {
@@ -64,6 +69,27 @@ export interface QuestionsTarget<F extends AnswerField> extends SurveyAnswers<F>
 }
 
 type SurveysHost = Pick<AllClass, "request" | "post" | "showErrorToast">;
+
+/** What a tasks screen shows of its tasks: the list type, the tasks or the open task with its answers. */
+export interface TasksView<F extends AnswerField> extends QuestionsTarget<F> {
+  listType: string;
+  surveyID: string;
+  surveyList: SurveysList[];
+}
+
+/** Before every load: the new list type and task, and nothing of what was shown and answered before (new lists and maps). */
+export function clearTasksView<F extends AnswerField>(view: TasksView<F>, listType: SurveyListType, surveyID: string): void {
+  view.listType = listType;
+  view.surveyList = [];
+  view.questionList = [];
+  view.answerOne = new Map();
+  view.answerTextNumber = new Map();
+  view.answerImage = new Map();
+  view.answerImageTaken = new Map();
+  view.surveyID = surveyID;
+  view.surveyRefcode = "";
+  view.descList = "";
+}
 
 /** A question's key in the answer maps. */
 export function keyOf(question: QuestionList): string {

@@ -5,7 +5,7 @@
  * session, the push token and the preferences: it does not read the signed-in user.
  */
 import { overlays } from "../../backend/overlays";
-import { loginProblem, signup } from "../../backend/account";
+import { signInOrUp } from "../../backend/account";
 import { pushNamed, pushScreen } from "../../backend/navigator";
 import type { PreferenceStore } from "../../backend/prefs";
 import { ScreenState } from "../../backend/ScreenState";
@@ -76,23 +76,21 @@ export class _LoginPageState extends ScreenState {
 
   /** The main button: checks the form, then signs in or up. */
   async _login(): Promise<void> {
-    const email = this.emailController.text;
-    const password = this.passwordController.text;
-    const problem = loginProblem(email, password, this.isSignUpForm, this.agreementAccepted);
-    if (problem !== undefined) {
-      this.allClass.showErrorToast(problem);
-      return;
-    }
-    const credentials = await signup(this.allClass, this.prefs, {
-      sessionID: this.sessionID,
-      email,
-      password,
-      validcode: this.validcodeController.text,
-      refcode: this.isSignUpForm ? this.refcodeController.text : "",
-      logtype: this.widget.logtype,
-      devicetoken: this.userFirebaseCloudMessagingToken,
-      appPlatform: this.appPlatform,
-    });
+    const credentials = await signInOrUp(
+      this.allClass,
+      this.prefs,
+      {
+        sessionID: this.sessionID,
+        email: this.emailController.text,
+        password: this.passwordController.text,
+        validcode: this.validcodeController.text,
+        refcode: this.isSignUpForm ? this.refcodeController.text : "",
+        logtype: this.widget.logtype,
+        devicetoken: this.userFirebaseCloudMessagingToken,
+        appPlatform: this.appPlatform,
+      },
+      this.isSignUpForm ? this.agreementAccepted : undefined,
+    );
     if (credentials === undefined || this.disposed) return;
     this.changed();
     // Signed in whatever is on top now; the landing screen waits for this screen.

@@ -45,6 +45,14 @@ async function inStageTwo(): Promise<PasswordResetState> {
 }
 
 const dialogs = () => overlays.countOf("dialog");
+/** Ayşe's second stage with the new password "Yeni.Parola" and the demo's code, as sent. */
+const stageTwoSent = () => [
+  ["processType", "forgetpassword"],
+  ["email", ayse().email],
+  ["phone", AYSE_PHONE],
+  ["password", "Yeni.Parola"],
+  ["validcode", DEMO_RESET_CODE],
+];
 
 describe("the reset's checks", () => {
   it.each([
@@ -118,13 +126,7 @@ describe("stage 2: new password and code", () => {
     reset.forgetNewPasswordController.text = "Yeni.Parola";
     reset.forgetCodeController.text = DEMO_RESET_CODE;
     await reset._forgetPassword();
-    expect(sent[1]).toEqual([
-      ["processType", "forgetpassword"],
-      ["email", ayse().email],
-      ["phone", AYSE_PHONE],
-      ["password", "Yeni.Parola"],
-      ["validcode", DEMO_RESET_CODE],
-    ]);
+    expect(sent[1]).toEqual(stageTwoSent());
     expect(Object.fromEntries(stores.prefs.data)).toEqual({ sessionID: "S-1", email: ayse().email, usercode: ayse().usercode });
     expect(Object.fromEntries(stores.secure.data)).toEqual({ password: "Yeni.Parola", validhash: ayse().validhash });
     expect(toastLog).toEqual([PASSWORD_CHANGED]);
@@ -149,6 +151,31 @@ describe("stage 2: new password and code", () => {
     expect(toastLog).toEqual(toasts);
     expect(caught().length).toBe(logged ? 1 : 0);
     expect(nav.pushed).toEqual([]);
+  });
+
+  it("before the screen's start has loaded the preferences: stage 1 goes out, stage 2 does not until the start is done", async () => {
+    const sent = captureProcess("forgetpassword");
+    const state = new _LoginPageState({ logtype: "login" });
+    const reset = state.reset;
+    reset._showDialogForget();
+    reset.forgetEmailController.text = ayse().email;
+    reset.forgetPhoneController.text = AYSE_PHONE;
+    await reset._forgetPassword();
+    expect([sent.length, reset.forgetCodeSent]).toEqual([1, true]);
+    reset.forgetNewPasswordController.text = "Yeni.Parola";
+    reset.forgetCodeController.text = DEMO_RESET_CODE;
+    const spinners: number[] = [];
+    const stop = overlays.subscribe(() => spinners.push(overlays.countOf("spinner")));
+    await reset._forgetPassword();
+    stop();
+    // The spinner opened and closed, nothing went out or was kept; the dialog waits in stage 2 with what was typed.
+    expect([spinners, sent.length, stores.secure.data.size, nav.pushed]).toEqual([[1, 0], 1, 0, []]);
+    expect(caught()).toEqual(["Caught error groups: Error: preferences not loaded yet"]);
+    expect([reset.forgetCodeSent, reset.isOpen, reset.forgetNewPasswordController.text, toastLog]).toEqual([true, true, "Yeni.Parola", []]);
+    await state.start();
+    await reset._forgetPassword();
+    expect(sent[1]).toEqual(stageTwoSent());
+    expect([stores.secure.data.get("password"), toastLog, nav.pushed]).toEqual(["Yeni.Parola", [PASSWORD_CHANGED], ["/home"]]);
   });
 
   it("closing the dialog in stage 2 and opening it again shows stage 2 with what was typed", async () => {

@@ -5,7 +5,7 @@
  * the screen; closing it keeps the stage and what was typed.
  */
 import type { AllClass } from "../../backend/AllClass";
-import { CHANGE_PASSWORD, forgetPassword, resetProblem, SEND_CODE } from "../../backend/account";
+import { CHANGE_PASSWORD, SEND_CODE, sendResetStage } from "../../backend/account";
 import { Controller } from "../../backend/Controller";
 import { pushNamed } from "../../backend/navigator";
 import type { OverlayHandle } from "../../backend/overlays";
@@ -78,20 +78,11 @@ export class PasswordResetState extends Controller {
 
   /** Checks the fields and sends the current stage. */
   async _forgetPassword(): Promise<void> {
-    const email = this.forgetEmailController.text;
-    const phone = this.forgetPhoneController.text;
-    const password = this.forgetCodeSent ? this.forgetNewPasswordController.text : "";
-    const validcode = this.forgetCodeSent ? this.forgetCodeController.text : "";
-    const problem = resetProblem(this.forgetCodeSent, email, phone, password, validcode);
-    if (problem !== undefined) {
-      this.host.allClass.showErrorToast(problem);
-      return;
-    }
-    const outcome = await forgetPassword(this.host.allClass, this.host.prefs, this.forgetCodeSent ? 2 : 1, {
-      email,
-      phone,
-      password,
-      validcode,
+    const outcome = await sendResetStage(this.host.allClass, this.host.prefs, this.forgetCodeSent, {
+      email: this.forgetEmailController.text,
+      phone: this.forgetPhoneController.text,
+      password: this.forgetNewPasswordController.text,
+      validcode: this.forgetCodeController.text,
     });
     if (outcome === undefined || this.disposed || this.host.disposed) return;
     if (outcome.stage === 1) {

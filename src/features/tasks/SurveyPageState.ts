@@ -9,22 +9,27 @@ import { describeError } from "../../backend/frame";
 import { pushNamed } from "../../backend/navigator";
 import { ScreenState } from "../../backend/ScreenState";
 import {
+  clearTasksView,
   getSurveys,
   JOIN_TASK,
   MY_TASKS_TAB,
+  NO_COMPLETED_TASK,
+  NO_OPEN_TASK,
+  OPEN_TASKS_TAB,
   readSurveyQuestions,
   readSurveyTasks,
   SEND_QUESTION_CANCEL,
   SEND_QUESTION_CONFIRM,
   SEND_QUESTION_TEXT,
   SEND_QUESTION_TITLE,
+  SEND_TASK,
   sendSurvey,
   taskBandText,
   type SurveyListType,
   type SurveySender,
 } from "../../backend/surveys";
 
-export { JOIN_TASK, MY_TASKS_TAB };
+export { JOIN_TASK, MY_TASKS_TAB, NO_COMPLETED_TASK, NO_OPEN_TASK, OPEN_TASKS_TAB, SEND_TASK };
 import { platformImagePicker, type ImagePicker, type PhotoFile } from "../../platform/imagePicker";
 import type { AnswerList, QuestionList, SurveysList } from "../../records";
 import { confirmDialog } from "../../ui/confirmDialog";
@@ -33,12 +38,7 @@ import { TextEditingController } from "../../ui/TextEditingController";
 export const SURVEY_TITLE = "Görevler";
 export const SELECTED_TAB = "#9575CD";
 export const TAB = "rgba(0, 0, 0, 0.26)";
-export const OPEN_TASKS_TAB = "Görevler";
 export const SIGN_IN_TO_JOIN = "Giriş yaparak göreve katılabilirsiniz";
-export const NO_OPEN_TASK =
-  "Tüm görevleri tamamladın. Şu an yeni bir görev yok. \n Burayı her gün kontrol ederek yeni görevleri kaçırmadan puan kazanmaya devam edebilirsin!";
-export const NO_COMPLETED_TASK = "Tamamladığın bir görev bulunamadı.";
-export const SEND_TASK = "Görevi Tamamla!";
 export const TASKS_NOT_LOADED = "Görevler yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.";
 
 /** Which list the tabs show. */
@@ -79,16 +79,7 @@ export class _SurveyPageState extends ScreenState {
 
   /** Loads a list or a task's questions; everything shown and answered before is dropped first. */
   async _getSurveys(listType: SurveyListType, surveyID: string): Promise<void> {
-    this.listType = listType;
-    this.surveyList = [];
-    this.questionList = [];
-    this.answerOne = new Map();
-    this.answerTextNumber = new Map();
-    this.answerImage = new Map();
-    this.answerImageTaken = new Map();
-    this.surveyID = surveyID;
-    this.surveyRefcode = "";
-    this.descList = "";
+    clearTasksView(this, listType, surveyID);
     // The new list type shows at once, empty, whatever the reply brings.
     this.changed();
     const outcome = await getSurveys(this.allClass, this.userLoginInfo, listType, surveyID, (reply) => {

@@ -3,7 +3,7 @@ import { overrideProcess } from "../../../../demo-backend/node";
 import { ok } from "../../../../demo-backend/kind";
 import { DEMO_RESET_CODE } from "../../../../demo-backend/accountSeed";
 import { store } from "../../../../demo-backend/store";
-import { startedClassic } from "../../../../tests/classicScreen";
+import { classicScreenParts, classicStores, settled, startedClassic } from "../../../../tests/classicScreen";
 import { captureProcess, quietConsole, toastLog } from "../../../../tests/helpers";
 import { FIELDS_NEEDED, PASSWORD_AND_CODE_NEEDED, PHONE_AND_EMAIL_NEEDED } from "../../../backend/account";
 import { INFO_TOAST_COLOR } from "../../../backend/AllClass";
@@ -179,6 +179,29 @@ describe("classic password reset", () => {
     expect(toasts.mock.calls).toEqual([[expect.stringMatching(/\S/), "#FFFFFF", CONFIRM_TOAST_COLOR]]);
     expect([account.forgetEmailController.text, account.forgetPhoneController.text, account.forgetPasswordController.text, account.forgetCodeController.text, account.emailController.text]).toEqual(["", "", "", "", ""]);
     expect(s.openNow("reset")).toEqual([]);
+  });
+
+  it("before the screen's start has loaded the preferences: stage 1 goes out, stage 2 does not until the start is done", async () => {
+    const stores = classicStores(undefined);
+    const s = classicScreenParts();
+    const account = s.state.account;
+    const sent = captureProcess("forgetpassword");
+    account.openForget();
+    account.forgetEmailController.text = ayse().email;
+    account.forgetPhoneController.text = ayse().phone.slice(1);
+    await account._forgetPassword();
+    expect([sent.length, account.forgetCodeSent]).toEqual([1, true]);
+    account.forgetPasswordController.text = "Yeni.Parola";
+    account.forgetCodeController.text = DEMO_RESET_CODE;
+    await account._forgetPassword();
+    expect([sent.length, stores.secure.data.size, s.state.loggedIn, overlays.countOf("spinner")]).toEqual([1, 0, false, 0]);
+    expect(console_.caught()).toEqual(["Caught error groups: Error: preferences not loaded yet"]);
+    expect([account.forgetCodeSent, account.forgetPasswordController.text, s.openNow("reset").length]).toEqual([true, "Yeni.Parola", 1]);
+    await s.state.start();
+    await settled();
+    await account._forgetPassword();
+    expect(sent[1]).toEqual([["processType", "forgetpassword"], ["email", ayse().email], ["phone", ayse().phone.slice(1)], ["password", "Yeni.Parola"], ["validcode", DEMO_RESET_CODE]]);
+    expect([stores.secure.data.get("password"), s.state.loggedIn, s.openNow("reset").length]).toEqual(["Yeni.Parola", true, 0]);
   });
 
   it("a refused stage: the text, the dialog open in the same stage", async () => {

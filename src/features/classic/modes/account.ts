@@ -6,16 +6,7 @@
  * the screen stays as it was. Logout removes only the consumer's four keys.
  */
 import type { AllClass } from "../../../backend/AllClass";
-import {
-  CHANGE_PASSWORD,
-  FIELDS_NEEDED,
-  forgetPassword,
-  loginProblem,
-  resetProblem,
-  SEND_CODE,
-  signup,
-  type ConsumerCredentials,
-} from "../../../backend/account";
+import { CHANGE_PASSWORD, FIELDS_NEEDED, SEND_CODE, sendResetStage, signInOrUp, type ConsumerCredentials } from "../../../backend/account";
 import type { OverlayHandle } from "../../../backend/overlays";
 import type { PreferenceStore } from "../../../backend/prefs";
 import { privacyNoticeAddress } from "../../../backend/sharedPrice";
@@ -144,26 +135,21 @@ export class ClassicAccountState extends Store {
   /** The dialog's main button: the e-mail and password checked, then the account request. */
   async _login(): Promise<void> {
     const host = this.host;
-    const email = this.emailController.text;
-    const password = this.passwordController.text;
-    const problem = loginProblem(email, password, false, false);
-    if (problem !== undefined) {
-      host.showErrorToast(problem);
-      return;
-    }
-    const credentials = await signup(
+    // No session identifier here, and no agreement box.
+    const credentials = await signInOrUp(
       host.allClass,
       host.prefs,
       {
-        email,
-        password,
+        email: this.emailController.text,
+        password: this.passwordController.text,
         validcode: host.validcodeController.text,
         refcode: this.refcodeController.text,
         logtype: this.logtype,
         devicetoken: host.devicetoken,
         appPlatform: host.appPlatform,
       },
-      { onRefused: (desc) => host.showErrorToast(desc) },
+      undefined,
+      (text) => host.showErrorToast(text),
     );
     if (credentials === undefined || host.disposed) return;
     host.takeCredentials(credentials);
@@ -207,21 +193,17 @@ export class ClassicAccountState extends Store {
   /** The reset dialog's button: the checks of the stage, then its request. */
   async _forgetPassword(): Promise<void> {
     const host = this.host;
-    const email = this.forgetEmailController.text;
-    const phone = this.forgetPhoneController.text;
-    const password = this.forgetCodeSent ? this.forgetPasswordController.text : "";
-    const validcode = this.forgetCodeSent ? this.forgetCodeController.text : "";
-    const problem = resetProblem(this.forgetCodeSent, email, phone, password, validcode);
-    if (problem !== undefined) {
-      host.showErrorToast(problem);
-      return;
-    }
-    const outcome = await forgetPassword(
+    const outcome = await sendResetStage(
       host.allClass,
       host.prefs,
-      this.forgetCodeSent ? 2 : 1,
-      { email, phone, password, validcode },
-      { onRefused: (desc) => host.showErrorToast(desc) },
+      this.forgetCodeSent,
+      {
+        email: this.forgetEmailController.text,
+        phone: this.forgetPhoneController.text,
+        password: this.forgetPasswordController.text,
+        validcode: this.forgetCodeController.text,
+      },
+      (text) => host.showErrorToast(text),
     );
     if (outcome === undefined || host.disposed) return;
     this.closeReset();

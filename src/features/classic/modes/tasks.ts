@@ -8,23 +8,28 @@
 import type { AllClass } from "../../../backend/AllClass";
 import { Store } from "../../../backend/Store";
 import {
+  clearTasksView,
   getSurveys,
   JOIN_TASK,
   MY_TASKS_TAB,
   keyOf,
+  NO_COMPLETED_TASK,
+  NO_OPEN_TASK,
+  OPEN_TASKS_TAB,
   readSurveyQuestions,
   readSurveyTasks,
   SEND_QUESTION_CANCEL,
   SEND_QUESTION_CONFIRM,
   SEND_QUESTION_TEXT,
   SEND_QUESTION_TITLE,
+  SEND_TASK,
   sendSurvey,
   taskBandText,
   type SurveyListType,
   type SurveySender,
 } from "../../../backend/surveys";
 
-export { JOIN_TASK, MY_TASKS_TAB };
+export { JOIN_TASK, MY_TASKS_TAB, SEND_TASK };
 import type { UserLoginInfo } from "../../../backend/UserLoginInfo";
 import { bytesToBase64, readPhotoBytes } from "../../../platform/imageCodec";
 import type { PhotoFile } from "../../../platform/imagePicker";
@@ -33,12 +38,9 @@ import { TextEditingController } from "../../../ui/TextEditingController";
 import type { ModeEvent } from "../modeTable";
 import type { Ask } from "./phoneValidation";
 
-export const TASKS_TAB = "Görevler";
+export const TASKS_TAB = OPEN_TASKS_TAB;
 export const TASKS_TAB_COLOR = "#BA68C8";
 export const MY_TASKS_TAB_COLOR = "#9575CD";
-export const SEND_TASK = "Görevi Tamamla!";
-export const NO_OPEN_TASKS = "Tüm görevleri tamamladın. Şu an yeni bir görev yok. \n Burayı her gün kontrol ederek yeni görevleri kaçırmadan puan kazanmaya devam edebilirsin!";
-export const NO_DONE_TASKS = "Tamamladığın bir görev bulunamadı.";
 
 /** What the tasks mode needs of the classic home screen. */
 export interface TasksHost {
@@ -87,8 +89,8 @@ export class ClassicTasksState extends Store {
 
   /** The list's empty text, for the two list types that have one. */
   get emptyText(): string | undefined {
-    if (this.listType === "onlysurvey") return NO_OPEN_TASKS;
-    if (this.listType === "mysurveys") return NO_DONE_TASKS;
+    if (this.listType === "onlysurvey") return NO_OPEN_TASK;
+    if (this.listType === "mysurveys") return NO_COMPLETED_TASK;
     return undefined;
   }
 
@@ -103,16 +105,7 @@ export class ClassicTasksState extends Store {
   }
 
   async _getSurveys(listType: string, surveyID: string): Promise<void> {
-    this.listType = listType;
-    this.surveyList = [];
-    this.questionList = [];
-    this.answerOne = new Map();
-    this.answerTextNumber = new Map();
-    this.answerImage = new Map();
-    this.answerImageTaken = new Map();
-    this.surveyID = surveyID;
-    this.surveyRefcode = "";
-    this.descList = "";
+    clearTasksView(this, listType as SurveyListType, surveyID);
     this.changed();
     const outcome = await getSurveys(
       this.host.allClass,
