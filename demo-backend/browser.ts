@@ -3,6 +3,7 @@
  * requests for `npm start` and the end-to-end tests). Start it before the app's
  * first render.
  */
+import { delay, http } from "msw";
 import { setupWorker, type SetupWorker } from "msw/browser";
 import { handlers } from "./handlers";
 import { overrideHandler, type OverrideReply } from "./overrides";
@@ -16,6 +17,8 @@ export interface DemoHandle {
   overrideFile: (file: string, reply: OverrideReply, options?: { backend?: Backend }) => void;
   /** Drops every override. */
   resetHandlers: () => void;
+  /** From now on every back-end reply and every demo picture comes this much later, as over a slow network. */
+  delayReplies: (ms: number) => void;
 }
 
 declare global {
@@ -44,6 +47,14 @@ export async function startDemoWorker(options: DemoWorkerOptions = {}): Promise<
         worker.use(overrideHandler({ file: "saveLogs.php", processType, subProcessType: o.subProcessType }, reply)),
       overrideFile: (file, reply, o = {}) => worker.use(overrideHandler({ backend: o.backend ?? "appLog", file }, reply)),
       resetHandlers: () => worker.resetHandlers(),
+      delayReplies: (ms) => {
+        // Each waits, then lets the request go on to the handlers (or, for a picture, to the server).
+        const later = async () => {
+          await delay(ms);
+          return undefined;
+        };
+        worker.use(http.post("*/appLog/*", later), http.post("*/kelvoraApp/*", later), http.post("*/mobileApp/*", later), http.get("*/demo/*", later));
+      },
     };
   }
   return worker;

@@ -21,10 +21,13 @@ export function BusinessCategoriesPage() {
   return (
     <ScreenFrame screen={state} pageKey="businesscategories" title={CATEGORIES_TITLE} actions={add} statusBar="hidden" testId="business-categories-page">
       {state.categories.length === 0 ? (
-        <div className="kv-catalogue-message kv-category-empty" data-testid="categories-empty">
-          <Icon icon={closeCircleOutline} name="cancel-outlined" size={50} color={BLACK45} />
-          <span>{NO_CATEGORIES}</span>
-        </div>
+        // Nothing until the categories have come: the list would push the message away.
+        !state.loadingCategories && (
+          <div className="kv-catalogue-message kv-category-empty" data-testid="categories-empty">
+            <Icon icon={closeCircleOutline} name="cancel-outlined" size={50} color={BLACK45} />
+            <span>{NO_CATEGORIES}</span>
+          </div>
+        )
       ) : (
         <div className="kv-category-list">
           {state.categories.map((main, i) => (

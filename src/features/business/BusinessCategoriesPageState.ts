@@ -14,6 +14,8 @@ export const NO_CATEGORIES =
 
 export class _BusinessCategoriesPageState extends ScreenState {
   categories: SVShopCategoryList[] = [];
+  /** The categories are on their way: the screen shows nothing yet, not even that there are none. */
+  loadingCategories = true;
   /** The dialog's parent choices: "Üst Kategori Yok" ("0"), then the main categories. */
   parentChoices: SVShopCategoryList[] = [];
   readonly editor: CategoryEditorState;
@@ -29,7 +31,11 @@ export class _BusinessCategoriesPageState extends ScreenState {
   }
 
   protected async run(): Promise<void> {
-    if (!(await this.startChain(["session", "token", "user"]))) return;
+    if (!(await this.startChain(["session", "token", "user"]))) {
+      this.loadingCategories = false;
+      this.changed();
+      return;
+    }
     await this._getCategories();
     // No reply read (a refusal gives the "no parent" choice): the list says why it is empty.
     if (!this.disposed && this.parentChoices.length === 0) this.allClass.showErrorToast(CATEGORIES_NOT_LOADED);
@@ -40,6 +46,7 @@ export class _BusinessCategoriesPageState extends ScreenState {
     const categories: SVShopCategoryList[] = [];
     this.categories = categories;
     this.parentChoices = [];
+    this.loadingCategories = true;
     this.changed();
     const answer = await loadShopCategories(
       this.allClass,
@@ -48,6 +55,7 @@ export class _BusinessCategoriesPageState extends ScreenState {
       { withFlags: true },
     );
     if (this.disposed || this.categories !== categories) return;
+    this.loadingCategories = false;
     // Whatever its status, a reply that was read gives the "no parent" choice.
     if (answer !== undefined) {
       const noParent: SVShopCategoryList = { mainCategoryID: "0", mainCategoryName: NO_PARENT_NAME };

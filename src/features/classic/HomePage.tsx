@@ -87,6 +87,7 @@ export function HomePage() {
     lastAddedCount: state.feed.lastAddedByUserList.length,
     historyCount: state.oldSearchProductList.length,
     bottomNotificationImage: state.bottomNotificationImage,
+    waitingFor: state.startWaitingFor,
   });
   return (
     <ScreenFrame

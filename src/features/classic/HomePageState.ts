@@ -154,6 +154,9 @@ export class _HomePageState
   gameScreenImage = "";
   about = "";
 
+  /** What the start chain still waits for before the body's lower sections are drawn (see `visibleSections`). */
+  startWaitingFor: "options" | "feed" | undefined = "options";
+
   // Modes -----------------------------------------------------------------------
   modeFlags: ModeFlags = startFlags();
   pageTitle: string = TITLES.home;
@@ -277,6 +280,17 @@ export class _HomePageState
   // Start ---------------------------------------------------------------------
 
   protected async run(): Promise<void> {
+    try {
+      await this.startUp();
+    } finally {
+      // However the chain ended, nothing more is on its way: the body draws all it has.
+      this.startWaitingFor = undefined;
+      this.feed.categoriesPending = false;
+      if (!this.disposed) this.changed();
+    }
+  }
+
+  private async startUp(): Promise<void> {
     this.catalogueAddress = this.allClass.getClassicServiceAddress();
     this.version = config.appVersion;
     this.buildNumber = config.appBuild;
@@ -288,14 +302,17 @@ export class _HomePageState
     // From here each step deals with its own failure and the chain goes on.
     await this._getLastSearching();
     if (this.disposed) return;
+    this.startWaitingFor = "feed";
+    this.changed();
     await this.modes.sharing?._getShopList();
     if (this.disposed) return;
     await this.live._getLiveBrands();
     if (this.disposed) return;
     await this.modes.feed?._getLastAddedByUser();
     if (this.disposed) return;
-    await this.modes.feed?._getNews("storyCategories");
+    this.startWaitingFor = undefined;
     this.changed();
+    await this.modes.feed?._getNews("storyCategories");
   }
 
   /** The preferences and the session identifier (asked for once more when none is stored). */

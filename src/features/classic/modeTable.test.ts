@@ -55,6 +55,13 @@ describe("the body's sections", () => {
     ["a looked-up product keeps the feed and the history below it", { flags: on("productMode"), lastAddedCount: 6, historyCount: 2 }, ["product", "lastAdded", "history", "endSpace"]],
     ["the basket with news open: basket above, news at the end, no feed", { flags: on("basketMode", "newsMode"), lastAddedCount: 6 }, ["basket", "endSpace", "news"]],
     ["the game button also for the feed's balance flag", { balanceStatus: true }, ["lookupPrompt", "gameButton", "endSpace"]],
+    ["before the options have come: nothing", { waitingFor: "options", adsTopBannerStatusAND: true }, []],
+    [
+      "before the feed's first page: only what stands above it",
+      { waitingFor: "feed", adsTopBannerStatusAND: true, adsBottomBannerStatusAND: true, gameStatus: true, historyCount: 2, bottomNotificationImage: "/n.png" },
+      ["topBanner", "lookupPrompt"],
+    ],
+    ["a mode opened before the feed's first page shows with it", { waitingFor: "feed", flags: on("basketMode", "newsMode") }, ["basket", "news"]],
   ])("%s", (_name, over, ids) => {
     expect(visibleSections(input(over))).toEqual(ids);
   });

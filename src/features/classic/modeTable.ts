@@ -115,7 +115,17 @@ export interface SectionInput {
   /** Entries of the look-up history. */
   historyCount: number;
   bottomNotificationImage: string;
+  /**
+   * What the screen's start is still waiting for: the options (which decide the banners, the
+   * history and the notification image) or the feed's first page (which brings the game flag and
+   * the last-added row). Sections below what is still to come wait with it, so that nothing drawn
+   * is pushed down when it arrives.
+   */
+  waitingFor?: "options" | "feed";
 }
+
+/** The sections that come in with the feed's first page, or below it. */
+const WITH_THE_FEED: ReadonlySet<SectionId> = new Set(["gameButton", "lastAdded", "history", "bottomBanner", "notificationImage", "endSpace"]);
 
 /** The sections shown, in body order. */
 export function visibleSections(input: SectionInput): SectionId[] {
@@ -140,6 +150,8 @@ export function visibleSections(input: SectionInput): SectionId[] {
     endSpace: true,
     news: f.newsMode,
   };
+  if (input.waitingFor === "options") return [];
+  if (input.waitingFor === "feed") return SECTION_ORDER.filter((id) => shown[id] && !WITH_THE_FEED.has(id));
   return SECTION_ORDER.filter((id) => shown[id]);
 }
 

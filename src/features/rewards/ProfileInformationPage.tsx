@@ -71,40 +71,44 @@ export function ProfileInformationPage() {
         </div>
         <div className="kv-account-email">{state.userLoginInfo.email}</div>
 
-        {state.phonevalidstatus !== true && (
-          <div data-testid="account-validate">
-            <div className="kv-account-purple-box">{NOT_VALIDATED}</div>
-            <button type="button" className="kv-account-purple-box kv-account-purple-button" data-testid="account-validate-button" onClick={() => state.validation.startValidation()}>
-              {VALIDATE}
-            </button>
-          </div>
-        )}
+        {state.accountLoaded && (
+          <>
+            {state.phonevalidstatus !== true && (
+              <div data-testid="account-validate">
+                <div className="kv-account-purple-box">{NOT_VALIDATED}</div>
+                <button type="button" className="kv-account-purple-box kv-account-purple-button" data-testid="account-validate-button" onClick={() => state.validation.startValidation()}>
+                  {VALIDATE}
+                </button>
+              </div>
+            )}
 
-        <TabRow ids={ids} label="Gönderilerim" tabs={tabs} onSelect={(status) => void state.selectTab(status)} className="kv-rewards-tabs" tabClassName="kv-rewards-tab" />
+            <TabRow ids={ids} label="Gönderilerim" tabs={tabs} onSelect={(status) => void state.selectTab(status)} className="kv-rewards-tabs" tabClassName="kv-rewards-tab" />
 
-        <div {...tabPanel(ids, tabs)}>
-          {state.contributionList.length === 0 ? (
-            <div className="kv-rewards-empty" data-testid="contributions-empty">
-              <Icon icon={alertCircleOutline} name="error-outline" size={75} color={GREY} />
-              <p>{emptyContributionsText(state.contributionStatusText)}</p>
+            <div {...tabPanel(ids, tabs)}>
+              {state.contributionList.length === 0 ? (
+                <div className="kv-rewards-empty" data-testid="contributions-empty">
+                  <Icon icon={alertCircleOutline} name="error-outline" size={75} color={GREY} />
+                  <p>{emptyContributionsText(state.contributionStatusText)}</p>
+                </div>
+              ) : (
+                <ul className="kv-contribution-rows">
+                  {state.contributionList.map((row, i) => (
+                    <li key={i}>
+                      <HistoryCard row={row} />
+                    </li>
+                  ))}
+                </ul>
+              )}
             </div>
-          ) : (
-            <ul className="kv-contribution-rows">
-              {state.contributionList.map((row, i) => (
-                <li key={i}>
-                  <HistoryCard row={row} />
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
 
-        <button type="button" className="kv-account-terms" data-testid="account-terms" onClick={() => void state.openUserAgreement()}>
-          {TERMS}
-        </button>
-        <button type="button" className="kv-account-delete" data-testid="account-delete" onClick={() => void state.showAlertDialogDeleteAccount()}>
-          {DELETE_ACCOUNT_CAPTION}
-        </button>
+            <button type="button" className="kv-account-terms" data-testid="account-terms" onClick={() => void state.openUserAgreement()}>
+              {TERMS}
+            </button>
+            <button type="button" className="kv-account-delete" data-testid="account-delete" onClick={() => void state.showAlertDialogDeleteAccount()}>
+              {DELETE_ACCOUNT_CAPTION}
+            </button>
+          </>
+        )}
       </div>
     </ScreenFrame>
   );

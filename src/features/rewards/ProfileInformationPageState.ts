@@ -50,6 +50,11 @@ export class _ProfileInformationPageState extends ScreenState implements Account
   profilePhoto = "";
   /** Taken as validated until a reply says otherwise. */
   phonevalidstatus = true;
+  /**
+   * The first account reply has been read (or the start gave up): until then the screen shows only
+   * the photo and the figures, since the phone prompt and the rows would push what is below them.
+   */
+  accountLoaded = false;
   contributionList: ContributionList[] = [];
   imageSelected = false;
   selectedImage: PhotoFile | undefined = undefined;
@@ -63,12 +68,17 @@ export class _ProfileInformationPageState extends ScreenState implements Account
   }
 
   protected async run(): Promise<void> {
-    if (!(await this.startChain(["session", "token", "user"]))) return;
+    if (!(await this.startChain(["session", "token", "user"]))) {
+      this.accountLoaded = true;
+      this.changed();
+      return;
+    }
     if (!this.userLoginInfo.loggedIn) {
       pushNamed("/home", { owner: this.allClass.screenKey });
       return;
     }
     await this._getContributions("0");
+    this.accountLoaded = true;
     this.changed();
   }
 

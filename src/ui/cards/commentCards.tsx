@@ -123,7 +123,7 @@ function PriceCard({ all, item, list, viewerList }: PriceCardProps) {
         width="100%"
         height="auto"
         fallbackSize={48}
-        style={{ minHeight: 48 }}
+        className="kv-price-card-photo"
         onClick={openViewer}
         testId="price-card-photo"
       />

@@ -23,7 +23,14 @@ const PICTURE = { fit: "contain", fallback: "image", ringColor: "#9C27B0" } as c
 /** The strip of news categories on top of the body; a tile opens its news. */
 export function NewsStrip({ feed }: { feed: FeedState }) {
   useStore(feed);
-  if (feed.newsCategoryList.length === 0) return null;
+  if (feed.newsCategoryList.length === 0) {
+    // The strip's room, kept while its categories are on their way, so that the body does not move down when they come.
+    return feed.categoriesPending ? (
+      <div className="kv-cf-strip" aria-hidden="true" data-testid="classic-news-strip-room">
+        <span className="kv-cf-category kv-cf-category-room" />
+      </div>
+    ) : null;
+  }
   return (
     <nav className="kv-cf-strip" aria-label="Haber başlıkları" data-testid="classic-news-strip">
       {feed.newsCategoryList.map((category, i) => (

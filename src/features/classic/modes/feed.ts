@@ -63,6 +63,8 @@ export class FeedState extends Store {
   balanceStatus = false;
   /** The strip's categories, loaded once. */
   newsCategoryList: NewsList[] = [];
+  /** The categories are still to come with the screen's start: the strip keeps its room meanwhile. */
+  categoriesPending = true;
   /** The news of the category opened last. */
   newsList: NewsList[] = [];
 
@@ -231,6 +233,10 @@ export class FeedState extends Store {
         host.changed();
       }
     });
+    if (categories && this.categoriesPending) {
+      this.categoriesPending = false;
+      this.changed();
+    }
   }
 
   /** A category of the strip. */
