@@ -200,10 +200,15 @@ test("a refused next page asks once per arrival at the list's end: the refusal b
   await noSpinner(page);
   await page.screenshot({ path: SCREENS + "shop-catalogue-refused.png", animations: "disabled" });
 
-  // Up a little and back to the end: the page is asked for once more.
-  await shop.locator(".kv-frame-content").evaluate((el) => {
-    el.scrollTop -= 300;
-  });
+  // Up a little and back to the end: the page is asked for once more. The way up is
+  // seen by the list (a scroll event of its own) before the way back.
+  await shop.locator(".kv-frame-content").evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener("scroll", () => requestAnimationFrame(() => resolve()), { once: true });
+        el.scrollTop -= 300;
+      }),
+  );
   await scrollToEnd(shop);
   await expect.poll(asked).toBe(2);
   await noSpinner(page);
