@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type RefObject, type SyntheticEvent } from "react";
 import type { RootNavigator, StackEntry } from "../backend/navigator";
 import { ScreenEntryContext } from "../ui/screenEntry";
 
@@ -17,12 +17,27 @@ export function NavigatorHost({ navigator }: { navigator: RootNavigator }) {
           data-screen-key={entry.key}
           aria-hidden={i !== stack.length - 1}
           style={{ display: i === stack.length - 1 ? "block" : "none" }}
+          onClickCapture={(e) => onlyOnTop(navigator, entry.key, e)}
+          onSubmitCapture={(e) => onlyOnTop(navigator, entry.key, e)}
         >
           <ScreenEntryContext.Provider value={entry.key}>{entry.element}</ScreenEntryContext.Provider>
         </div>
       ))}
     </div>
   );
+}
+
+/**
+ * A screen takes taps and form submissions only while it is on top. A push changes
+ * the stack at once, but the pushed screen is drawn later (at once when its code is
+ * there, after its code has loaded otherwise): until then the screen below still
+ * shows and keeps the focus, and a second Enter or tap there would push once more.
+ * Read at the event, not from the last drawing, so two presses in one frame count once.
+ */
+function onlyOnTop(navigator: RootNavigator, key: number, e: SyntheticEvent): void {
+  if (navigator.topKey() === key) return;
+  e.preventDefault();
+  e.stopPropagation();
 }
 
 /**
