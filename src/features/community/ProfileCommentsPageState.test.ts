@@ -168,6 +168,23 @@ describe("my comments: paging at the list's end", () => {
   });
 });
 
+describe("my comments: paging after deletions", () => {
+  it.each([
+    ["one deleted", 1, ["0", "23", "47"], 54],
+    ["two deleted", 2, ["0", "22", "46"], 53],
+  ])("%s from the first page: the next page starts after the comments held, paging goes on after every full page received", async (_name, deletes, asked, held) => {
+    signedInAs(ZEYNEP);
+    const counts = pagesOf([24, 24, 7]);
+    overrideProcess("deleteComments", { status: true, desc: "Yorum silindi." });
+    const state = await opened();
+    for (let i = 0; i < deletes; i++) await state._deleteComment(state.commentsList[0]);
+    await scrollToEnd(state, 3);
+    expect(counts).toEqual(asked);
+    expect(state.commentsList).toHaveLength(held);
+    expect(state.hasMore).toBe(true);
+  });
+});
+
 describe("my comments: deleting", () => {
   it("accepted: the fields in order, the comment gone here and in the back end, the snack bar", async () => {
     signedInAs(ZEYNEP);

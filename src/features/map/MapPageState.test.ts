@@ -227,6 +227,36 @@ describe("moving about the map", () => {
   });
 });
 
+describe("a reload while a load is in flight", () => {
+  it("the older reply coming last changes nothing: the newest load's shops show, untapped, with the filter back to all", async () => {
+    freshStores({ sessionID: "S-1" });
+    const { state } = await onMap();
+    state.tapShop(0);
+    state.setFilter("onlyOpen");
+    let releaseOlder!: () => void;
+    const older = new Promise<void>((resolve) => (releaseOlder = resolve));
+    let calls = 0;
+    overrideProcess("getSorvaShops", async () => {
+      calls++;
+      if (calls === 1) {
+        await older;
+        return { status: true, shopsList: [shop({ branchID: "OLD" })] };
+      }
+      return { status: true, shopsList: [shop({ branchID: "NEW1" }), shop({ branchID: "NEW2" })] };
+    });
+    state.searchHere();
+    state.searchHere();
+    await vi.waitFor(() => expect(state.markerColors).toEqual([SHOP_COLOR, SHOP_COLOR]));
+    releaseOlder();
+    await vi.waitFor(() => expect(overlays.countOf("spinner")).toBe(0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toBe(2);
+    expect(state.shops.map((s) => s.branchID)).toEqual(["NEW1", "NEW2"]);
+    expect(state.markerColors).toEqual([SHOP_COLOR, SHOP_COLOR]);
+    expect(state.filter).toBe("all");
+  });
+});
+
 describe("the product: cancel, search and pick", () => {
   beforeEach(() => {
     freshStores({ sessionID: "S-1" });
