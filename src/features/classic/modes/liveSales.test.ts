@@ -240,6 +240,36 @@ describe("live sales", () => {
     expect(polls()).toHaveLength(5);
   });
 
+  it("closed and opened again while a poll is on its way: that poll's late reply starts no second chain", async () => {
+    let answerFirst!: () => void;
+    const firstHeld = new Promise<void>((r) => (answerFirst = r));
+    let asked = 0;
+    overrideFile(
+      "getLive.php",
+      async (req) => {
+        if (req.form.get("type") !== "live") return undefined;
+        asked++;
+        if (asked === 1) await firstHeld;
+        return ok({ barcode: `B${asked}`, name: `Ürün ${asked}`, price: "₺1.00", quantity: "1 adet", city: "İzmir", imagePath: "" });
+      },
+      CLASSIC,
+    );
+    const { live } = setUp({ showLiveFloodInterval: 3 });
+    live.openLive();
+    live.closeLive();
+    live.openLive();
+    // The first opening's poll is answered only now, after the second opening's went out.
+    answerFirst();
+    await settle();
+    expect(polls()).toHaveLength(2);
+    // One chain, a poll 3 s after each reply: 6 polls in 18 s.
+    await wait(18_000);
+    expect(polls()).toHaveLength(8);
+    expect(live.liveProductList.map((s) => s.barcode)).toEqual(["B8"]);
+    live.closeLive();
+    expectStopped(live);
+  });
+
   it("a reply that arrives after closing changes nothing and schedules nothing", async () => {
     let answer!: () => void;
     const held = new Promise<void>((r) => (answer = r));

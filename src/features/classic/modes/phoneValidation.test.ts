@@ -7,7 +7,6 @@ import { CODE_SENT, PHONE_VALIDATED, WRONG_PHONE_CODE } from "../../../../demo-b
 import { answering, classicScreen, openedBy, toastsOfEachTest } from "../../../../tests/classicScreen";
 import { captureProcess, firstOnly, quietConsole, requestsOf } from "../../../../tests/helpers";
 import { CONFIRM_CODE_CAPTION, PHONE_LENGTH_WRONG, SEND_CODE_CAPTION } from "../../../backend/phoneValidation";
-import { TOAST_MS } from "./phoneValidation";
 
 const consoleLines = quietConsole();
 const toasts = toastsOfEachTest();
@@ -46,7 +45,7 @@ describe("classic phone validation", () => {
       [["processType", "validphone"], ...creds, ["phone", "5051234567"], ["validcode", ""]],
       [["processType", "validphone"], ...creds, ["phone", "5051234567"], ["validcode", DEMO_PHONE_CODE]],
     ]);
-    expect(shown()).toEqual([[PHONE_VALIDATED, "#673AB7", TOAST_MS.validated]]);
+    expect(shown()).toEqual([[PHONE_VALIDATED, "#673AB7", 3000]]);
     expect([state.profile.phonevalidstatus, phone.isDialogOpen, phone.phoneController.text, phone.validcodeController.text]).toEqual([true, false, "", ""]);
     expect(requestsOf("saveLogs.php", "getcontribution")).toHaveLength(2);
     expect(state.profile.contributionStatusText).toBe("Onaylanan");
@@ -58,7 +57,7 @@ describe("classic phone validation", () => {
     const state = await profileOpen(questions.ask);
     state.phone.phoneController.text = typed;
     await state.phone._validlogin();
-    expect(shown()).toEqual([[PHONE_LENGTH_WRONG, "#AB47BC", TOAST_MS.refusal]]);
+    expect(shown()).toEqual([[PHONE_LENGTH_WRONG, "#AB47BC", 2000]]);
     expect([questions.asked.length, requestsOf("saveLogs.php", "validphone").length]).toEqual([0, 0]);
   });
 
@@ -90,9 +89,9 @@ describe("classic phone validation", () => {
     expect(questions.asked).toHaveLength(2);
     expect(phone.validCodeSent).toBe(true);
     expect(shown()).toEqual([
-      ["SMS gönderilemedi.", "#AB47BC", TOAST_MS.refusal],
-      [WRONG_PHONE_CODE, "#AB47BC", TOAST_MS.refusal],
-      [WRONG_PHONE_CODE, "#AB47BC", TOAST_MS.refusal],
+      ["SMS gönderilemedi.", "#AB47BC", 2000],
+      [WRONG_PHONE_CODE, "#AB47BC", 2000],
+      [WRONG_PHONE_CODE, "#AB47BC", 2000],
     ]);
     expect(state.profile.phonevalidstatus).toBe(false);
   });
@@ -150,7 +149,7 @@ describe("classic account deletion", () => {
     await state.phone.showAlertDialogDeleteAccount();
     expect(questions.asked[1]).toMatchObject({ title: "Emin misiniz?", cancel: "Vazgeç", confirm: "Evet, hesabımı sil" });
     expect(sent).toEqual([[["processType", "deleteMyAccount"], ["email", ayse.email], ["password", ayse.password], ["usercode", ayse.usercode], ["validhash", ayse.validhash]]]);
-    expect(shown()).toEqual([[ACCOUNT_DELETED, "#673AB7", TOAST_MS.deleted]]);
+    expect(shown()).toEqual([[ACCOUNT_DELETED, "#673AB7", 4000]]);
     expect([state.loggedIn, state.email, state.allClass.prefs.getString("email")]).toEqual([false, "", undefined]);
     expect(state.allClass.prefs.getString("businessEmail")).toBe("moda@demo.kelvora.test");
     expect([state.modeFlags.profileMode, state.profile.contributionList]).toEqual([false, []]);
@@ -158,7 +157,7 @@ describe("classic account deletion", () => {
   });
 
   it.each([
-    ["refused", { status: false, desc: "Hesap silinemedi." }, [["Hesap silinemedi.", "#AB47BC", TOAST_MS.refusal]], ""],
+    ["refused", { status: false, desc: "Hesap silinemedi." }, [["Hesap silinemedi.", "#AB47BC", 2000]], ""],
     ["lost", "network-error" as const, [], "Caught error delete account: "],
   ])("%s: still signed in", async (_name, reply, toastsShown, line) => {
     const state = await classicScreen(store.users[0], answering(true).ask);

@@ -14,7 +14,7 @@ import { setUrlLauncher } from "../../../platform/launcher";
 import type { Product } from "../../../records";
 import { NEWS_REFERRAL } from "../links";
 import { LINK_NOT_OPENED, LOCATION_NEEDED, USERS_SHOP_TILE_HEIGHT } from "./prices";
-import { linkOfRefusedCode, productRows, SEARCH_TOO_SHORT, type ClassicLookupSource } from "./product";
+import { linkOfRefusedCode, productRows, type ClassicLookupSource } from "./product";
 
 const CLASSIC = { backend: "kelvoraApp" } as const;
 const console_ = quietConsole();
@@ -339,14 +339,21 @@ describe("classic look-up", () => {
 });
 
 describe("classic name search", () => {
-  it("fewer than 2 letters: the toast, nothing sent, the old results dropped", async () => {
+  it.each([
+    ["one letter", "s", []],
+    ["one letter between blanks", " s ", []],
+    ["one Turkish letter", "ş", []],
+    ["two letters", "sü", ["sü"]],
+    ["two letters between blanks", "  sü ", ["sü"]],
+  ])("%s: searched only from 2 letters on, else the toast; the old results dropped", async (_name, text, searched) => {
     const s = await started();
+    const sent = captureFile("searchProduct.php", CLASSIC);
     s.product.searchProductList = [{ barcode: "1" }];
-    s.product.searchController.text = " s ";
+    s.product.searchController.text = text;
     await s.product._getSearchingProducts();
-    expect(toastLog).toEqual([SEARCH_TOO_SHORT]);
-    expect(store.requests).toEqual([]);
-    expect(s.product.searchProductList).toEqual([]);
+    expect(sent.map((f) => new Map(f).get("search"))).toEqual(searched);
+    expect(toastLog).toEqual(searched.length === 0 ? ["En az 2 harf girmelisiniz."] : []);
+    if (searched.length === 0) expect(s.product.searchProductList).toEqual([]);
   });
 
   it("results reopen the dialog; a result closes it and is looked up with \"search\"", async () => {
