@@ -35,14 +35,20 @@ async function scrollToEnd(page: Page, screen: Locator): Promise<void> {
   await page.mouse.wheel(0, 40_000);
 }
 
-/** Drags a card sideways with the mouse, as a finger would. */
-async function drag(page: Page, card: Locator, dx: number): Promise<void> {
+/**
+ * Drags a card sideways with the mouse, as a finger would; from `from` (a part of
+ * the card) when given. A drag that starts on a picture is Chromium's own image
+ * drag, which cancels the pointer: start on text where the card's rule is tested.
+ */
+async function drag(page: Page, card: Locator, dx: number, from?: Locator, beforeUp?: () => Promise<void>): Promise<void> {
   const box = (await card.boundingBox())!;
-  const y = box.y + Math.min(box.height / 2, 30);
-  const x = dx < 0 ? box.x + box.width - 20 : box.x + 20;
+  const start = from === undefined ? undefined : (await from.boundingBox())!;
+  const y = start !== undefined ? start.y + start.height / 2 : box.y + Math.min(box.height / 2, 30);
+  const x = start !== undefined ? start.x + 4 : dx < 0 ? box.x + box.width - 20 : box.x + 20;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 12 });
+  await beforeUp?.();
   await page.mouse.up();
 }
 
@@ -78,13 +84,18 @@ test("a signed-in shopper opens her comments from the profile menu, pages to the
   ]);
   await page.screenshot({ path: SCREENS + "community-comments-end.png", animations: "disabled" });
 
-  // Left to right never deletes: the card slides back.
+  // Left to right never deletes: the card slides back (the drag starts on the comment's text).
   const first = cards.first();
   await first.scrollIntoViewIfNeeded();
   const firstText = await first.innerText();
-  await drag(page, first, 250);
-  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await drag(page, first, 250, first.locator(".kv-comment-text"), async () => {
+    // The card is being dragged, to the right.
+    await expect(first).toHaveAttribute("data-phase", "drag");
+    await expect(first.locator(".kv-swipe-card")).toHaveCSS("transform", /^matrix\(1, 0, 0, 1, (2[0-9]{2}|1[0-9]{2})/);
+  });
+  // Let go, it slides back and nothing is asked.
   await expect(first).toHaveAttribute("data-phase", "idle");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 
   // Right to left asks first; "İptal" keeps it.
   await drag(page, first, -280);
