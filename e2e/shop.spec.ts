@@ -29,6 +29,17 @@ async function scrollToEnd(screen: Locator): Promise<void> {
   });
 }
 
+/** Scrolls up 300 px and waits until the list has seen it (a scroll event of its own) before anything scrolls back. */
+async function scrollUpALittle(screen: Locator): Promise<void> {
+  await screen.locator(".kv-frame-content").evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener("scroll", () => requestAnimationFrame(() => resolve()), { once: true });
+        el.scrollTop -= 300;
+      }),
+  );
+}
+
 /** The share sheet of the browser, replaced by one that notes what it was given. */
 async function stubShare(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -200,15 +211,8 @@ test("a refused next page asks once per arrival at the list's end: the refusal b
   await noSpinner(page);
   await page.screenshot({ path: SCREENS + "shop-catalogue-refused.png", animations: "disabled" });
 
-  // Up a little and back to the end: the page is asked for once more. The way up is
-  // seen by the list (a scroll event of its own) before the way back.
-  await shop.locator(".kv-frame-content").evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        el.addEventListener("scroll", () => requestAnimationFrame(() => resolve()), { once: true });
-        el.scrollTop -= 300;
-      }),
-  );
+  // Up a little and back to the end: the page is asked for once more.
+  await scrollUpALittle(shop);
   await scrollToEnd(shop);
   await expect.poll(asked).toBe(2);
   await noSpinner(page);
@@ -217,9 +221,7 @@ test("a refused next page asks once per arrival at the list's end: the refusal b
 
   // Once the back end gives the page, the rest of the shelf shows.
   await page.evaluate(() => window.__demo!.resetHandlers());
-  await shop.locator(".kv-frame-content").evaluate((el) => {
-    el.scrollTop -= 300;
-  });
+  await scrollUpALittle(shop);
   await scrollToEnd(shop);
   await expect(shop.getByTestId("catalogue-card")).toHaveCount(DELI_COUNT);
   await expect(shop.getByTestId("shop-refusal")).toHaveCount(0);
