@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { COMMUNITY_USER } from "../demo-backend/communitySeed";
 import { store } from "../demo-backend/store";
 import { openFoundProduct, picturesInViewLoaded, settled, signInThroughPreferences, startApp } from "./app";
@@ -30,6 +30,22 @@ async function expectNoViolations(page: Page, what: string, keptColours: string[
     if (nodes.length > 0) found.push(`${v.id}: ${nodes.join(" | ")}`);
   }
   expect(found, what).toEqual([]);
+}
+
+/** The contrast ratio (WCAG) of an element's text colour on its own background colour, both opaque. */
+function textContrast(el: Locator): Promise<number> {
+  return el.evaluate((node) => {
+    const style = getComputedStyle(node);
+    const luminance = (colour: string) => {
+      const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+        const c = Number(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((a, b) => b - a);
+    return (light + 0.05) / (dark + 0.05);
+  });
 }
 
 /** The overlay dialog on top holds the focus. */
@@ -276,6 +292,104 @@ test.describe("accessibility of the account, classic, map, discover and brands s
     await page.keyboard.press("Escape");
     await expect(sales).toHaveCount(0);
     await expect(live).toBeFocused();
+  });
+
+  test("classic dark theme: axe finds nothing on the home, the name search, the product and its city chips, the gift shop, the basket, the tasks, the ranking, the profile and the news", async ({ page }) => {
+    await startApp(page);
+    await page.evaluate(() => window.__kelvora!.setPreference("theme", "dark"));
+    await signInThroughPreferences(page, store.users[1]);
+    // The first city has no shop and no other user shared a price: no chip is selected.
+    await page.evaluate(() => {
+      window.__demo!.overrideProcess("getusershopforcity", { status: true, ResultList: [] });
+      window.__demo!.overrideFile(
+        "getProduct.php",
+        (req) =>
+          req.form.get("type") !== "city"
+            ? undefined
+            : {
+                status: true,
+                ProductCity: [
+                  { city: "Ankara", price1: "-", price2: "-", price3: "-", shopList: [] },
+                  { city: "İstanbul", price1: "₺34.50", price2: "-", price3: "-", shopList: [{ shopCode: "1", shopName: "Migros", price: "₺34.50", shopLogo: "", logoSource: "url" }] },
+                ],
+              },
+        { backend: "kelvoraApp" },
+      );
+    });
+    await pushOpened(page, "home1");
+    const classic = page.locator('[data-route="/home1"]').last();
+    await expect(classic.getByTestId("classic-news-category").first()).toBeVisible();
+    await expect(classic.getByTestId("classic-last-added-tile").first()).toBeVisible();
+    await idle(page);
+    await expectNoViolations(page, "dark home");
+
+    // The colours the design gives these in both themes stay: the tab boxes, the task bands, the
+    // dialogs' "Kapat" on #9A67EA, the product's two price buttons, the ranking's pink band and green own row.
+    const kept = [
+      ".kv-classic-tab",
+      ".kv-ctask-band",
+      ".kv-cp-dialog-button",
+      ".kv-cp-city-button > span",
+      ".kv-cp-online-button > span",
+      ".kv-cranking-band",
+      ".kv-cranking-own > .kv-cranking-name",
+    ];
+    await classic.getByTestId("classic-search-button").click();
+    const search = page.getByRole("dialog", { name: "Ürün Arayın" });
+    await search.getByTestId("classic-search-input").fill("süt");
+    await search.getByRole("button", { name: "Ara" }).click();
+    await expect(search.getByTestId("classic-search-result").first()).toBeVisible();
+    await idle(page);
+    await expectNoViolations(page, "dark name search", kept);
+    await search.getByTestId("classic-search-result").first().click();
+    await expect(classic.getByTestId("classic-product-card")).toBeVisible();
+    const chips = classic.getByTestId("classic-city-chips").getByRole("button");
+    await expect(chips).toHaveCount(2);
+    await idle(page);
+    await chips.first().scrollIntoViewIfNeeded();
+    await expectNoViolations(page, "dark product", kept);
+    // Axe cannot judge a text on a background of the same colour: each chip is measured here.
+    for (const chip of await chips.all()) expect(await textContrast(chip), (await chip.textContent()) ?? "").toBeGreaterThanOrEqual(4.5);
+    await expect(chips.first()).toHaveAttribute("aria-pressed", "false");
+    await page.screenshot({ path: SCREENS + "classic-dark-chips.png" });
+
+    const modes: [string, () => Promise<void>][] = [
+      ["gift shop", () => classic.getByRole("button", { name: "Hediye Mağazası" }).click()],
+      ["my gifts, none", () => classic.getByTestId("classic-gift-shop").getByRole("button", { name: "Hediyelerim" }).click()],
+      ["basket", () => classic.getByRole("button", { name: "Sepet" }).click()],
+      ["tasks", () => classic.getByRole("button", { name: "Görevler" }).first().click()],
+      [
+        "ranking",
+        async () => {
+          await classic.getByRole("button", { name: "Hesap" }).click();
+          await classic.getByRole("button", { name: "Puan Sıralaması" }).click();
+        },
+      ],
+      [
+        "profile",
+        async () => {
+          await classic.getByRole("button", { name: "Hesap" }).click();
+          await classic.getByRole("button", { name: "Profil" }).click();
+          await expect(classic.getByTestId("classic-balance")).toHaveText("340 Puan");
+        },
+      ],
+      [
+        "news",
+        async () => {
+          await classic.getByRole("button", { name: "Ana sayfa" }).click();
+          await classic.getByTestId("classic-news-category").first().click();
+        },
+      ],
+    ];
+    for (const [mode, enter] of modes) {
+      const title = await classic.getByTestId("classic-title").textContent();
+      await enter();
+      if (mode !== "my gifts, none" && mode !== "news") await expect(classic.getByTestId("classic-title")).not.toHaveText(title ?? "");
+      await idle(page);
+      await picturesInViewLoaded(page);
+      await expectNoViolations(page, `dark ${mode}`, kept);
+      if (mode === "profile") await page.screenshot({ path: SCREENS + "classic-dark-profile.png" });
+    }
   });
 
   test("axe finds nothing on the map and its sheets, the discover tabs and order sheet, nor on the brands, categories and offers", async ({ page }) => {

@@ -18,6 +18,15 @@ export interface ClassicColors {
   /** Hex digits without "#", as the city chips read them. */
   cityChipColor: string;
   selectedCityChipColor: string;
+  /**
+   * Texts the design colours for the light background (the profile's points, referral code and
+   * email, the grey of an empty list): on the dark background they take a lighter shade that reads
+   * at 4.5:1 or better.
+   */
+  pointsTextColor: string;
+  refcodeTextColor: string;
+  emailTextColor: string;
+  emptyTextColor: string;
 }
 
 const LIGHT: ClassicColors = {
@@ -35,6 +44,10 @@ const LIGHT: ClassicColors = {
   cityTextColor: "#000000",
   cityChipColor: "FFFFFF",
   selectedCityChipColor: "f5e8fa",
+  pointsTextColor: "#5E35B1",
+  refcodeTextColor: "#673AB7",
+  emailTextColor: "#546E7A",
+  emptyTextColor: "#6E6E6E",
 };
 
 const DARK: ClassicColors = {
@@ -52,6 +65,10 @@ const DARK: ClassicColors = {
   cityTextColor: "#FFFFFF",
   cityChipColor: "000a12",
   selectedCityChipColor: "37474f",
+  pointsTextColor: "#B39DDB",
+  refcodeTextColor: "#B39DDB",
+  emailTextColor: "#90A4AE",
+  emptyTextColor: "#9E9E9E",
 };
 
 export function classicColors(dark: boolean): ClassicColors {
@@ -83,5 +100,9 @@ export function themeVariables(c: ClassicColors): Record<string, string> {
     "--kv-classic-app-bar": c.appBarColor,
     "--kv-classic-bar-icon": c.bottomBarIconColor,
     "--kv-classic-scan": c.scanButtonColor,
+    "--kv-classic-points-text": c.pointsTextColor,
+    "--kv-classic-refcode-text": c.refcodeTextColor,
+    "--kv-classic-email-text": c.emailTextColor,
+    "--kv-classic-empty-text": c.emptyTextColor,
   };
 }

@@ -35,7 +35,7 @@ export const LOCATION_NEEDED =
   "Uygulamaya konum izni vererek diğer kullanıcıların çevrenizdeki dükkanlardan ürün fiyatı girip girmediğini görebilirsiniz.";
 export const LINK_NOT_OPENED = "Bu bağlantı açılamadı.";
 export const CITY_DIALOG_SUFFIX = "\nürününün farklı şehirlerdeki fiyatlandırması";
-/** A city chip before any is selected. */
+/** The fill of a chip whose colour text cannot be read. */
 export const CHIP_WHITE = "FFFFFF";
 export const SHOP_TILE_HEIGHT = 110;
 /** Shop tiles are taller while the users' group (with its dates) is in the list. */
@@ -172,7 +172,8 @@ export class ClassicPricesState extends Store {
       try {
         reply.each("ProductCity", (item) => {
           const city = readCityList(item.obj);
-          this.cityColorList.push(CHIP_WHITE);
+          // Unselected in the theme's chip colour (white in the light theme), which its text is drawn to read on.
+          this.cityColorList.push(this.host.colors.cityChipColor);
           this.cityList.push(city);
         });
         const first = this.cityList[0];
@@ -247,7 +248,7 @@ export class ClassicPricesState extends Store {
       if (rows.length > 0) {
         this.cityList.unshift(usersCityGroup(rows));
         this.shopTileHeight = USERS_SHOP_TILE_HEIGHT;
-        this.cityColorList.push(CHIP_WHITE);
+        this.cityColorList.push(this.host.colors.cityChipColor);
         this._changeColorMainGroup(0);
         this.shopList = rows;
       }

@@ -454,6 +454,19 @@ describe("classic prices", () => {
     expect(s.prices.cityColorList.every((c) => c === "FFFFFF")).toBe(true);
   });
 
+  it("a first city without shops in the dark theme: the chips take the dark chip colour, under their white text", async () => {
+    const s = await started();
+    await s.state.setDarkTheme(true);
+    store.classic.options.findAutomaticCity = false;
+    await lookUp(s, milk().barcode);
+    const reply = { ProductCity: [{ city: "Van", price1: "", price2: "", price3: "", shopList: [] }, { city: "Muş", price1: "₺1", price2: "", price3: "", shopList: [] }] };
+    overrideFile("getProduct.php", (req) => (req.form.get("type") === "city" ? ok(reply) : undefined), CLASSIC);
+    s.product.pressCityPrices();
+    await vi.waitFor(() => expect(times(s, "city")).toBe(1));
+    expect(s.prices.cityColorList).toEqual(["000a12", "000a12"]);
+    expect(s.state.colors.cityTextColor).toBe("#FFFFFF");
+  });
+
   it("prices by city refused: the toast, no dialog", async () => {
     const s = await started();
     store.classic.options.findAutomaticCity = false;
