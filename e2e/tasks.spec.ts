@@ -47,7 +47,7 @@ test("a signed-in shopper opens a task from the landing screen, answers every ki
   // Sending with the photo missing names that question.
   await questions.nth(0).getByRole("radio", { name: "Dışarıda" }).check();
   await questions.nth(1).getByRole("checkbox", { name: "Zeytin" }).check();
-  await questions.nth(1).getByRole("checkbox", { name: "Resimli seçenek 4" }).check();
+  await questions.nth(1).getByRole("checkbox", { name: "Simit" }).check();
   await questions.nth(2).getByLabel("En sevdiğin kahvaltılık peynirin markası nedir?").fill("  Ezine ");
   await questions.nth(3).getByLabel("Haftada kaç gün evde kahvaltı yaparsın?").fill("5");
   await survey.getByRole("button", { name: "Görevi Tamamla!" }).click();

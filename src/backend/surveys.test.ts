@@ -4,6 +4,7 @@ import { Reader } from "../records/read";
 import {
   answerText,
   collectSurveyAnswers,
+  pictureAnswerName,
   readSurveyQuestions,
   unansweredText,
   type QuestionsTarget,
@@ -113,5 +114,20 @@ describe("reading a task's questions", () => {
     ["an answer that is not text", { ResultList: [{ question: "A", type: "one", qhash: "a", answers: [{ answer_id: 5 }] }] }, /answer_id/],
   ])("fails on %s", (_name, extra, key) => {
     expect(() => readSurveyQuestions(reply(extra), target(), () => field(""))).toThrow(key);
+  });
+});
+
+describe("the name of a picture answer", () => {
+  it.each([
+    ["/demo/tasks/simit.png", 4, "Simit"],
+    ["https://cdn.example.com.tr/anket/ayran-kofte.jpeg?v=3", 1, "Ayran kofte"],
+    ["https://cdn.example.com.tr/anket/%C3%A7ay_bardak.webp", 2, "Çay bardak"],
+    ["https://cdn.example.com.tr/anket/ilik-sut.png#x", 3, "İlik sut"],
+    ["https://cdn.example.com.tr/img/83a9f0c2e1.png", 2, "Resimli seçenek 2"],
+    ["https://cdn.example.com.tr/img/12345.jpg", 5, "Resimli seçenek 5"],
+    ["https://cdn.example.com.tr/img/", 1, "Resimli seçenek 1"],
+    ["www.example.com.tr/?id=7", 3, "Resimli seçenek 3"],
+  ])("%s, choice %i: %s", (address, number, name) => {
+    expect(pictureAnswerName(address, number)).toBe(name);
   });
 });

@@ -331,3 +331,26 @@ export async function sendSurvey(sender: SurveySender, user: UserLoginInfo, task
   sender.showErrorToast(reply.desc);
   return reply.status;
 }
+
+/**
+ * The name a screen reader gives a choice drawn as a picture (its text is the
+ * picture's address): the words of the picture's file name ("…/simit.png" is
+ * "Simit"), or "Resimli seçenek" and the choice's number when the file name says
+ * nothing (a number or a code).
+ */
+export function pictureAnswerName(address: string, number: number): string {
+  const path = address.trim().split(/[?#]/)[0];
+  let file = path.slice(path.lastIndexOf("/") + 1);
+  try {
+    file = decodeURIComponent(file);
+  } catch {
+    // A stray "%": the name as written.
+  }
+  const words = file
+    .replace(/\.[A-Za-z0-9]{2,5}$/, "")
+    .replace(/[-_+.\s]+/g, " ")
+    .trim();
+  const code = /^[0-9a-f ]+$/i.test(words) && /\d/.test(words);
+  if (!/\p{L}{2}/u.test(words) || code) return `Resimli seçenek ${number}`;
+  return words.charAt(0).toLocaleUpperCase("tr-TR") + words.slice(1);
+}

@@ -1,5 +1,6 @@
 import { cameraOutline, statsChartOutline } from "ionicons/icons";
 import { useId, type ReactNode } from "react";
+import { pictureAnswerName } from "../../backend/surveys";
 import type { AnswerList, QuestionList, SurveysList } from "../../records";
 import { FloatingField } from "../../ui/controls/FloatingField";
 import { TabRow, tabPanel, type TabBox } from "../../ui/controls/TabRow";
@@ -182,7 +183,8 @@ function QuestionCard({ question, index, state }: { question: QuestionList; inde
 
 /** The name of a choice drawn as a picture (its text is an address); undefined for a text choice. */
 function pictureLabel(answer: AnswerList, state: _SurveyPageState, number: number): string | undefined {
-  return state.allClass.isLink(answer.answer ?? "") ? `Resimli seçenek ${number}` : undefined;
+  const text = answer.answer ?? "";
+  return state.allClass.isLink(text) ? pictureAnswerName(text, number) : undefined;
 }
 
 /** A choice's title: its text, or the picture its text points to. */

@@ -2,7 +2,7 @@ import { barChartOutline, camera } from "ionicons/icons";
 import { useId, useSyncExternalStore, type ReactNode } from "react";
 import { blurFocusedField } from "../../../backend/AllClass";
 import { isLink } from "../../../backend/product";
-import { keyOf } from "../../../backend/surveys";
+import { keyOf, pictureAnswerName } from "../../../backend/surveys";
 import type { AnswerList, QuestionList, SurveysList } from "../../../records";
 import { Icon } from "../../../ui/Icon";
 import { NetworkImage } from "../../../ui/NetworkImage";
@@ -107,7 +107,7 @@ function QuestionCard({ tasks, question }: { tasks: ClassicTasksState; question:
       <div role="radiogroup" aria-labelledby={titleId}>
         {answers.map((a, i) => (
           <label key={i} className="kv-ctask-choice">
-            <input type="radio" name={`${titleId}-one`} checked={chosen === a} onChange={() => tasks.chooseOne(question, a)} />
+            <input type="radio" name={`${titleId}-one`} aria-label={pictureLabel(a, i + 1)} checked={chosen === a} onChange={() => tasks.chooseOne(question, a)} />
             <ChoiceText answer={a} />
           </label>
         ))}
@@ -118,7 +118,7 @@ function QuestionCard({ tasks, question }: { tasks: ClassicTasksState; question:
       <div role="group" aria-labelledby={titleId}>
         {answers.map((a, i) => (
           <label key={i} className="kv-ctask-choice">
-            <input type="checkbox" checked={a.selectedMulti === true} onChange={(e) => tasks.tickMulti(a, e.target.checked)} />
+            <input type="checkbox" aria-label={pictureLabel(a, i + 1)} checked={a.selectedMulti === true} onChange={(e) => tasks.tickMulti(a, e.target.checked)} />
             <ChoiceText answer={a} />
           </label>
         ))}
@@ -157,10 +157,16 @@ function QuestionCard({ tasks, question }: { tasks: ClassicTasksState; question:
   );
 }
 
-/** A choice's text, or the picture when its text holds a web address. */
+/** The name of a choice drawn as a picture (its text is an address); undefined for a text choice. */
+function pictureLabel(answer: AnswerList, number: number): string | undefined {
+  const text = answer.answer ?? "";
+  return isLink(text) ? pictureAnswerName(text, number) : undefined;
+}
+
+/** A choice's text, or the picture when its text holds a web address (the choice's name says what it shows). */
 function ChoiceText({ answer }: { answer: AnswerList }) {
   const text = answer.answer ?? "";
-  if (isLink(text)) return <NetworkImage url={text} height={150} width="100%" fallback="image" ringColor="#9C27B0" alt={text} className="kv-ctask-choice-picture" />;
+  if (isLink(text)) return <NetworkImage url={text} height={150} width="100%" fallback="image" ringColor="#9C27B0" className="kv-ctask-choice-picture" />;
   return <span>{text}</span>;
 }
 

@@ -14,9 +14,11 @@ describe("classic account sections", () => {
     render(<TasksSection tasks={state.tasks} />);
     const radios = screen.getAllByRole("radio");
     expect(radios.map((r) => (r as HTMLInputElement).checked)).toEqual([true, false, false, false]);
-    const boxes = within(screen.getByRole("group", { name: "Kahvaltı sofrandan eksik olmayanlar hangileri?" })).getAllByRole("checkbox");
+    const group = within(screen.getByRole("group", { name: "Kahvaltı sofrandan eksik olmayanlar hangileri?" }));
+    const boxes = group.getAllByRole("checkbox");
     expect(boxes).toHaveLength(4);
-    expect(screen.getByRole("img", { hidden: true, name: "/demo/tasks/simit.png" })).toBeInTheDocument();
+    // The picture choice is named by what it shows, not by its address.
+    expect(group.getByRole("checkbox", { name: "Simit" })).toBeInTheDocument();
     expect(screen.getByLabelText("Haftada kaç gün evde kahvaltı yaparsın?")).toHaveAttribute("inputmode", "numeric");
     expect(screen.getByLabelText("En sevdiğin kahvaltılık peynirin markası nedir?")).toHaveAttribute("inputmode", "text");
     expect(screen.getByRole("button", { name: "Fotoğraf çek" })).toBeInTheDocument();
