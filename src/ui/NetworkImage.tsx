@@ -36,6 +36,12 @@ export interface NetworkImageProps {
 
 export const ENLARGE_PHOTO = "Fotoğrafı büyüt";
 
+/** The name of a photo's enlarge button: the product (or offer) it shows, so that a row of them can be told apart. */
+export function enlargePhotoLabel(name: string | undefined): string {
+  const what = name?.trim() ?? "";
+  return what === "" ? ENLARGE_PHOTO : `${what}, fotoğrafı büyüt`;
+}
+
 type Phase = "loading" | "shown" | "failed";
 
 interface State {

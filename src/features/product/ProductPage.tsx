@@ -16,7 +16,7 @@ import type { BrandStoriesList, Product, ShopList, TrendProductList } from "../.
 import { BannerSlot } from "../../ui/BannerSlot";
 import { ScreenReaderText } from "../../ui/controls";
 import { GREY_700, Icon } from "../../ui/Icon";
-import { NetworkImage } from "../../ui/NetworkImage";
+import { enlargePhotoLabel, NetworkImage } from "../../ui/NetworkImage";
 import { AMBER, ERROR_ACCENT } from "../../ui/palette";
 import { ScreenFrame } from "../../ui/ScreenFrame";
 import { showSlidingUpPanelImage } from "../../ui/sheets/imageViewer";
@@ -174,6 +174,7 @@ function ProductCard({ state }: StateProps) {
           fit="contain"
           alt={p.productName}
           onClick={() => showSlidingUpPanelImage(state.allClass, p.imagePath)}
+          actionLabel={enlargePhotoLabel(p.productName)}
         />
       </div>
       <div className="kv-product-barcode">{p.productBarcode}</div>
@@ -274,7 +275,13 @@ function ShopTile({ state, shop }: StateProps & { shop: ShopList }) {
         {image === "" ? (
           <Icon icon={basketOutline} name="basket-outline" size={40} color={GREY_700} />
         ) : (
-          <NetworkImage url={image} height={60} width="100%" onClick={() => showSlidingUpPanelImage(state.allClass, image)} />
+          <NetworkImage
+            url={image}
+            height={60}
+            width="100%"
+            onClick={() => showSlidingUpPanelImage(state.allClass, image)}
+            actionLabel={enlargePhotoLabel(state.product.productName)}
+          />
         )}
       </div>
       <div className="kv-product-shop-name">{shop.shopName}</div>

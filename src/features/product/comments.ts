@@ -48,6 +48,11 @@ export class CommentsState extends ProductSheetState<CommentsHost> {
   /** The sort sheet over the comments sheet, while it is open. */
   filterSheet: OverlayHandle | undefined;
 
+  /** The shown product's name (its photos' buttons say whose they are). */
+  get productName(): string | undefined {
+    return this.host.product.productName;
+  }
+
   /** A new product's comments are loaded afresh in the current sort order; the compose area keeps its rating, text and photos. */
   resetForNewProduct(): void {
     this.comments = [];

@@ -6,7 +6,7 @@ import { pushScreen } from "../../backend/navigator";
 import type { ContributionList, ProductCommentList } from "../../records";
 import { PLAIN_BUTTON, ScreenReaderText, Stars, VERIFIED_TEXT } from "../controls";
 import { BLUE, GREY_ICON, Icon } from "../Icon";
-import { NetworkImage } from "../NetworkImage";
+import { enlargePhotoLabel, NetworkImage } from "../NetworkImage";
 import { showSlidingUpPanelImage } from "../sheets/imageViewer";
 import { launchMapsUrl } from "../sheets/mapsSheet";
 import { getUserCard } from "../sheets/userCard";
@@ -71,7 +71,7 @@ function CommentCard({ all, comment }: { all: AllClass; comment: ProductCommentL
       {images.length > 0 && (
         <div className="kv-comment-photos" data-testid="comment-photos">
           {images.map((photo, i) => (
-            <NetworkImage key={`${i}-${photo}`} url={photo} height={50} onClick={() => showSlidingUpPanelImage(all, photo)} />
+            <NetworkImage key={`${i}-${photo}`} url={photo} height={50} onClick={() => showSlidingUpPanelImage(all, photo)} actionLabel={enlargePhotoLabel(product?.name)} />
           ))}
         </div>
       )}
@@ -125,6 +125,7 @@ function PriceCard({ all, item, list, viewerList }: PriceCardProps) {
         fallbackSize={48}
         className="kv-price-card-photo"
         onClick={openViewer}
+        actionLabel={enlargePhotoLabel(item.name)}
         testId="price-card-photo"
       />
       <button type="button" className={`${PLAIN_BUTTON} kv-price-card-name`} onClick={() => openProduct(item.barcode)}>

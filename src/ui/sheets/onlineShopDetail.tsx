@@ -4,7 +4,7 @@ import { blurFocusedField, type AllClass } from "../../backend/AllClass";
 import type { UserLoginInfo } from "../../backend/UserLoginInfo";
 import type { BrandProductList, BrandView } from "../../records";
 import { toggleLike } from "../likes";
-import { NetworkImage } from "../NetworkImage";
+import { enlargePhotoLabel, NetworkImage } from "../NetworkImage";
 import { useRecordVersion } from "../recordVersion";
 import { HeartButton } from "../tiles/productTiles";
 import { discountBadge, offerPrices } from "../tiles/tileRules";
@@ -69,7 +69,7 @@ export function OnlineShopSheet({ all, userLoginInfo, offer, brand, close }: Pro
             alt={offer.name}
             testId="offer-photo"
             onClick={() => showSlidingUpPanelImage(all, offer.imagePath)}
-            actionLabel={offer.name ? `${offer.name}, fotoğrafı büyüt` : undefined}
+            actionLabel={enlargePhotoLabel(offer.name)}
           />
           <div className="kv-shop-offer-name">{offer.name}</div>
           <div data-testid="offer-price">

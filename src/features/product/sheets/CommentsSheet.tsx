@@ -18,7 +18,7 @@ import type { ProductCommentList } from "../../../records";
 import { starCount } from "../../../ui/cards/cardRules";
 import { PLAIN_BUTTON, ScreenReaderText, Stars, VERIFIED_TEXT } from "../../../ui/controls";
 import { AMBER, BLUE, GREY_700, Icon } from "../../../ui/Icon";
-import { NetworkImage } from "../../../ui/NetworkImage";
+import { enlargePhotoLabel, NetworkImage } from "../../../ui/NetworkImage";
 import { BottomSheet, openSheet } from "../../../ui/sheets/BottomSheet";
 import { showSlidingUpPanelImage } from "../../../ui/sheets/imageViewer";
 import { getUserCard } from "../../../ui/sheets/userCard";
@@ -101,7 +101,14 @@ function ProductCommentCard({ state, comment }: { state: CommentsState; comment:
       {images.length > 0 && (
         <div className="kv-pcomment-photos">
           {images.map((photo, i) => (
-            <NetworkImage key={`${i}-${photo}`} url={photo} height={50} fallbackSize={50} onClick={() => openPhoto(all, photo, comment, state.commentsWithImages)} />
+            <NetworkImage
+              key={`${i}-${photo}`}
+              url={photo}
+              height={50}
+              fallbackSize={50}
+              onClick={() => openPhoto(all, photo, comment, state.commentsWithImages)}
+              actionLabel={enlargePhotoLabel(state.productName)}
+            />
           ))}
         </div>
       )}
@@ -145,7 +152,7 @@ function ComposeArea({ state }: { state: CommentsState }) {
               <button type="button" className="kv-pcompose-remove" aria-label="Görseli kaldır" onClick={() => state.removeCommentPhoto(i)}>
                 <Icon icon={closeCircle} name="remove" size={18} color={GREY_700} />
               </button>
-              <PickedPhoto file={photo} height={50} onClick={() => showSlidingUpPanelImage(state.allClass, photo)} testId="comment-photo" />
+              <PickedPhoto file={photo} height={50} onClick={() => showSlidingUpPanelImage(state.allClass, photo)} label={enlargePhotoLabel(state.productName)} testId="comment-photo" />
             </span>
           ))}
         </div>
@@ -206,6 +213,7 @@ export function CommentsSheet({ state, close }: { state: CommentsState; close: (
                         height={60}
                         fallbackSize={60}
                         onClick={() => openPhoto(state.allClass, photo, c, state.commentsWithImages)}
+                        actionLabel={enlargePhotoLabel(state.productName)}
                       />
                     )),
                   )}

@@ -49,7 +49,20 @@ export function SheetTextField({
 }
 
 /** A photo the picker gave: its bytes as an object URL, or the address the web view can show. */
-export function PickedPhoto({ file, height, onClick, testId }: { file: PhotoFile; height: number | string; onClick?: () => void; testId?: string }) {
+export function PickedPhoto({
+  file,
+  height,
+  onClick,
+  label = ENLARGE_PHOTO,
+  testId,
+}: {
+  file: PhotoFile;
+  height: number | string;
+  onClick?: () => void;
+  /** The name of the enlarge button a tap makes of it. */
+  label?: string;
+  testId?: string;
+}) {
   const [url, setUrl] = useState<string>();
   useEffect(() => {
     if (typeof file === "string") {
@@ -64,7 +77,7 @@ export function PickedPhoto({ file, height, onClick, testId }: { file: PhotoFile
   const img = <img className="kv-psheet-photo" src={url} alt="" style={{ height }} data-testid={testId} />;
   if (!onClick) return img;
   return (
-    <button type="button" className={`${PLAIN_BUTTON} kv-psheet-photo-button`} aria-label={ENLARGE_PHOTO} onClick={onClick}>
+    <button type="button" className={`${PLAIN_BUTTON} kv-psheet-photo-button`} aria-label={label} onClick={onClick}>
       {img}
     </button>
   );
