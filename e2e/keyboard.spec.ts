@@ -294,3 +294,66 @@ test.describe("the classic home screen by keyboard", () => {
     expect(await stripTop()).toBe(barBottom);
   });
 });
+
+test.describe("names a screen reader reads", () => {
+  test("the classic task's picture answer is named by what it shows", async ({ page }) => {
+    await startApp(page);
+    await signInThroughPreferences(page, store.users[1]);
+    const classic = await openClassicFromPush(page);
+    await classic.getByRole("button", { name: "Görevler" }).first().click();
+    const tasks = classic.getByTestId("classic-tasks");
+    const breakfast = store.surveys.findIndex((t) => t.survey_id === "SV11");
+    await tasks.getByTestId("classic-task").nth(breakfast).getByTestId("classic-task-band").click();
+    const question = tasks.getByRole("group", { name: "Kahvaltı sofrandan eksik olmayanlar hangileri?" });
+    await expect(question.getByRole("checkbox")).toHaveCount(4);
+    await question.getByRole("checkbox", { name: "Simit" }).check();
+    await expect(question.getByRole("checkbox", { name: "Simit" })).toBeChecked();
+    await expect(question.getByRole("checkbox", { name: /demo/ })).toHaveCount(0);
+  });
+
+  test("feeds of cards are lists; each photo's enlarge button names its product", async ({ page }) => {
+    await startApp(page);
+    const home = top(page, "/home");
+    await expect(home.getByRole("list", { name: "İlginizi çekebilecek ürünler" }).getByRole("listitem").first()).toBeVisible();
+
+    const withPhotos = store.comments.find((c) => c.images.length > 0)!;
+    const product = store.products.find((p) => p.barcode === withPhotos.barcode)!;
+    await page.evaluate((barcode) => window.__kelvora!.push("ProductPage", { barcode }), product.barcode);
+    const screen = top(page, "ProductPage");
+    await screen.getByTestId("counter-comments").click();
+    const sheet = page.getByRole("dialog", { name: "Yorumlar" });
+    await expect(sheet.getByTestId("product-comment").first()).toBeVisible();
+    await noSpinner(page);
+    const enlarge = sheet.getByRole("button", { name: `${product.name}, fotoğrafı büyüt` });
+    await expect(enlarge.first()).toBeAttached();
+    // Nothing on the screen or in its sheet is a bare "Fotoğrafı büyüt".
+    await expect(page.getByRole("button", { name: "Fotoğrafı büyüt", exact: true })).toHaveCount(0);
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+
+    await page.evaluate(() => window.__kelvora!.pushNamed("/discover"));
+    const discover = top(page, "/discover");
+    const shares = discover.getByRole("list", { name: "Paylaşımlar" });
+    await expect(shares.getByRole("listitem")).toHaveCount(24);
+    await expect(shares.getByRole("listitem").first().getByRole("button", { name: /, fotoğrafı büyüt$/ })).toBeVisible();
+    await expect(discover.getByRole("button", { name: "Fotoğrafı büyüt", exact: true })).toHaveCount(0);
+    await noSpinner(page);
+    await discover.getByRole("tab", { name: "Yorumlar" }).click();
+    const comments = discover.getByRole("list", { name: "Yorumlar" });
+    await expect(comments.getByRole("listitem").first()).toBeVisible();
+    const cards = await comments.getByTestId("comment-card").count();
+    await expect(comments.getByRole("listitem")).toHaveCount(cards);
+  });
+
+  test("the live sales strip is a region the keyboard reaches and scrolls", async ({ page }) => {
+    await startApp(page);
+    const classic = await openClassicFromPush(page);
+    await classic.getByTestId("classic-live-button").click();
+    const dialog = page.getByRole("dialog", { name: "Türkiye Geneli Anlık Satışlar" });
+    const strip = dialog.getByRole("region", { name: "Anlık satışlar" });
+    await expect(strip.getByRole("listitem").first()).toBeVisible();
+    for (let i = 0; i < 6 && !(await strip.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press("Tab");
+    await expect(strip).toBeFocused();
+    await page.screenshot({ path: SCREENS + "live-strip-focused.png" });
+  });
+});

@@ -1,5 +1,6 @@
 import type { ProductCommentList } from "../../records";
 import { getCommentWidget } from "../../ui/cards/commentCards";
+import { ListItem } from "../../ui/controls";
 import { profileBoxDecoration } from "../../ui/decorations";
 import { ScreenFrame } from "../../ui/ScreenFrame";
 import { useController } from "../../ui/useController";
@@ -38,17 +39,15 @@ export function ProfileCommentsPage() {
               {NO_COMMENTS}
             </div>
           )}
-          {state.commentsList.map((comment, i) => (
-            <SwipeToDelete
-              key={keys[i]}
-              testId="my-comment"
-              deleteLabel="Yorumu sil"
-              confirm={askDeleteComment}
-              onDismissed={() => void state._deleteComment(comment)}
-            >
-              {getCommentWidget(state.allClass, comment)}
-            </SwipeToDelete>
-          ))}
+          <div role="list" aria-label={COMMENTS_TITLE}>
+            {state.commentsList.map((comment, i) => (
+              <ListItem key={keys[i]}>
+                <SwipeToDelete testId="my-comment" deleteLabel="Yorumu sil" confirm={askDeleteComment} onDismissed={() => void state._deleteComment(comment)}>
+                  {getCommentWidget(state.allClass, comment)}
+                </SwipeToDelete>
+              </ListItem>
+            ))}
+          </div>
         </div>
       </div>
     </ScreenFrame>

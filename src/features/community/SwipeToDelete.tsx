@@ -21,7 +21,9 @@ const TABBABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabin
 function focusNeighbourOf(row: HTMLElement): void {
   if (!row.contains(document.activeElement)) return;
   const tabbable = (el: Element | null) => (el ? [...el.querySelectorAll<HTMLElement>(TABBABLE)].filter((c) => c.tabIndex >= 0) : []);
-  const target = tabbable(row.nextElementSibling)[0] ?? tabbable(row.previousElementSibling).pop();
+  // In a list, the neighbours are the list's entries around the row's own.
+  const entry = row.closest('[role="listitem"]') ?? row;
+  const target = tabbable(entry.nextElementSibling)[0] ?? tabbable(entry.previousElementSibling).pop();
   target?.focus({ preventScroll: false });
 }
 

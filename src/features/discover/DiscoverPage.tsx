@@ -4,6 +4,7 @@ import { Fragment, useId, useLayoutEffect, useRef, type KeyboardEvent } from "re
 import { BannerSlot } from "../../ui/BannerSlot";
 import { discoverItem, getCommentWidget } from "../../ui/cards/commentCards";
 import { useListEnd } from "../../ui/contentScroll";
+import { ListItem } from "../../ui/controls";
 import { profileBoxDecoration } from "../../ui/decorations";
 import { Icon } from "../../ui/Icon";
 import { BLACK87 } from "../../ui/palette";
@@ -110,13 +111,13 @@ function Shares({ state }: { state: _DiscoverPageState }) {
   const rows: number[] = [];
   for (let i = 0; i < state.shares.length; i += 2) rows.push(i);
   return (
-    <div className="kv-discover-shares" data-testid="discover-shares">
+    <div className="kv-discover-shares" role="list" aria-label={TAB_CAPTIONS[0]} data-testid="discover-shares">
       <BannerSlot banner={state.topBanner(0)} />
       {rows.map((first) => (
         <Fragment key={first}>
           <div className="kv-discover-row" data-testid="discover-row">
             {state.shares.slice(first, first + 2).map((share, j) => (
-              <Fragment key={share.contID ?? first + j}>{discoverItem(all, share, state.shares, state.viewerComments)}</Fragment>
+              <ListItem key={share.contID ?? first + j}>{discoverItem(all, share, state.shares, state.viewerComments)}</ListItem>
             ))}
           </div>
           <BannerSlot banner={state.banners.bannerAt(first)} />
@@ -136,9 +137,11 @@ function Comments({ state }: { state: _DiscoverPageState }) {
           {NO_COMMENTS}
         </div>
       )}
-      {state.comments.map((c, i) => (
-        <Fragment key={c.comment_id ?? i}>{getCommentWidget(all, c)}</Fragment>
-      ))}
+      <div role="list" aria-label={TAB_CAPTIONS[1]}>
+        {state.comments.map((c, i) => (
+          <ListItem key={c.comment_id ?? i}>{getCommentWidget(all, c)}</ListItem>
+        ))}
+      </div>
     </div>
   );
 }

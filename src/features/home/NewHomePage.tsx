@@ -3,6 +3,7 @@ import { blurFocusedField } from "../../backend/AllClass";
 import { JOIN_TASK } from "../../backend/surveys";
 import type { Product, SurveysList } from "../../records";
 import { BannerSlot } from "../../ui/BannerSlot";
+import { ListItem } from "../../ui/controls";
 import { SearchField } from "../../ui/controls/SearchField";
 import { showAlertDialogLogout } from "../../ui/dialogs";
 import { Icon } from "../../ui/Icon";
@@ -114,9 +115,11 @@ export function NewHomePage() {
         {state.randomProducts.length > 0 && (
           <section data-testid="home-suggestions">
             <div className="kv-home-heading kv-home-heading-12">{SUGGESTIONS_HEADING}</div>
-            <div className="kv-home-row">
+            <div className="kv-home-row" role="list" aria-label={SUGGESTIONS_HEADING}>
               {state.randomProducts.map((p, i) => (
-                <SuggestionCard key={`${i}-${p.barcode ?? ""}`} product={p} onOpen={() => state.openProduct(p)} eager={i < FIRST_IN_VIEW} />
+                <ListItem key={`${i}-${p.barcode ?? ""}`}>
+                  <SuggestionCard product={p} onOpen={() => state.openProduct(p)} eager={i < FIRST_IN_VIEW} />
+                </ListItem>
               ))}
             </div>
           </section>

@@ -15,6 +15,18 @@ export function ScreenReaderText({ children }: { children: ReactNode }) {
 /** The class of a button drawn as what it holds (a tile, a card, an author line). */
 export const PLAIN_BUTTON = "kv-plain-button";
 
+/**
+ * One entry of a feed of cards whose box is a list (`role="list"` with a name): it
+ * draws no box of its own, so the row or column lays its card out as before.
+ */
+export function ListItem({ children }: { children: ReactNode }) {
+  return (
+    <div role="listitem" className="kv-contents">
+      {children}
+    </div>
+  );
+}
+
 /** A rating as amber stars, read out as "4 yıldız". */
 export function Stars({ count, size = 16 }: { count: number; size?: number }) {
   if (count <= 0) return null;

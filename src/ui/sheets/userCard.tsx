@@ -11,6 +11,8 @@ import { BottomSheet, openSheet } from "./BottomSheet";
 
 export const NO_PRICES = "Henüz gönderi paylaşmamış.";
 export const NO_COMMENTS = "Henüz yorum yapmamış.";
+const PRICES_HEADING = "Son 20 Gönderisi";
+const COMMENTS_HEADING = "Son 20 Yorumu";
 
 /**
  * Asks for the card of `usercode` (no credentials needed) and opens it. A refusal
@@ -68,23 +70,27 @@ export function UserCardSheet({ all, card, close }: { all: AllClass; card: UserC
             {` ${card.favoriteCount ?? ""} favori`}
           </span>
         </div>
-        <div className="kv-user-card-heading">Son 20 Gönderisi</div>
+        <div className="kv-user-card-heading">{PRICES_HEADING}</div>
         {prices.length === 0 ? (
           <div className="kv-user-card-empty">{NO_PRICES}</div>
         ) : (
-          <div className="kv-user-card-prices">
+          <div className="kv-user-card-prices" role="list" aria-label={PRICES_HEADING}>
             {prices.map((item, i) => (
-              <div key={item.contID ?? i}>{discoverItem(all, item, prices, NO_VIEWER)}</div>
+              <div key={item.contID ?? i} role="listitem">
+                {discoverItem(all, item, prices, NO_VIEWER)}
+              </div>
             ))}
           </div>
         )}
-        <div className="kv-user-card-heading">Son 20 Yorumu</div>
+        <div className="kv-user-card-heading">{COMMENTS_HEADING}</div>
         {comments.length === 0 ? (
           <div className="kv-user-card-empty">{NO_COMMENTS}</div>
         ) : (
-          <div className="kv-user-card-comments" style={profileBoxDecoration()}>
+          <div className="kv-user-card-comments" style={profileBoxDecoration()} role="list" aria-label={COMMENTS_HEADING}>
             {comments.map((c, i) => (
-              <div key={c.comment_id ?? i}>{getCommentWidget(all, c)}</div>
+              <div key={c.comment_id ?? i} role="listitem">
+                {getCommentWidget(all, c)}
+              </div>
             ))}
           </div>
         )}

@@ -1,6 +1,7 @@
 import { alertCircle, refresh } from "ionicons/icons";
 import { overlays } from "../../../backend/overlays";
 import type { NearestShopList, NewsList, OldSearchProduct } from "../../../records";
+import { ListItem } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { NetworkImage } from "../../../ui/NetworkImage";
 import { GREY } from "../../../ui/palette";
@@ -19,6 +20,9 @@ import {
 import "./feed.css";
 
 const PICTURE = { fit: "contain", fallback: "image", ringColor: "#9C27B0" } as const;
+
+/** The name of the news list of a category. */
+const NEWS_LIST = "Haberler";
 
 /** The strip of news categories on top of the body; a tile opens its news. */
 export function NewsStrip({ feed }: { feed: FeedState }) {
@@ -58,9 +62,13 @@ export function LastAddedSection({ feed }: { feed: FeedState }) {
     <section className="kv-cf-block" aria-label={LAST_ADDED_TITLE} data-testid="classic-last-added">
       <h2 className="kv-cf-title kv-cf-title-small">{LAST_ADDED_TITLE}</h2>
       <div className="kv-cf-row">
-        {feed.lastAddedByUserList.map((row, i) => (
-          <LastAddedTile key={i} row={row} feed={feed} />
-        ))}
+        <div role="list" aria-label={LAST_ADDED_TITLE} className="kv-contents">
+          {feed.lastAddedByUserList.map((row, i) => (
+            <ListItem key={i}>
+              <LastAddedTile row={row} feed={feed} />
+            </ListItem>
+          ))}
+        </div>
         <button type="button" className="kv-cf-tile kv-cf-last-added kv-cf-more" style={{ background: feed.cardColor }} data-testid="classic-more" onClick={() => void feed._getLastAddedByUser()}>
           <span className="kv-cf-more-text">{MORE_CONTENT}</span>
           <Icon icon={refresh} name="refresh" size={25} color={GREY} />
@@ -87,13 +95,15 @@ export function HistorySection({ feed }: { feed: FeedState }) {
   return (
     <section className="kv-cf-block" aria-label={HISTORY_TITLE} data-testid="classic-history">
       <h2 className="kv-cf-title">{HISTORY_TITLE}</h2>
-      <div className="kv-cf-row">
+      <div className="kv-cf-row" role="list" aria-label={HISTORY_TITLE}>
         {feed.history.map((entry, i) => (
-          <button key={i} type="button" className="kv-cf-tile kv-cf-history" style={{ background: feed.cardColor }} data-testid="classic-history-tile" onClick={() => feed._showDialogOldProductProcess(entry)}>
-            <NetworkImage url={entry.imagePath} height={50} width="100%" {...PICTURE} />
-            <span className="kv-cf-name kv-cf-clamp3">{entry.name ?? ""}</span>
-            <span className="kv-cf-price kv-cf-clamp3">{entry.price ?? ""}</span>
-          </button>
+          <ListItem key={i}>
+            <button type="button" className="kv-cf-tile kv-cf-history" style={{ background: feed.cardColor }} data-testid="classic-history-tile" onClick={() => feed._showDialogOldProductProcess(entry)}>
+              <NetworkImage url={entry.imagePath} height={50} width="100%" {...PICTURE} />
+              <span className="kv-cf-name kv-cf-clamp3">{entry.name ?? ""}</span>
+              <span className="kv-cf-price kv-cf-clamp3">{entry.price ?? ""}</span>
+            </button>
+          </ListItem>
         ))}
       </div>
     </section>
@@ -112,9 +122,11 @@ export function NewsSection({ feed }: { feed: FeedState }) {
     );
   }
   return (
-    <div className="kv-cf-news" data-testid="classic-news">
+    <div className="kv-cf-news" role="list" aria-label={NEWS_LIST} data-testid="classic-news">
       {feed.newsList.map((item, i) => (
-        <NewsCard key={i} item={item} feed={feed} />
+        <ListItem key={i}>
+          <NewsCard item={item} feed={feed} />
+        </ListItem>
       ))}
     </div>
   );

@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState, useSyncExternalStore } from "react"
 import { overlays, type OverlayHandle } from "../../../backend/overlays";
 import type { LiveBrandList, LiveProductList } from "../../../records";
 import { BannerSlot } from "../../../ui/BannerSlot";
+import { ListItem } from "../../../ui/controls";
 import { Icon } from "../../../ui/Icon";
 import { NetworkImage } from "../../../ui/NetworkImage";
 import { GREY, GREY_TEXT } from "../../../ui/palette";
@@ -18,6 +19,9 @@ export function openLiveSalesDialog(live: LiveSalesState): OverlayHandle {
     label: LIVE_TITLE,
   });
 }
+
+/** The name of the strip of sales, read out when the keyboard reaches it. */
+const SALES_STRIP = "Anlık satışlar";
 
 export function LiveSalesDialog({ live }: { live: LiveSalesState }) {
   useSyncExternalStore(live.subscribe, live.getVersion, live.getVersion);
@@ -44,10 +48,15 @@ export function LiveSalesDialog({ live }: { live: LiveSalesState }) {
             <p>{LIVE_WAITING}</p>
           </div>
         ) : (
-          <div className="kv-live-strip" ref={strip}>
-            {sales.map((sale, i) => (
-              <SaleCard key={`${i}-${sale.barcode ?? ""}`} sale={sale} />
-            ))}
+          // A region of its own that the keyboard reaches, so the arrow keys scroll it.
+          <div className="kv-live-strip" ref={strip} role="region" aria-label={SALES_STRIP} tabIndex={0} data-testid="live-strip">
+            <div role="list" className="kv-contents">
+              {sales.map((sale, i) => (
+                <ListItem key={`${i}-${sale.barcode ?? ""}`}>
+                  <SaleCard sale={sale} />
+                </ListItem>
+              ))}
+            </div>
           </div>
         )}
         {live.brandFilterShown && <BrandFilter live={live} />}
