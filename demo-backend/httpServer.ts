@@ -9,6 +9,7 @@ import type { AddressInfo } from "node:net";
 import { getResponse } from "msw";
 import { generateMapShops } from "./generatedShops";
 import { handlers } from "./handlers";
+import { addLongLists, type LongLists } from "./longLists";
 import { store } from "./store";
 
 export interface DemoHttpServerOptions {
@@ -32,6 +33,8 @@ export interface DemoHttpServer {
   setDelay(ms: number): void;
   /** From now on the map's shop list holds this many generated shops; undefined goes back to the seeded ones. */
   setMapShops(count: number | undefined): void;
+  /** Adds the benchmark's long lists (a product with 480 comments, 300 more products, a feed of 10 pages) once. */
+  addLongLists(): LongLists;
   close(): Promise<void>;
 }
 
@@ -113,6 +116,7 @@ export async function startDemoHttpServer(options: DemoHttpServerOptions = {}): 
       delayMs = ms;
     },
     setMapShops,
+    addLongLists: () => addLongLists(store),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

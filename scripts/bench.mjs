@@ -6,7 +6,7 @@
 // sent after a delay (100 ms); the build's three back-end hosts and its map tiles point
 // at it. The built files are served by a small static server on loopback, the demo
 // pictures after the same delay. Chromium runs at 390x844 with the CPU slowed down four
-// times. BENCH_ONLY (a comma list of "start", "cycles", "map") runs only those parts.
+// times. BENCH_ONLY (a comma list of "start", "cycles", "map", "lists") runs only those parts.
 import { createServer } from "node:http";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { extname, join, normalize, resolve, sep } from "node:path";
@@ -14,6 +14,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { build, runnerImport } from "vite";
 import { chromium } from "playwright-core";
+import { benchLists } from "./bench-lists.mjs";
 import { benchMap } from "./bench-map.mjs";
 import { loadLine } from "./bench-tools.mjs";
 
@@ -311,6 +312,7 @@ if (wanted("cycles")) {
 
 const partVerdicts = [];
 if (wanted("map")) partVerdicts.push(...(await benchMap({ browser, appUrl, backEnd, load, cpuSlowdown: CPU_SLOWDOWN })));
+if (wanted("lists")) partVerdicts.push(...(await benchLists({ browser, appUrl, backEnd, cpuSlowdown: CPU_SLOWDOWN, delayMs: DELAY_MS })));
 
 await browser.close();
 await new Promise((r) => files.close(r));

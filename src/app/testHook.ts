@@ -1,5 +1,6 @@
 import type { RootNavigator, ScreenArgs, ScreenName } from "../backend/navigator";
 import { loadPreferences } from "../backend/prefs";
+import { setCameraScannerFactory } from "../platform/barcodeScanner";
 
 /** What browser tests reach as `window.__kelvora`: the app has no URL routing, so tests open screens through it. */
 export interface KelvoraTestHook {
@@ -9,6 +10,8 @@ export interface KelvoraTestHook {
   pop(): void;
   /** Stores a preference as the app does (the secret keys go to the credential store), e.g. to sign a demo user in. */
   setPreference(key: string, value: string): Promise<void>;
+  /** The scanner sheet reads these codes, one per opening, instead of the camera's; the camera comes back after the last. */
+  scanCodes(codes: readonly string[]): void;
 }
 
 declare global {
@@ -25,5 +28,17 @@ export function exposeTestHook(nav: RootNavigator): void {
     pushNamed: (route) => nav.pushNamed(route),
     pop: () => nav.pop(),
     setPreference: async (key, value) => (await loadPreferences()).setString(key, value),
+    scanCodes: (codes) => {
+      const queue = [...codes];
+      setCameraScannerFactory(() => ({
+        start: async (_view, onDetect) => {
+          const code = queue.shift();
+          if (queue.length === 0) setCameraScannerFactory(undefined);
+          if (code !== undefined) onDetect([{ rawValue: code }]);
+        },
+        toggleTorch: async () => undefined,
+        stop: async () => undefined,
+      }));
+    },
   };
 }
