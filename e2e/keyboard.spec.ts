@@ -61,10 +61,14 @@ test.describe("screens by keyboard", () => {
     const screen = top(page, "/profilefavorites");
     const heading = screen.getByRole("heading", { level: 1, name: "Favori Ürünlerim" });
     await expect(heading).toBeFocused();
+    // Its content arrives later and leaves the focus where it is.
+    const chips = screen.getByTestId("favorites-chip");
+    await expect(chips).toHaveCount(3);
     await noSpinner(page);
-    // The next Tab stays on the new screen, never on the page body.
+    await expect(heading).toBeFocused();
+    // The next Tab goes on into the new screen, never to the page body.
     await page.keyboard.press("Tab");
-    expect((await focused(page)).route).toBe("/profilefavorites");
+    await expect(chips.first()).toBeFocused();
     // Back from the first control, past the heading, to the title bar's "Geri".
     await page.keyboard.press("Shift+Tab");
     expect(await focused(page)).toEqual({ tag: "BUTTON", text: "Geri", route: "/profilefavorites" });
