@@ -138,6 +138,16 @@ const OPENINGS: Opening[] = [
     },
   },
   {
+    name: "product",
+    open: (page) => page.evaluate((barcode) => window.__kelvora!.push("ProductPage", { barcode }), store.products[1].barcode),
+    drawn: async (page) => {
+      const product = top(page, "ProductPage");
+      await expect(product.getByTestId("product-card")).toBeVisible();
+      await expect(product.getByTestId("product-offers")).toBeVisible();
+      await idle(page);
+    },
+  },
+  {
     name: "business categories",
     before: signInOwner,
     open: (page) => pushOpened(page, "businesscategories"),

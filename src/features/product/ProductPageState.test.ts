@@ -55,6 +55,22 @@ describe("sections by look-up status and business sign-in", () => {
     expect(state.sections()).toEqual(sections);
   });
 
+  it("the offers and suggestions wait below the card until the prices by city and the users' prices have come", async () => {
+    signedInStores();
+    let release = () => {};
+    const gate = new Promise<undefined>((resolve) => (release = () => resolve(undefined)));
+    overrideProcess("getusershopforcity", () => gate);
+    const state = new _ProductPageState({ barcode: product(0).barcode });
+    const started = state.start();
+    await vi.waitFor(() => expect(state.cities.length).toBeGreaterThan(0));
+    expect(state.product.brandGroups?.length).toBeGreaterThan(0);
+    expect(state.randomProducts.length).toBeGreaterThan(0);
+    expect(state.sections()).toEqual(["topBanner", "card", "cityPrices"]);
+    release();
+    await started;
+    await vi.waitFor(() => expect(state.sections()).toEqual(["topBanner", "card", "cityPrices", "offers", "suggestions"]));
+  });
+
   it("the card's shop counter hides and shows the prices by city; its icon follows", async () => {
     signedInStores();
     const state = await openScreen(product(0).barcode);

@@ -61,6 +61,11 @@ export interface SectionInputs {
   randomProducts: readonly Product[];
   banners: readonly unknown[];
   appOptions: AppOptions;
+  /**
+   * The prices by city (and the users' prices that join them) are on their way: the sections below
+   * them wait, so that they are not pushed down when the prices come.
+   */
+  pricesPending?: boolean;
 }
 
 /**
@@ -78,8 +83,8 @@ export function sectionsShown(s: SectionInputs): ProductSection[] {
     ["notFound", refused && s.productSearched],
     ["business", s.userLoginInfo.businessLoggedIn && refused && s.productSearched],
     ["cityPrices", s.cities.length > 0 && s.showCityPrices && found],
-    ["offers", (s.product.brandGroups?.length ?? 0) > 0],
-    ["suggestions", s.randomProducts.length > 0],
+    ["offers", (s.product.brandGroups?.length ?? 0) > 0 && s.pricesPending !== true],
+    ["suggestions", s.randomProducts.length > 0 && s.pricesPending !== true],
   ];
   return shown.filter(([, on]) => on).map(([section]) => section);
 }
@@ -142,6 +147,8 @@ export class _ProductPageState extends ScreenState {
   cityShops: ShopList[] = [];
   cityColors: string[] = [];
   shopCount = 0;
+  /** From a found product's look-up until its prices by city and users' prices have come (see `sectionsShown`). */
+  pricesPending = false;
   /** The rows of the last nearby users' prices reply; the screen does not show them. */
   nearestShops: NearestShopList[] = [];
   /** Goes up each time another look-up result is shown (the page then scrolls back to the top). */
@@ -208,6 +215,7 @@ export class _ProductPageState extends ScreenState {
       randomProducts: this.randomProducts,
       banners: this.banners.banners,
       appOptions: this.allClass.appOptions,
+      pricesPending: this.pricesPending,
     });
   }
 
@@ -267,6 +275,19 @@ export class _ProductPageState extends ScreenState {
   async _refreshAfterProductSearching(): Promise<void> {
     const lookup = this.lookup;
     const current = () => !this.disposed && lookup === this.lookup;
+    this.pricesPending = this.product.status === true;
+    try {
+      await this.refreshAfter(current);
+    } finally {
+      // A newer look-up keeps its own wait.
+      if (current() && this.pricesPending) {
+        this.pricesPending = false;
+        this.changed();
+      }
+    }
+  }
+
+  private async refreshAfter(current: () => boolean): Promise<void> {
     this.cities = [];
     this.cityShops = [];
     this.cityColors = [];
