@@ -35,6 +35,14 @@ function markers(screen: Locator): Locator {
   return screen.getByTestId("map-shop-marker");
 }
 
+type Shop = (typeof store.svShops)[number];
+/**
+ * The shops in İstanbul, around the shopper in Kadıköy: on the map's first screen (zoom 10).
+ * The others (Ankara, İzmir, Bursa, Antalya) are hundreds of kilometres away and get no
+ * element until the map is moved there.
+ */
+const inIstanbul = (shops: readonly Shop[]) => shops.filter((s) => Math.abs(Number(s.lat) - 41) < 0.2 && Math.abs(Number(s.lng) - 29) < 0.2);
+
 async function openFilter(page: Page, screen: Locator): Promise<Locator> {
   await screen.getByTestId("map-filter-button").click();
   const sheet = page.getByTestId("map-filter");
@@ -65,7 +73,8 @@ test.describe("map of shops", () => {
     expect([value.get("x_coor"), value.get("y_coor"), value.get("user_x_coor"), value.get("user_y_coor")]).toEqual(["40.99", "29.03", "40.99", "29.03"]);
 
     const selling = store.svShops.filter((s) => Object.hasOwn(s.products, product.barcode));
-    await expect(markers(screen)).toHaveCount(selling.length);
+    await expect(markers(screen)).toHaveCount(inIstanbul(selling).length);
+    expect(selling.length).toBeGreaterThan(inIstanbul(selling).length);
     await expect(page.getByTestId("spinner")).toHaveCount(0);
     // At zoom 10 a marker shows only the price.
     const moda = screen.locator('[data-testid=map-shop-marker][data-branch="101"]');
@@ -85,7 +94,7 @@ test.describe("map of shops", () => {
     await sheet.getByRole("radio", { name: "Sadece açık olanlar" }).click();
     await expect(sheet).toHaveCount(0);
     const open = selling.filter((s) => s.isOpen);
-    await expect(markers(screen)).toHaveCount(open.length);
+    await expect(markers(screen)).toHaveCount(inIstanbul(open).length);
     await expect(screen.locator('[data-testid=map-shop-marker][data-branch="102"]')).toHaveCount(0);
 
     // Under the average price, the shop above it goes.
@@ -122,8 +131,9 @@ test.describe("map of shops", () => {
     expect(Number(moved.get("y_coor"))).toBeLessThan(KADIKOY.longitude);
     expect(moved.get("user_x_coor")).toBe("40.99");
     await expect(screen.getByTestId("map-search-here")).toHaveCount(0);
-    // The load brought the filter back to all.
-    await expect(markers(screen)).toHaveCount(selling.length);
+    // The load brought the filter back to all (zoomed in, only the shops near the screen have a marker).
+    await expect(markers(screen).first()).toBeVisible();
+    await expect(screen.locator('[data-testid=map-shop-marker][data-branch="113"]')).toHaveCount(1);
 
     // A marker opens the shop's sheet; markers are buttons, reached with the keyboard too.
     await expect(page.getByTestId("spinner")).toHaveCount(0);
@@ -153,7 +163,9 @@ test.describe("map of shops", () => {
     const value = new Map(await sent);
     expect(value.get("subProcessType")).toBe("shopBased");
     expect(value.get("barcode")).toBe("");
-    await expect(markers(screen)).toHaveCount(store.svShops.length);
+    await expect(markers(screen)).toHaveCount(inIstanbul(store.svShops).length);
+    // Ankara's shop is far off the screen: no element, no Tab stop.
+    await expect(screen.locator('[data-testid=map-shop-marker][data-branch="103"]')).toHaveCount(0);
     await expect(screen.getByTestId("map-product-strip")).toHaveCount(0);
     await expect(screen.getByTestId("map-cancel")).toHaveCount(0);
     await expect(screen.getByTestId("map-back")).toHaveCount(0);
@@ -164,7 +176,7 @@ test.describe("map of shops", () => {
     const sheet = await openFilter(page, screen);
     await expect(sheet.getByRole("radio")).toHaveCount(5);
     await sheet.getByRole("radio", { name: "Ürün kataloğu açık olanlar" }).click();
-    await expect(markers(screen)).toHaveCount(store.svShops.filter((s) => s.hasOnlineStore).length);
+    await expect(markers(screen)).toHaveCount(inIstanbul(store.svShops.filter((s) => s.hasOnlineStore)).length);
     expect(tiles.foreign).toEqual([]);
   });
 
@@ -172,7 +184,7 @@ test.describe("map of shops", () => {
     await startApp(page);
     await page.evaluate(() => window.__kelvora!.pushNamed("/map"));
     const screen = page.locator('[data-route="/map"]');
-    await expect(markers(screen)).toHaveCount(store.svShops.length);
+    await expect(markers(screen)).toHaveCount(inIstanbul(store.svShops).length);
     await expect(page.getByTestId("spinner")).toHaveCount(0);
 
     // The buttons by their names, in order.
@@ -195,7 +207,7 @@ test.describe("map of shops", () => {
     expect([fields.get("subProcessType"), fields.get("barcode")]).toEqual(["productBased", cheese.barcode]);
     await expect(screen.getByTestId("map-search-panel")).toHaveCount(0);
     await expect(screen.getByTestId("map-product-strip")).toContainText(cheese.name);
-    await expect(markers(screen)).toHaveCount(store.svShops.filter((s) => Object.hasOwn(s.products, cheese.barcode)).length);
+    await expect(markers(screen)).toHaveCount(inIstanbul(store.svShops.filter((s) => Object.hasOwn(s.products, cheese.barcode))).length);
     // Opened without a product: a cancel button, no back chevron.
     await expect(screen.getByRole("button", { name: "Ürünü kaldır" })).toBeVisible();
     await expect(screen.getByTestId("map-back")).toHaveCount(0);
@@ -204,11 +216,87 @@ test.describe("map of shops", () => {
     await screen.getByRole("button", { name: "Ürünü kaldır" }).click();
     expect(new Map(await again).get("subProcessType")).toBe("shopBased");
     await expect(screen.getByTestId("map-product-strip")).toHaveCount(0);
-    await expect(markers(screen)).toHaveCount(store.svShops.length);
+    await expect(markers(screen)).toHaveCount(inIstanbul(store.svShops).length);
 
     // Escape closes the search panel and gives the focus back to its button.
     await screen.getByRole("button", { name: "Ürün ara" }).click();
     await expect(field).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(screen.getByTestId("map-search-panel")).toHaveCount(0);
+    await expect(screen.getByTestId("map-search-toggle")).toBeFocused();
+  });
+
+  test("by keyboard: only the markers on the screen are Tab stops, in the list's order, also after a filter; a focused marker comes into view; the search keeps the focus", async ({ page }) => {
+    await startApp(page);
+    const reply = page.waitForResponse((r) => (r.request().postData() ?? "").startsWith("processType=getSorvaShops&"));
+    await page.evaluate(() => window.__kelvora!.pushNamed("/map"));
+    const screen = page.locator('[data-route="/map"]');
+    const listed = ((await (await reply).json()) as { shopsList: Shop[] }).shopsList;
+    const onScreen = inIstanbul(listed).map((s) => s.branchID);
+    await expect(markers(screen)).toHaveCount(onScreen.length);
+    await expect(page.getByTestId("spinner")).toHaveCount(0);
+    const map = screen.locator(".leaflet-container");
+
+    /** The branches Tab visits from the map, and whether each marker was wholly in the map's view when focused. */
+    async function tabThroughMarkers(): Promise<{ branches: string[]; inView: boolean[] }> {
+      await map.focus();
+      const branches: string[] = [];
+      const inView: boolean[] = [];
+      for (;;) {
+        await page.keyboard.press("Tab");
+        const at = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          if (!el || el.dataset.testid !== "map-shop-marker") return undefined;
+          const box = el.getBoundingClientRect();
+          const view = el.closest(".leaflet-container")!.getBoundingClientRect();
+          return { branch: el.dataset.branch!, inView: box.left >= view.left && box.right <= view.right && box.top >= view.top && box.bottom <= view.bottom };
+        });
+        if (at === undefined) break;
+        branches.push(at.branch);
+        inView.push(at.inView);
+      }
+      return { branches, inView };
+    }
+
+    // The shops hundreds of kilometres away are no Tab stops; the others come in the list's order.
+    expect((await tabThroughMarkers()).branches).toEqual(onScreen);
+    // After the filter hid some and "Tümü" brought them back, the order is still the list's.
+    for (const caption of ["Sadece açık olanlar", "Tümü"]) {
+      const sheet = await openFilter(page, screen);
+      await sheet.getByRole("radio", { name: caption }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+    await expect(markers(screen)).toHaveCount(onScreen.length);
+    expect((await tabThroughMarkers()).branches).toEqual(onScreen);
+
+    // Zoomed in with the marker of the nearest shop half off the left edge: Tab reaches only
+    // what is on the screen, and the map moves the focused marker wholly into view.
+    for (let i = 0; i < 11; i++) await screen.getByTestId("map-zoom-in").click();
+    const nearest = screen.locator(`[data-testid=map-shop-marker][data-branch="${onScreen[0]}"]`);
+    await expect(nearest).toContainText(" km");
+    const start = (await nearest.boundingBox())!;
+    const mapBox = (await map.boundingBox())!;
+    await page.mouse.move(start.x + start.width / 2, start.y - 10);
+    await page.mouse.down();
+    await page.mouse.move(mapBox.x + 5, start.y - 10, { steps: 8 });
+    await page.waitForTimeout(120);
+    await page.mouse.up();
+    await expect.poll(async () => (await nearest.boundingBox())!.x).toBeLessThan(mapBox.x);
+    const zoomed = await tabThroughMarkers();
+    expect(zoomed.branches).toContain(onScreen[0]);
+    expect(zoomed.branches.length).toBeLessThan(onScreen.length);
+    expect(zoomed.inView.every(Boolean)).toBe(true);
+    expect(onScreen.filter((b) => zoomed.branches.includes(b))).toEqual(zoomed.branches);
+
+    // Enter in the search field: the focus goes to the first result, Escape closes the panel.
+    await screen.getByRole("button", { name: "Ürün ara" }).click();
+    const field = screen.getByRole("searchbox", { name: "Ürün ara" });
+    await expect(field).toBeFocused();
+    await field.fill("peynir");
+    await page.keyboard.press("Enter");
+    await expect(screen.getByTestId("map-product-row").first()).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(screen.getByTestId("map-product-row").nth(1)).toBeFocused();
     await page.keyboard.press("Escape");
     await expect(screen.getByTestId("map-search-panel")).toHaveCount(0);
     await expect(screen.getByTestId("map-search-toggle")).toBeFocused();

@@ -9,8 +9,8 @@ import {
   remove,
   search as searchIcon,
 } from "ionicons/icons";
-import { useMemo, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
-import type { ProductResponseList } from "../../records";
+import { useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import type { ProductResponseList, SVShops } from "../../records";
 import { BannerSlot } from "../../ui/BannerSlot";
 import { openOrderSheet } from "../../ui/controls/OrderSheet";
 import { SearchField } from "../../ui/controls/SearchField";
@@ -22,7 +22,7 @@ import { ScreenFrame } from "../../ui/ScreenFrame";
 import { showShopsDetailFromMap } from "../../ui/sheets/shopDetail";
 import { mainProductListForMap } from "../../ui/tiles/productTiles";
 import { useController } from "../../ui/useController";
-import { filterChoices, markerContent, markerDistance } from "./mapRules";
+import { filterChoices, markerContent, markerDistance, zoomBand, type MapPoint } from "./mapRules";
 import { _MapPageState, MAX_ZOOM, MIN_ZOOM, SHOP_COLOR, type PlacedShop } from "./MapPageState";
 import "./map.css";
 
@@ -79,25 +79,9 @@ function MapLayers({ state }: StateProps) {
     }),
     [state],
   );
-  const markers: StreetMapMarker[] = state.placedShops.map((placed) => ({
-    key: `shop-${placed.index}`,
-    position: placed.point,
-    width: MARKER_BOX,
-    height: MARKER_BOX,
-    content: <ShopMarker state={state} placed={placed} />,
-  }));
-  markers.push({
-    key: "user",
-    position: user,
-    width: USER_MARKER,
-    height: USER_MARKER,
-    order: 1,
-    content: (
-      <span className="kv-map-user" role="img" aria-label="Konumunuz" data-testid="map-user-marker">
-        <Icon icon={navigate} name="navigation" size={20} color={BLACK87} />
-      </span>
-    ),
-  });
+  const [rows] = useState(() => new MarkerRows());
+  const band = zoomBand(state.zoom);
+  const markers = useMemo(() => rows.markers(state, band, state.markersVersion, user), [rows, state, band, state.markersVersion, user]);
   const banner = state.topBanner;
   const withProduct = state.product !== undefined;
   return (
@@ -136,10 +120,85 @@ function MapLayers({ state }: StateProps) {
   );
 }
 
-function ShopMarker({ state, placed }: { state: _MapPageState; placed: PlacedShop }) {
+const pinPictures = new Map<string, string>();
+
+/**
+ * The pin in a colour as a picture: a page with thousands of markers draws a picture
+ * far faster than as many inline drawings, each of which the browser paints on its own.
+ */
+function pinPicture(color: string): string {
+  let picture = pinPictures.get(color);
+  if (picture === undefined) {
+    picture = `url("${pinIcon.replace("<svg ", `<svg fill='${color.replace("#", "%23")}' `).replace(/"/g, "'")}")`;
+    pinPictures.set(color, picture);
+  }
+  return picture;
+}
+
+interface MarkerRow {
+  shop: SVShops;
+  color: string;
+  band: number;
+  marker: StreetMapMarker;
+}
+
+/**
+ * The markers of the shown shops and the user, each kept from one drawing to the next
+ * while its shop, colour and zoom band stay: the map draws again only those that changed.
+ */
+class MarkerRows {
+  private rows = new Map<string, MarkerRow>();
+  private user: { at: MapPoint; marker: StreetMapMarker } | undefined;
+
+  markers(state: _MapPageState, band: number, _version: number, user: MapPoint): StreetMapMarker[] {
+    const rows = new Map<string, MarkerRow>();
+    const markers = state.placedShops.map((placed) => {
+      const key = `shop-${placed.index}`;
+      const color = state.markerColors[placed.index] ?? SHOP_COLOR;
+      let row = this.rows.get(key);
+      if (row === undefined || row.shop !== placed.shop || row.color !== color || row.band !== band) {
+        row = {
+          shop: placed.shop,
+          color,
+          band,
+          marker: {
+            key,
+            position: placed.point,
+            width: MARKER_BOX,
+            height: MARKER_BOX,
+            content: <ShopMarker state={state} placed={placed} color={color} zoom={band} />,
+          },
+        };
+      }
+      rows.set(key, row);
+      return row.marker;
+    });
+    this.rows = rows;
+    if (this.user?.at !== user) {
+      this.user = {
+        at: user,
+        marker: {
+          key: "user",
+          position: user,
+          width: USER_MARKER,
+          height: USER_MARKER,
+          order: 1,
+          content: (
+            <span className="kv-map-user" role="img" aria-label="Konumunuz" data-testid="map-user-marker">
+              <Icon icon={navigate} name="navigation" size={20} color={BLACK87} />
+            </span>
+          ),
+        },
+      };
+    }
+    markers.push(this.user.marker);
+    return markers;
+  }
+}
+
+function ShopMarker({ state, placed, color, zoom }: { state: _MapPageState; placed: PlacedShop; color: string; zoom: number }) {
   const { shop, index } = placed;
-  const color = state.markerColors[index] ?? SHOP_COLOR;
-  const content = markerContent(shop, state.zoom);
+  const content = markerContent(shop, zoom);
   const price = shop.price ?? "";
   const open = () => {
     const tapped = state.tapShop(index);
@@ -167,7 +226,7 @@ function ShopMarker({ state, placed }: { state: _MapPageState; placed: PlacedSho
     <span className="kv-map-marker-stack">
       <button type="button" className="kv-map-shop" data-testid="map-shop-marker" data-branch={shop.branchID} data-color={color} aria-label={label} onClick={open}>
         {box}
-        <Icon icon={pinIcon} name="location-pin" size={content.pinSize} color={color} />
+        <span className="kv-map-pin" data-icon="location-pin" aria-hidden="true" style={{ width: content.pinSize, height: content.pinSize, backgroundImage: pinPicture(color) }} />
       </button>
     </span>
   );
@@ -217,6 +276,12 @@ function ColumnButton(p: { label: string; icon: string; name: string; testId: st
 
 function SearchPanel({ state, withBanner }: { state: _MapPageState; withBanner: boolean }) {
   const rows = state.searchRows;
+  const results = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!state.focusResults) return;
+    state.focusResults = false;
+    results.current?.querySelector<HTMLElement>("button")?.focus();
+  });
   return (
     // Escape anywhere in the panel (its field or a result) closes it; the panel is no control of its own.
     <div
@@ -238,7 +303,8 @@ function SearchPanel({ state, withBanner }: { state: _MapPageState; withBanner: 
         testId="map-search-input"
         onChange={(text) => state.setSearchText(text)}
         onSubmit={() => {
-          (document.activeElement as HTMLElement | null)?.blur();
+          // The field lets go of the focus (the keyboard closes); it waits in the panel for the rows.
+          results.current?.focus();
           void state.submitSearch();
         }}
         onClear={() => state.clearSearch()}
@@ -250,7 +316,15 @@ function SearchPanel({ state, withBanner }: { state: _MapPageState; withBanner: 
           state.focusRequested = false;
         }}
       />
-      <div className="kv-map-search-results" style={{ height: state.searchResults.length > 0 ? 300 : 0 }} data-testid="map-search-results">
+      <div
+        ref={results}
+        className="kv-map-search-results"
+        tabIndex={-1}
+        role="group"
+        aria-label="Arama sonuçları"
+        style={{ height: state.searchResults.length > 0 ? 300 : 0 }}
+        data-testid="map-search-results"
+      >
         {rows.map((p, i) => (
           <div key={`${p.barcode ?? ""}-${i}`}>{mainProductListForMap((picked) => state.pickProduct(picked), p)}</div>
         ))}

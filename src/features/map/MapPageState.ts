@@ -54,6 +54,8 @@ export class _MapPageState extends ScreenState {
   searchFocused = false;
   /** Set when the search field is to take the focus; the component clears it. */
   focusRequested = false;
+  /** Set when a search brought rows: the first takes the focus (the component clears it). */
+  focusResults = false;
   searchResults: TrendProductList[] = [];
   readonly banners: PageBanners;
   /** The map view, once it is drawn. */
@@ -61,6 +63,9 @@ export class _MapPageState extends ScreenState {
 
   private bannerCreated = false;
   private loadNumber = 0;
+  private version = 0;
+  private placed: { version: number; shops: PlacedShop[] } | undefined;
+  private readonly points = new WeakMap<SVShops, MapPoint | null>();
 
   constructor(readonly widget: MapPageWidget, allClass?: ScreenState["allClass"]) {
     super(allClass);
@@ -104,6 +109,7 @@ export class _MapPageState extends ScreenState {
     const shops: SVShops[] = [];
     this.shops = shops;
     this.markerColors = [];
+    this.markersChanged();
     this.changed();
     await getSorvaShops(
       this.allClass,
@@ -120,7 +126,17 @@ export class _MapPageState extends ScreenState {
     // A later load has taken over, or the screen closed: this reply changes nothing.
     if (this.disposed || load !== this.loadNumber) return;
     this.markerColors = shops.map(() => SHOP_COLOR);
+    this.markersChanged();
     this.changed();
+  }
+
+  /** Counts each change of the shops, the filter, the product or a marker's colour. */
+  get markersVersion(): number {
+    return this.version;
+  }
+
+  private markersChanged(): void {
+    this.version++;
   }
 
   /** The top banner, once, when the app options switch banners on. */
@@ -140,12 +156,18 @@ export class _MapPageState extends ScreenState {
 
   /** The shops the filter lets show and that can be placed, in list order. */
   get placedShops(): PlacedShop[] {
+    if (this.placed?.version === this.version) return this.placed.shops;
     const placed: PlacedShop[] = [];
     this.shops.forEach((shop, index) => {
       if (!shopShown(this.filter, shop, this.widget.product?.price)) return;
-      const point = shopPoint(shop);
-      if (point !== undefined) placed.push({ index, shop, point });
+      let point = this.points.get(shop);
+      if (point === undefined) {
+        point = shopPoint(shop) ?? null;
+        this.points.set(shop, point);
+      }
+      if (point !== null) placed.push({ index, shop, point });
     });
+    this.placed = { version: this.version, shops: placed };
     return placed;
   }
 
@@ -215,12 +237,14 @@ export class _MapPageState extends ScreenState {
     const shop = this.shops[index];
     if (shop === undefined) return undefined;
     this.markerColors[index] = TAPPED_SHOP_COLOR;
+    this.markersChanged();
     this.changed();
     return shop;
   }
 
   setFilter(filter: ShopFilter): void {
     this.filter = filter;
+    this.markersChanged();
     this.changed();
   }
 
@@ -234,6 +258,7 @@ export class _MapPageState extends ScreenState {
     this.searchResults = [];
     this.closeSearchPanel();
     this.widget.product = undefined;
+    this.markersChanged();
     void this._getShops(undefined);
   }
 
@@ -298,6 +323,11 @@ export class _MapPageState extends ScreenState {
     );
     if (this.disposed) return;
     this.searchResults = groups;
+    // The panel keeps the focus: on the first row, or back in the field when none came.
+    if (this.searchOpen) {
+      if (this.searchRows.length > 0) this.focusResults = true;
+      else this.focusRequested = true;
+    }
     this.changed();
   }
 
@@ -310,6 +340,7 @@ export class _MapPageState extends ScreenState {
   pickProduct(product: ProductResponseList): void {
     this.searchResults = [];
     this.widget.product = product;
+    this.markersChanged();
     this.searchOpen = false;
     this.searchFocused = false;
     const camera = this.mapController?.camera();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SVShops } from "../../records";
-import { filterChoices, markerContent, markerDistance, shopPoint, shopShown, type ShopFilter } from "./mapRules";
+import { filterChoices, markerContent, markerDistance, shopPoint, shopShown, zoomBand, type ShopFilter } from "./mapRules";
 
 const base: SVShops = { shopName: "Dükkan", distance: 2, takeawayMaxKm: 2 };
 
@@ -52,6 +52,11 @@ describe("markers", () => {
     [7, "12.50", "none", 10],
   ])("zoom %s, price %j: %s box, %s px pin", (zoom, price, box, pin) => {
     expect(markerContent({ price }, zoom)).toEqual({ box, pinSize: pin });
+  });
+
+  // A zoom move within one band draws no marker again: each zoom draws as its band does.
+  it.each([1, 7, 7.2, 8.8, 9, 9.2, 10, 12, 12.2, 13, 18.4])("at zoom %s a marker holds what it holds at its band's zoom", (zoom) => {
+    for (const price of ["34.50", ""]) expect(markerContent({ price }, zoomBand(zoom))).toEqual(markerContent({ price }, zoom));
   });
 
   it("places a shop only where both coordinates read", () => {

@@ -83,6 +83,17 @@ export function markerContent(shop: SVShops, zoom: number): MarkerContent {
   return { box, pinSize };
 }
 
+/**
+ * A zoom that draws every marker as `zoom` does: the same for every zoom between two of
+ * the steps where a marker's box or pin changes, so that a move within them draws no marker again.
+ */
+export function zoomBand(zoom: number): number {
+  if (zoom > 12) return 13;
+  if (zoom > 9) return 10;
+  if (zoom === 9) return 9;
+  return zoom > 7 ? 8 : 7;
+}
+
 /** The distance line of a marker: the shortest decimal text and " km". */
 export function markerDistance(shop: SVShops): string {
   return shop.distance === undefined ? "" : `${formatDecimal(shop.distance)} km`;

@@ -48,6 +48,8 @@ export interface MapViewEvents {
 }
 
 export interface MapMarkerOptions {
+  /** Identifies the marker from one `setMarkers` to the next. */
+  key: string;
   position: MapPoint;
   /** The marker's box, centred on `position`. */
   width: number;
@@ -56,18 +58,26 @@ export interface MapMarkerOptions {
   order?: number;
 }
 
-/** A marker whose element the caller fills; a click that ends a drag never reaches it. */
-export interface MapMarker {
-  readonly element: HTMLElement;
-  update(options: MapMarkerOptions): void;
-  remove(): void;
-}
+/**
+ * The markers' elements that are in the page, by key, in the order the markers were
+ * given. The caller fills them; a click that ends a drag never reaches their content.
+ */
+export type ShownMarkers = ReadonlyMap<string, HTMLElement>;
 
 export interface MapView {
   camera(): MapCamera;
   /** Moves the camera; a zoom outside the map's limits is brought within them. */
   move(center: MapPoint, zoom: number): void;
-  addMarker(options: MapMarkerOptions): MapMarker;
+  /**
+   * The markers, in the order they stand in the page and in Tab order. A marker whose key
+   * was there before keeps its element (moved or resized when that changed); the others
+   * come and go. Only the markers on the screen and a margin around it have an element in
+   * the page, the others cost nothing; of those, the ones whose point is off the screen
+   * are inert (no Tab stop). A marker whose content takes the focus is brought into view.
+   */
+  setMarkers(markers: readonly MapMarkerOptions[]): void;
+  /** Calls `listener` with the shown markers now and whenever they change; returns the call that stops it. */
+  watchShown(listener: (shown: ShownMarkers) => void): () => void;
   /** Redraws after the container changed size. */
   resize(): void;
   dispose(): void;

@@ -1,15 +1,17 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setMapViews, type MapMarkerOptions, type MapView, type MapViewEvents, type MapViewOptions, type MapViews } from "../../platform/map";
+import { setMapViews, type MapMarkerOptions, type MapView, type MapViewEvents, type MapViewOptions, type MapViews, type ShownMarkers } from "../../platform/map";
 import { MAP_UNAVAILABLE, StreetMap, type StreetMapMarker } from "./StreetMap";
 
-/** A map view that keeps its markers as plain elements in the container and notes what it was told. */
+/** A map view that shows every marker as a plain element in the container, in order, and notes what it was told. */
 function fakeViews() {
-  const made: { options: MapViewOptions; events: MapViewEvents; markers: Map<HTMLElement, MapMarkerOptions>; disposed: boolean }[] = [];
+  const made: { options: MapViewOptions; events: MapViewEvents; markers: MapMarkerOptions[]; disposed: boolean }[] = [];
   const views: MapViews = {
     create(container, options, events) {
-      const record = { options, events, markers: new Map<HTMLElement, MapMarkerOptions>(), disposed: false };
+      const record = { options, events, markers: [] as MapMarkerOptions[], disposed: false };
       made.push(record);
+      const elements = new Map<string, HTMLElement>();
+      const listeners = new Set<(shown: ShownMarkers) => void>();
       const view: MapView = {
         camera: () => options.camera,
         move: () => {},
@@ -17,18 +19,27 @@ function fakeViews() {
         dispose: () => {
           record.disposed = true;
         },
-        addMarker(o) {
-          const element = document.createElement("div");
-          container.appendChild(element);
-          record.markers.set(element, o);
-          return {
-            element,
-            update: (next) => record.markers.set(element, next),
-            remove: () => {
-              record.markers.delete(element);
-              element.remove();
-            },
-          };
+        setMarkers(markers) {
+          record.markers = [...markers];
+          const keys = new Set(markers.map((m) => m.key));
+          for (const [key, element] of elements) {
+            if (keys.has(key)) continue;
+            element.remove();
+            elements.delete(key);
+          }
+          const shown = new Map<string, HTMLElement>();
+          for (const m of markers) {
+            const element = elements.get(m.key) ?? document.createElement("div");
+            elements.set(m.key, element);
+            container.appendChild(element);
+            shown.set(m.key, element);
+          }
+          for (const listener of listeners) listener(shown);
+        },
+        watchShown(listener) {
+          listeners.add(listener);
+          listener(new Map(elements));
+          return () => listeners.delete(listener);
         },
       };
       return view;
@@ -78,7 +89,7 @@ describe("street map", () => {
     rerender(draw([marker("b", 41.2, "B2")], { onMoveEnd: moved }, onView));
     await waitFor(() => expect(screen.queryByRole("button", { name: "A" })).toBeNull());
     expect(screen.getByRole("button", { name: "B2" })).toBeInTheDocument();
-    expect([...map.markers.values()].map((o) => o.position.latitude)).toEqual([41.2]);
+    expect(map.markers.map((o) => o.position.latitude)).toEqual([41.2]);
 
     // Events go to the handlers of the latest draw.
     act(() => map.events.onMoveEnd?.({ center: { latitude: 41, longitude: 29 }, zoom: 11 }));

@@ -3,10 +3,10 @@
  * tiles of the configured server, markers drawn as React content, gestures and
  * camera moves through the platform's map view (its library loads with the first map).
  */
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { config } from "../../platform/config";
-import { mapViews, type MapCamera, type MapMarker, type MapPoint, type MapView, type MapViewEvents } from "../../platform/map";
+import { mapViews, type MapCamera, type MapPoint, type MapView, type MapViewEvents, type ShownMarkers } from "../../platform/map";
 import { GREY_TEXT } from "../palette";
 
 export const MAP_UNAVAILABLE = "Harita yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.";
@@ -29,6 +29,11 @@ export interface StreetMapProps {
   background: string;
   /** The map's accessible name. */
   label: string;
+  /**
+   * In the order they stand in the page (and in Tab order). Only the markers near the
+   * screen are drawn; keep a marker's object (and its content) while it does not change,
+   * so that it is not drawn again.
+   */
   markers: readonly StreetMapMarker[];
   events?: MapViewEvents;
   /** The map view once created, undefined when it goes. */
@@ -37,28 +42,31 @@ export interface StreetMapProps {
   testId?: string;
 }
 
-function Marker({ view, item }: { view: MapView; item: StreetMapMarker }) {
-  const [marker, setMarker] = useState<MapMarker>();
-  const { position, width, height, order } = item;
-  const latest = useRef({ position, width, height, order });
-  latest.current = { position, width, height, order };
-  useEffect(() => {
-    const m = view.addMarker(latest.current);
-    setMarker(m);
-    return () => m.remove();
-  }, [view]);
-  useEffect(() => {
-    marker?.update({ position, width, height, order });
-  }, [marker, position, width, height, order]);
-  return marker ? createPortal(item.content, marker.element) : null;
-}
+/** A marker's content in its element; drawn again only when its element or its content changes. */
+const MarkerContent = memo(function MarkerContent({ element, content }: { element: HTMLElement; content: ReactNode }) {
+  return createPortal(content, element);
+});
+
+const NONE: ShownMarkers = new Map();
 
 export function StreetMap(props: StreetMapProps) {
   const container = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<MapView>();
   const [failed, setFailed] = useState(false);
+  const [shown, setShown] = useState<ShownMarkers>(NONE);
   const latest = useRef(props);
   latest.current = props;
+
+  // The view puts the markers near the screen in the page a few at a time; their contents follow.
+  useLayoutEffect(() => view?.setMarkers(props.markers), [view, props.markers]);
+  useEffect(() => view?.watchShown(setShown), [view]);
+  const contents = useMemo(() => {
+    const byKey = new Map(props.markers.map((m) => [m.key, m]));
+    return [...shown].map(([key, element]) => {
+      const marker = byKey.get(key);
+      return marker && <MarkerContent key={key} element={element} content={marker.content} />;
+    });
+  }, [props.markers, shown]);
 
   useEffect(() => {
     let gone = false;
@@ -121,7 +129,7 @@ export function StreetMap(props: StreetMapProps) {
           {MAP_UNAVAILABLE}
         </div>
       )}
-      {view && props.markers.map((m) => <Marker key={m.key} view={view} item={m} />)}
+      {contents}
     </div>
   );
 }
