@@ -81,6 +81,27 @@ test.describe("screens by keyboard", () => {
   });
 });
 
+test("a screen pushed from a sheet takes the focus on its heading; back, the sheet has it again", async ({ page }) => {
+  await startApp(page);
+  await page.evaluate(() => window.__kelvora!.pushNamed("/map"));
+  const map = top(page, "/map");
+  await noSpinner(page);
+  await map.locator('[data-testid=map-shop-marker][data-branch="101"]').focus();
+  await page.keyboard.press("Enter");
+  const sheet = page.getByTestId("shop-sheet");
+  await settled(sheet);
+  await sheet.getByRole("button", { name: /Ürün Kataloğunu Gör/ }).focus();
+  await page.keyboard.press("Enter");
+  const shop = top(page, "SVShopPage");
+  await expect(shop.getByRole("heading", { level: 1, name: "Moda Şarküteri" })).toBeFocused();
+  await expect(shop.getByTestId("catalogue-card").first()).toBeVisible();
+  await noSpinner(page);
+  await shop.getByRole("button", { name: "Geri" }).focus();
+  await page.keyboard.press("Enter");
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest("dialog[open]") != null)).toBe(true);
+});
+
 test.describe("choice sheets by keyboard", () => {
   test("the discover order sheet: arrows move without applying, Tab stays inside, Enter applies, the current order just closes it", async ({ page }) => {
     const shares = watch(page, "getDiscover");

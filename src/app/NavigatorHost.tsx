@@ -89,22 +89,31 @@ function useScreenFocus(host: RefObject<HTMLDivElement | null>, stack: readonly 
       });
       return () => cancelAnimationFrame(frame);
     }
-    // A screen's code may still be loading: wait for its heading.
-    if (!focusIsFree(screen) || focusHeading(screen)) return;
+    // After the overlays have placed themselves (a sheet the screen was pushed from steps aside);
+    // the screen's code may still be loading: then its heading is waited for.
     const watch = new MutationObserver(() => {
-      if (!focusIsFree(screen)) watch.disconnect();
-      else if (focusHeading(screen)) watch.disconnect();
+      if (!focusIsFree(screen) || focusHeading(screen)) watch.disconnect();
     });
-    watch.observe(screen, { childList: true, subtree: true });
-    return () => watch.disconnect();
+    const frame = requestAnimationFrame(() => {
+      if (!focusIsFree(screen) || focusHeading(screen)) return;
+      watch.observe(screen, { childList: true, subtree: true });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      watch.disconnect();
+    };
   }, [host, top, stack]);
 }
 
-/** Nobody has put the focus on `screen` or in an open overlay: it is on the page, or left behind on a hidden screen. */
+/**
+ * Nobody has put the focus on `screen` or in an open overlay: it is on the page, or
+ * left behind on a hidden screen or in a sheet that stepped aside for the new screen.
+ */
 function focusIsFree(screen: HTMLElement): boolean {
   const active = document.activeElement;
   if (active === null || active === document.body || active === document.documentElement) return true;
   if (active.closest("dialog[open]")) return false;
+  if (active.closest("dialog")) return true;
   if (screen.contains(active)) return false;
   return active.closest(".kv-screen") !== null;
 }
