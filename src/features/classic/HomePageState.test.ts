@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { overrideFile } from "../../../demo-backend/node";
+import { overrideFile, overrideProcess } from "../../../demo-backend/node";
 import { ok } from "../../../demo-backend/kind";
 import { store } from "../../../demo-backend/store";
 import { freshStores, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
@@ -87,12 +87,14 @@ describe("classic home screen", () => {
     expect(partial.email).toBe(u.email);
   });
 
-  it("no stored session: asks for one once more; without one the chain ends there, the banners still load", async () => {
+  it("no stored session: asks for one once more; without one the chain ends there, the banners still load, the body holds nothing back", async () => {
     freshStores();
     overrideFile("getSessionID.php", "network-error");
     const state = await started();
     expect(kinds()).toEqual(["getSessionID.php"]);
     expect(state.topBannerAd).toBeDefined();
+    expect(state.startWaitingFor).toBeUndefined();
+    expect(state.feed.categoriesPending).toBe(false);
   });
 
   it("no stored session: the one asked for is used", async () => {
@@ -157,6 +159,27 @@ describe("classic home screen", () => {
     expect(banner.disposed).toBe(true);
     expect(kinds()).toEqual(["getOldSearching.php"]);
     expect(overlays.countOf("spinner")).toBe(0);
+  });
+
+  it("the start holds the body's lower sections until the options, then the feed's first page, have come; the news strip keeps its room until its categories", async () => {
+    freshStores({ sessionID: "S-1" });
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    overrideProcess("getusershop", async () => {
+      await held;
+      return undefined;
+    });
+    const state = screen();
+    expect(state.startWaitingFor).toBe("options");
+    const running = state.start();
+    await vi.waitFor(() => expect(state.oldSearchProductList).toHaveLength(3));
+    expect(state.startWaitingFor).toBe("feed");
+    expect(state.feed.categoriesPending).toBe(true);
+    answer();
+    await running;
+    expect(state.startWaitingFor).toBeUndefined();
+    expect(state.feed.categoriesPending).toBe(false);
+    expect(state.feed.newsCategoryList.length).toBeGreaterThan(0);
   });
 
   it("about: the back end's text, a line break and the version", async () => {
