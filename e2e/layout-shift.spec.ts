@@ -9,8 +9,8 @@ test.use({ geolocation: { latitude: 40.99, longitude: 29.03 }, permissions: ["ge
  * reports, summed over the whole opening. A screen a push message opens gets no
  * input, so every shift counts (the browser would excuse those in the page's first
  * half second as if input had caused them). A mode or tab a tap opens is measured
- * as browsers do: what moves within half a second of the tap is its answer, not a jump. A screen that
- * reserves the room of what is still loading stays at or below 0.1.
+ * as browsers do: what moves within half a second of the tap is its answer, not a
+ * jump. A screen that keeps the room of what is still loading stays at or below 0.1.
  */
 const STABLE = 0.1;
 
@@ -207,7 +207,7 @@ test.describe("no jumps while a screen opens", () => {
         await o.open(page);
         await o.drawn(page);
         const { total, detail } = await shiftsSoFar(page);
-        console.log(`${o.name}${slow ? " (late)" : ""}: ${total.toFixed(3)}`);
+        test.info().annotations.push({ type: "layout shift", description: total.toFixed(3) });
         expect(total, detail).toBeLessThanOrEqual(STABLE);
       });
     }
