@@ -1,10 +1,11 @@
 import { addCircle, bagHandleOutline, removeCircle, trashOutline } from "ionicons/icons";
-import type { MouseEvent } from "react";
+import { memo, type MouseEvent } from "react";
 import type { Product } from "../../records";
 import { BannerSlot } from "../../ui/BannerSlot";
 import { PLAIN_BUTTON } from "../../ui/controls";
 import { Icon } from "../../ui/Icon";
 import { NetworkImage } from "../../ui/NetworkImage";
+import { useRecordVersion } from "../../ui/recordVersion";
 // The loading ring of the pictures is plain purple, not the deep purple of the amounts.
 import { DEEP_PURPLE, GREY, PURPLE, PURPLE_600 } from "../../ui/palette";
 import { ScreenFrame } from "../../ui/ScreenFrame";
@@ -45,9 +46,13 @@ export function BasketPage() {
               {state.totalText()}
             </span>
           </div>
-          {state.basketProducts.map((entry) => (
-            <BasketEntry key={entry.barcode} state={state} entry={entry} />
-          ))}
+          {!empty && (
+            <div role="list" aria-label={BASKET_TITLE} className="kv-basket-list">
+              {state.basketProducts.map((entry) => (
+                <BasketEntry key={entry.barcode} state={state} entry={entry} />
+              ))}
+            </div>
+          )}
           {!empty && (
             <>
               <div className="kv-basket-card kv-basket-clear">
@@ -76,13 +81,15 @@ export function BasketPage() {
   );
 }
 
-function BasketEntry({ state, entry }: { state: _BasketPageState; entry: Product }) {
+/** One entry; drawn again only when its own quantity changes (the state touches the entry). */
+const BasketEntry = memo(function BasketEntry({ state, entry }: { state: _BasketPageState; entry: Product }) {
+  useRecordVersion(entry);
   const stop = (e: MouseEvent, run: () => void) => {
     e.stopPropagation();
     run();
   };
   return (
-    <div className="kv-basket-card kv-basket-entry" data-testid="basket-entry" data-barcode={entry.barcode}>
+    <div role="listitem" className="kv-basket-card kv-basket-entry" data-testid="basket-entry" data-barcode={entry.barcode}>
       <span className="kv-basket-entry-picture">
         <NetworkImage url={entry.imagePath} height={90} width="100%" fit="contain" fallback="image" fallbackSize={30} ringColor={PURPLE} />
       </span>
@@ -118,4 +125,4 @@ function BasketEntry({ state, entry }: { state: _BasketPageState; entry: Product
       </span>
     </div>
   );
-}
+});

@@ -7,6 +7,7 @@ import { PageBanners } from "../../backend/ads";
 import { ScreenState } from "../../backend/ScreenState";
 import { addToBasket, basketTotal, formatAmount, onePieceLess, onePieceMore } from "../../backend/basket";
 import type { Product, ProductResponseList } from "../../records";
+import { touchRecord } from "../../ui/recordVersion";
 import { openRemovalQuestion } from "../../ui/removalQuestion";
 
 export const BASKET_TITLE = "Sepet";
@@ -57,7 +58,10 @@ export class _BasketPageState extends ScreenState {
   };
 
   _addProductToBasket(product: Product): void {
+    const held = this.basketProducts.find((p) => p.barcode === product.barcode);
     addToBasket(this.basketProducts, product);
+    // Only the entry that got one more piece draws again.
+    if (held) touchRecord(held);
   }
 
   _refreshTotalAmountBasket(): void {
@@ -67,12 +71,14 @@ export class _BasketPageState extends ScreenState {
 
   plus(entry: Product): void {
     onePieceMore(entry);
+    touchRecord(entry);
     this._refreshTotalAmountBasket();
   }
 
   /** One piece less; the last piece is not taken away without asking. */
   minus(entry: Product): void {
-    if (!onePieceLess(entry)) this.showAlertDialogDeleteProductbasket(entry);
+    if (onePieceLess(entry)) touchRecord(entry);
+    else this.showAlertDialogDeleteProductbasket(entry);
     this._refreshTotalAmountBasket();
   }
 
