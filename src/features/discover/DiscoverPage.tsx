@@ -1,6 +1,9 @@
 import { PullToRefresh } from "../../ui/PullToRefresh";
 import { filter } from "ionicons/icons";
-import { Fragment, useId, useLayoutEffect, useRef, type KeyboardEvent } from "react";
+import { memo, useId, useLayoutEffect, useRef, type KeyboardEvent } from "react";
+import type { AllClass } from "../../backend/AllClass";
+import type { BannerAd } from "../../platform/ads";
+import type { ContributionList, ProductCommentList } from "../../records";
 import { BannerSlot } from "../../ui/BannerSlot";
 import { discoverItem, getCommentWidget } from "../../ui/cards/commentCards";
 import { useListEnd } from "../../ui/contentScroll";
@@ -114,18 +117,42 @@ function Shares({ state }: { state: _DiscoverPageState }) {
     <div className="kv-discover-shares" role="list" aria-label={TAB_CAPTIONS[0]} data-testid="discover-shares">
       <BannerSlot banner={state.topBanner(0)} />
       {rows.map((first) => (
-        <Fragment key={first}>
-          <div className="kv-discover-row" data-testid="discover-row">
-            {state.shares.slice(first, first + 2).map((share, j) => (
-              <ListItem key={share.contID ?? first + j}>{discoverItem(all, share, state.shares, state.viewerComments)}</ListItem>
-            ))}
-          </div>
-          <BannerSlot banner={state.banners.bannerAt(first)} />
-        </Fragment>
+        <ShareRow
+          key={first}
+          all={all}
+          first={state.shares[first]}
+          second={state.shares[first + 1]}
+          list={state.shares}
+          viewerList={state.viewerComments}
+          banner={state.banners.bannerAt(first)}
+        />
       ))}
     </div>
   );
 }
+
+interface ShareRowProps {
+  all: AllClass;
+  first: ContributionList;
+  second: ContributionList | undefined;
+  list: readonly ContributionList[];
+  viewerList: readonly ProductCommentList[];
+  banner: BannerAd | undefined;
+}
+
+/** Two shares side by side, and the in-feed banner after the row when it has one; drawn again only when one of them changes. */
+const ShareRow = memo(function ShareRow({ all, first, second, list, viewerList, banner }: ShareRowProps) {
+  return (
+    <>
+      <div className="kv-discover-row" data-testid="discover-row">
+        {[first, second].map((share, j) =>
+          share === undefined ? null : <ListItem key={share.contID ?? j}>{discoverItem(all, share, list, viewerList)}</ListItem>,
+        )}
+      </div>
+      <BannerSlot banner={banner} />
+    </>
+  );
+});
 
 function Comments({ state }: { state: _DiscoverPageState }) {
   const all = state.allClass;

@@ -26,6 +26,7 @@ import {
   type ShopList,
 } from "../../records";
 import { chipRow, selectChip } from "../../ui/controls/chipRow";
+import { touchRecord } from "../../ui/recordVersion";
 import { TextEditingController } from "../../ui/TextEditingController";
 import { BusinessCatalogueState } from "./businessCatalogue";
 import { CommentsState } from "./comments";
@@ -442,6 +443,7 @@ export class _ProductPageState extends ScreenState {
         if (itemType === "product") target.userIsLike = liked;
         else target.isLiked = liked;
         target.likesCount = addToWholeNumber(target.likesCount, delta);
+        touchRecord(target);
       }
     }
     this.changed();

@@ -1,6 +1,6 @@
 /** The comment card and the shared-price card: what users contribute, leading on to its author, product and photos. */
 import { basket, checkmarkCircle, location, time } from "ionicons/icons";
-import type { ReactElement } from "react";
+import { memo, type ReactElement } from "react";
 import type { AllClass } from "../../backend/AllClass";
 import { pushScreen } from "../../backend/navigator";
 import type { ContributionList, ProductCommentList } from "../../records";
@@ -35,7 +35,8 @@ function openProduct(barcode: string | undefined): void {
   if (barcode) pushScreen("ProductPage", { barcode });
 }
 
-function CommentCard({ all, comment }: { all: AllClass; comment: ProductCommentList }) {
+// The cards draw again only when given another record: a list that grows draws its new cards only.
+const CommentCard = memo(function CommentCard({ all, comment }: { all: AllClass; comment: ProductCommentList }) {
   const product = comment.product;
   const images = comment.images ?? [];
   return (
@@ -77,7 +78,7 @@ function CommentCard({ all, comment }: { all: AllClass; comment: ProductCommentL
       )}
     </div>
   );
-}
+});
 
 /** One product comment: author, rating and date, the product with the text, and the photos. */
 export function getCommentWidget(all: AllClass, comment: ProductCommentList): ReactElement {
@@ -91,7 +92,7 @@ interface PriceCardProps {
   viewerList: readonly ProductCommentList[];
 }
 
-function PriceCard({ all, item, list, viewerList }: PriceCardProps) {
+const PriceCard = memo(function PriceCard({ all, item, list, viewerList }: PriceCardProps) {
   const openViewer = () => {
     const c = viewerList[list.indexOf(item)];
     // Without the matching viewer record (another user's card gives none) the tap does nothing.
@@ -144,7 +145,7 @@ function PriceCard({ all, item, list, viewerList }: PriceCardProps) {
       <div className="kv-price-card-price">{item.price}</div>
     </div>
   );
-}
+});
 
 /**
  * One shared shelf price. `list` is the feed that holds it and `viewerList` the

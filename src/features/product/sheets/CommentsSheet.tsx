@@ -11,7 +11,7 @@ import {
   star,
   starOutline,
 } from "ionicons/icons";
-import { useState, useSyncExternalStore } from "react";
+import { memo, useState, useSyncExternalStore } from "react";
 import { blurFocusedField, type AllClass } from "../../../backend/AllClass";
 import type { OverlayHandle } from "../../../backend/overlays";
 import type { ProductCommentList } from "../../../records";
@@ -19,6 +19,7 @@ import { starCount } from "../../../ui/cards/cardRules";
 import { PLAIN_BUTTON, ScreenReaderText, Stars, VERIFIED_TEXT } from "../../../ui/controls";
 import { AMBER, BLUE, GREY_700, Icon } from "../../../ui/Icon";
 import { enlargePhotoLabel, NetworkImage } from "../../../ui/NetworkImage";
+import { useRecordVersion } from "../../../ui/recordVersion";
 import { BottomSheet, openSheet } from "../../../ui/sheets/BottomSheet";
 import { showSlidingUpPanelImage } from "../../../ui/sheets/imageViewer";
 import { getUserCard } from "../../../ui/sheets/userCard";
@@ -59,12 +60,17 @@ function openPhoto(all: AllClass, photo: string, comment: ProductCommentList, li
   showSlidingUpPanelImage(all, photo, comment, comment.images, list);
 }
 
-function ProductCommentCard({ state, comment }: { state: CommentsState; comment: ProductCommentList }) {
+/**
+ * One comment. Drawn when it comes and again only when it changes itself (a like
+ * touches the record), so that a new page costs its own cards, not the ones above.
+ */
+const ProductCommentCard = memo(function ProductCommentCard({ state, comment }: { state: CommentsState; comment: ProductCommentList }) {
+  useRecordVersion(comment);
   const all = state.allClass;
   const liked = comment.isLiked === true;
   const images = comment.images ?? [];
   return (
-    <div className="kv-pcomment" data-testid="product-comment">
+    <div role="listitem" className="kv-pcomment" data-testid="product-comment">
       <div className="kv-pcomment-header">
         <button type="button" className={`${PLAIN_BUTTON} kv-pcomment-author`} onClick={() => void getUserCard(all, comment.usercode)}>
           <span className="kv-avatar" style={{ width: 24, height: 24 }}>
@@ -114,7 +120,20 @@ function ProductCommentCard({ state, comment }: { state: CommentsState; comment:
       )}
     </div>
   );
-}
+});
+
+/** A photo of the strip above the comments; the viewer gets the list held when it is tapped. */
+const StripPhoto = memo(function StripPhoto({ state, comment, photo }: { state: CommentsState; comment: ProductCommentList; photo: string }) {
+  return (
+    <NetworkImage
+      url={photo}
+      height={60}
+      fallbackSize={60}
+      onClick={() => openPhoto(state.allClass, photo, comment, state.commentsWithImages)}
+      actionLabel={enlargePhotoLabel(state.productName)}
+    />
+  );
+});
 
 function ComposeArea({ state }: { state: CommentsState }) {
   const text = useSyncExternalStore(state.commentController.subscribe, state.commentController.getText, state.commentController.getText);
@@ -206,22 +225,15 @@ export function CommentsSheet({ state, close }: { state: CommentsState; close: (
               {state.commentsWithImages.length > 0 && (
                 <div className="kv-pcomments-strip" data-testid="comments-strip">
                   {state.commentsWithImages.flatMap((c, ci) =>
-                    (c.images ?? []).map((photo, pi) => (
-                      <NetworkImage
-                        key={`${ci}-${pi}`}
-                        url={photo}
-                        height={60}
-                        fallbackSize={60}
-                        onClick={() => openPhoto(state.allClass, photo, c, state.commentsWithImages)}
-                        actionLabel={enlargePhotoLabel(state.productName)}
-                      />
-                    )),
+                    (c.images ?? []).map((photo, pi) => <StripPhoto key={`${ci}-${pi}`} state={state} comment={c} photo={photo} />),
                   )}
                 </div>
               )}
-              {state.comments.map((c, i) => (
-                <ProductCommentCard key={`${i}-${c.comment_id ?? ""}`} state={state} comment={c} />
-              ))}
+              <div role="list" aria-label="Yorumlar" className="kv-pcomments-list">
+                {state.comments.map((c, i) => (
+                  <ProductCommentCard key={`${i}-${c.comment_id ?? ""}`} state={state} comment={c} />
+                ))}
+              </div>
             </>
           )}
         </div>
