@@ -67,7 +67,9 @@ export async function openClassicFromPush(page: Page): Promise<Locator> {
 
 /**
  * Waits until no picture in view is still loading. Pictures below the fold load only
- * when they are scrolled into view, so their loading rings are left alone.
+ * when they are scrolled into view, so their loading rings are left alone; so are those
+ * outside the box that scrolls them (a row under the bottom bar, outside its list's
+ * scroll box), which a list does not draw yet.
  */
 export async function picturesInViewLoaded(scope: Page | Locator, timeout = 15_000): Promise<void> {
   const rings = scope.locator(".kv-netimg-ring");
@@ -77,7 +79,15 @@ export async function picturesInViewLoaded(scope: Page | Locator, timeout = 15_0
         rings.evaluateAll((els) =>
           els.filter((el) => {
             const r = el.getBoundingClientRect();
-            return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < window.innerHeight && r.left < window.innerWidth;
+            let [top, right, bottom, left] = [0, window.innerWidth, window.innerHeight, 0];
+            // Clipped by the boxes that scroll it (a list's scroll box ends above the bottom bar).
+            for (let box = el.parentElement; box; box = box.parentElement) {
+              const style = getComputedStyle(box);
+              if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+              const b = box.getBoundingClientRect();
+              [top, right, bottom, left] = [Math.max(top, b.top), Math.min(right, b.right), Math.min(bottom, b.bottom), Math.max(left, b.left)];
+            }
+            return r.width > 0 && r.height > 0 && r.bottom > top && r.right > left && r.top < bottom && r.left < right;
           }).length,
         ),
       { timeout },

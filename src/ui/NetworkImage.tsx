@@ -1,8 +1,9 @@
 import { basketOutline, imageOutline, personOutline } from "ionicons/icons";
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { directImageCache, imageCache, type ImageCache, type ImageLoadResult } from "../platform/imageCache";
 import { PLAIN_BUTTON } from "./controls";
 import { GREY_700, Icon, LIGHT_GREY } from "./Icon";
+import { whenNearView } from "./nearView";
 import "./NetworkImage.css";
 
 export type ImageFallback = "basket" | "person" | "image";
@@ -88,9 +89,19 @@ export function NetworkImage({
   const current = state.for === url ? state : initialState(cache, url);
   if (current !== state) setState(current);
   const settled = current.src !== undefined || current.phase === "failed";
+  // A picture is asked for once its box comes near the view, so that those in view go first
+  // and those a long list holds far away, or that were scrolled past, wait for nothing.
+  const box = useRef<HTMLElement | null>(null);
+  const [near, setNear] = useState(eager);
+  useEffect(() => {
+    if (near || !box.current) return;
+    return whenNearView(box.current, () => setNear(true));
+  }, [near]);
+  // What this run holds already (an object URL) is drawn at once; an address is drawn when near.
+  const drawn = current.src !== undefined && (near || /^(blob|data):/i.test(current.src));
 
   useEffect(() => {
-    if (settled) return;
+    if (settled || !near) return;
     let live = true;
     void cache
       .load(url)
@@ -100,19 +111,19 @@ export function NetworkImage({
     return () => {
       live = false;
     };
-  }, [url, settled, cache]);
+  }, [url, settled, near, cache]);
 
   const numericHeight = typeof height === "number" ? height : undefined;
   const iconSize = fallbackSize ?? numericHeight ?? 24;
-  const box: CSSProperties = { height, width, minWidth: width === undefined ? height : undefined, ...style };
+  const boxStyle: CSSProperties = { height, width, minWidth: width === undefined ? height : undefined, ...style };
   // A picture that does something is a button; one that only shows is a plain box.
   const frame = (extraClass: string, attrs: { "data-testid"?: string; "data-fallback"?: string }, children: ReactNode) =>
     onClick ? (
-      <button type="button" className={`kv-netimg ${PLAIN_BUTTON} ${extraClass}`} style={box} aria-label={actionLabel} onClick={onClick} {...attrs}>
+      <button ref={box as React.RefObject<HTMLButtonElement | null>} type="button" className={`kv-netimg ${PLAIN_BUTTON} ${extraClass}`} style={boxStyle} aria-label={actionLabel} onClick={onClick} {...attrs}>
         {children}
       </button>
     ) : (
-      <span className={`kv-netimg ${extraClass}`} style={box} {...attrs}>
+      <span ref={box as React.RefObject<HTMLSpanElement | null>} className={`kv-netimg ${extraClass}`} style={boxStyle} {...attrs}>
         {children}
       </span>
     );
@@ -135,12 +146,13 @@ export function NetworkImage({
     { "data-testid": testId },
     <>
       {current.phase === "loading" && <span className="kv-netimg-ring" role="progressbar" aria-label="Yükleniyor" style={{ borderTopColor: ringColor }} />}
-      {current.src !== undefined && (
+      {drawn && (
         <img
           src={current.src}
           alt={alt}
-          // Pictures out of view (the rest of a row, a screen underneath) load when they come into view.
-          loading={eager ? "eager" : "lazy"}
+          // Asked for only near the view (above), so at once; the browser's own lazy loading
+          // leaves pictures inside rows drawn late (content-visibility) unloaded.
+          loading="eager"
           decoding="async"
           style={{ objectFit: fit, width: width === undefined ? "auto" : "100%", opacity: current.phase === "shown" ? 1 : 0 }}
           onLoad={() => setState((s) => (s.for === url ? { ...s, phase: "shown" } : s))}
