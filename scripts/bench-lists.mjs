@@ -19,7 +19,9 @@ function replyWatch() {
       const replies = performance.getEntriesByType("resource").filter((r) => r.name.endsWith("/saveLogs.php") && r.startTime >= since);
       return replies.length ? replies[replies.length - 1].responseEnd : NaN;
     },
+    /** The top screen with this route, or the whole page (a sheet) for null. */
     top(name) {
+      if (name === null) return document;
       const screens = document.querySelectorAll(`[data-route="${name}"]`);
       return screens[screens.length - 1];
     },
@@ -47,17 +49,17 @@ async function fromReply(page, step) {
   return { ...step, drawn: step.drawn - (replyEnd - actAt) };
 }
 
-/** Pages a list at `scroller` (a selector in the top screen `route`) until it holds `target` items of `item`; the figures of each page. */
+/** Pages a list at `scroller` (a selector in the top screen `route`, in a sheet for null) until it holds `target` items of `item`; the figures of each page. */
 async function pageThrough(page, { route, scroller, item, target }) {
   const pages = [];
   for (;;) {
     const held = await page.evaluate(({ route, item }) => window.__benchLists.top(route).querySelectorAll(item).length, { route, item });
     if (held >= target) return pages;
-    await page.evaluate(({ route, scroller }) => window.__benchLists.leaveEnd(window.__benchLists.top(route).querySelector(scroller) ?? document.querySelector(scroller)), { route, scroller });
+    await page.evaluate(({ route, scroller }) => window.__benchLists.leaveEnd(window.__benchLists.top(route).querySelector(scroller)), { route, scroller });
     const step = await measureStep(
       page,
       ({ route, scroller }) => {
-        const el = window.__benchLists.top(route).querySelector(scroller) ?? document.querySelector(scroller);
+        const el = window.__benchLists.top(route).querySelector(scroller);
         window.__benchLists.actAt = performance.now();
         el.scrollTop = el.scrollHeight;
       },
@@ -98,7 +100,7 @@ export async function benchLists({ browser, appUrl, backEnd, cpuSlowdown, delayM
     },
     () => document.querySelectorAll('[data-testid="product-comment"]').length > 0 && window.__benchLists.noSpinner(),
   );
-  const pages = [{ held: 24, ...(await fromReply(page, opened)) }, ...(await pageThrough(page, { route: "ProductPage", scroller: '[data-testid="comments-scroll"]', item: '[data-testid="product-comment"]', target: 480 }))];
+  const pages = [{ held: 24, ...(await fromReply(page, opened)) }, ...(await pageThrough(page, { route: null, scroller: '[data-testid="comments-scroll"]', item: '[data-testid="product-comment"]', target: 480 }))];
   const at = (n) => pages.find((p) => p.held === n);
   const worstPage = Math.max(...pages.map((p) => p.drawn));
   const commentsLongest = Math.max(...pages.map((p) => p.longest));
