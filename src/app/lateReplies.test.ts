@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { store } from "../../demo-backend/store";
 import { DEMO_RESET_CODE } from "../../demo-backend/accountSeed";
 import { fakeDevices } from "../../tests/devices";
-import { freshStores, heldReplies, quietConsole, recordingRoutes, signedInAs } from "../../tests/helpers";
+import { firstOnly, freshStores, heldReplies, quietConsole, recordingRoutes, signedInAs } from "../../tests/helpers";
+import { overrideProcess } from "../../demo-backend/node";
 import { navigatorKey } from "../backend/navigator";
 import { AllClass } from "../backend/AllClass";
 import { overlays } from "../backend/overlays";
@@ -10,6 +11,7 @@ import { emptyUserLoginInfo } from "../backend/UserLoginInfo";
 import { _LoginPageState } from "../features/account/LoginPageState";
 import { _LoginPageBusinessState } from "../features/business/LoginPageBusinessState";
 import { _BusinessLogupPageState } from "../features/business/BusinessLogupPageState";
+import { _BusinessCategoriesPageState } from "../features/business/BusinessCategoriesPageState";
 import { _ProfileInformationPageState } from "../features/rewards/ProfileInformationPageState";
 import { ClassicPhoneState } from "../features/classic/modes/phoneValidation";
 import { openPhoneValidationDialog } from "../features/classic/modes/PhoneValidationDialog";
@@ -237,6 +239,33 @@ describe("a late reply while an opened push message has brought the basket on to
     navigatorKey.current!.pop();
     expect(overlays.topShown()?.label).toBe("Numara Doğrulama");
     expect(phone.isDialogOpen).toBe(true);
+    unfollow();
+  });
+
+  it("the business categories' add icon after a failed load: the dialog its reload opens waits behind the basket and comes back with its screen", async () => {
+    freshStores(
+      { sessionID: "S-1", businessUserID: "B501", businessBranchID: "101", businessStaffID: "S01", businessEmail: "moda@demo.kelvora.test" },
+      { businessPass: "Sorva.101" },
+    );
+    recordingRoutes(["/businesscategories", "/basket"]);
+    const unfollow = overlays.followScreens(navigatorKey.current!);
+    overrideProcess("getShopCategories", firstOnly("network-error"));
+    const state = new _BusinessCategoriesPageState();
+    await state.start();
+    expect(state.parentChoices).toEqual([]);
+    const held = heldReplies({ processType: "getShopCategories" });
+    const done = state.editor.openAdd();
+    await held.arrived;
+    handleOpenedMessage({ screenKey: "basket" });
+    held.release();
+    await done;
+
+    expect(state.editor.isOpen).toBe(true);
+    expect(names()).toEqual(["/businesscategories", "/basket"]);
+    expect(overlays.topShown()).toBeUndefined();
+
+    navigatorKey.current!.pop();
+    expect(overlays.topShown()?.label).toBe("Yeni Kategori Ekle");
     unfollow();
   });
 });

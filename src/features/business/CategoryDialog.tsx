@@ -64,5 +64,5 @@ function CategoryDialog({ editor }: { editor: CategoryEditorState }) {
 
 /** Opens the add/update dialog on the editor's values; a tap outside closes it. */
 export function showAddUpdateDialog(editor: CategoryEditorState): OverlayHandle {
-  return overlays.open("dialog", () => <CategoryDialog editor={editor} />, { dismissible: true, label: editor.dialogTitle });
+  return overlays.open("dialog", () => <CategoryDialog editor={editor} />, { dismissible: true, label: editor.dialogTitle, owner: editor.screenKey });
 }

@@ -85,6 +85,11 @@ export class CategoryEditorState extends Store {
     return this.dialog?.isOpen === true;
   }
 
+  /** The categories screen's stack entry: the dialog belongs to it, also when it opens after a reload's reply. */
+  get screenKey(): number | undefined {
+    return this.host.allClass.screenKey;
+  }
+
   override changed(): void {
     if (!this.host.disposed) super.changed();
   }
