@@ -375,6 +375,16 @@ describe("classic name search", () => {
     expect(s.product.searchController.text).toBe(" süt ");
   });
 
+  it("two searches on their way at once (two presses of the search key): the newer one's results, each once; the dialog reopens once", async () => {
+    const s = await started();
+    s.product._showDialogSearchProductName();
+    s.product.searchController.text = "süt";
+    await Promise.all([s.product._getSearchingProducts(), s.product._getSearchingProducts()]);
+    expect(s.product.searchProductList.map((p) => p.barcode)).toEqual([milk().barcode]);
+    expect(times(s, "search")).toBe(2);
+    expect(overlays.countOf("dialog")).toBe(1);
+  });
+
   it("no rows: the dialog reopens with an empty list; refused: the toast and the dialog as it was", async () => {
     const s = await started();
     s.product._showDialogSearchProductName();

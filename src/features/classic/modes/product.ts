@@ -371,9 +371,10 @@ export class ProductModeState extends Store implements PricedProduct {
     this.searchDialog = this.dialogs.openSearch(this);
   }
 
-  /** "Ara" and the keyboard's search key: results reopen the dialog. */
+  /** "Ara" and the keyboard's search key: results reopen the dialog; only the newest search's reply is shown. */
   async _getSearchingProducts(): Promise<void> {
-    this.searchProductList = [];
+    const list: Product[] = [];
+    this.searchProductList = list;
     const term = this.searchController.text.trim();
     if (Array.from(term).length < 2) {
       this.host.showErrorToast(SEARCH_TOO_SHORT);
@@ -389,12 +390,11 @@ export class ProductModeState extends Store implements PricedProduct {
         ["version", this.host.version],
         ["appPlatform", this.host.appPlatform],
       ]);
-      if (this.host.disposed) return false;
+      if (this.host.disposed || this.searchProductList !== list) return false;
       if (!replyStatus(reply)) {
         this.host.showErrorToast(replyDesc(reply));
         return false;
       }
-      const list = this.searchProductList;
       try {
         reply.each("Product", (item) => list.push(readSuggestionProduct(item.obj)));
       } finally {
