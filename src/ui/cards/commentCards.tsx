@@ -124,6 +124,7 @@ const PriceCard = memo(function PriceCard({ all, item, list, viewerList }: Price
         width="100%"
         height="auto"
         fallbackSize={48}
+        fit="contain"
         className="kv-price-card-photo"
         onClick={openViewer}
         actionLabel={enlargePhotoLabel(item.name)}
