@@ -152,13 +152,13 @@ describe("loading and the sort order", () => {
     ["a lost request", "network-error" as const],
     ["a reply without a list", { status: true }],
     ["a comment without photos", { commentsList: [{ ...commentRow(1), images: undefined }] }],
-  ])("%s: the console line, no toast; the next opening asks again", async (_, reply) => {
+  ])("%s: the console line and \"Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin.\"; the next opening asks again", async (_, reply) => {
     freshStores({ sessionID: "S-1" });
     const state = await openScreen(product(1).barcode);
     overrideProcess("getComments", firstOnly(reply));
     await state._openComments();
     expect(logged("Caught error randoms: ")).toBe(true);
-    expect(toastLog).toEqual([]);
+    expect(toastLog).toEqual(["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."]);
     expect(state.comments.comments).toEqual([]);
     expect(overlays.countOf("spinner")).toBe(0);
 

@@ -6,6 +6,7 @@
 import { COMMENT_SORTS, getComments, shouldLoadMoreComments } from "../../backend/comments";
 import { replyDesc, replyStatus } from "../../backend/frame";
 import type { OverlayHandle } from "../../backend/overlays";
+import { LIST_LOAD_FAILED } from "../../backend/paging";
 import { consumerFieldsOf, type UserLoginInfo } from "../../backend/UserLoginInfo";
 import type { PhotoFile } from "../../platform/imagePicker";
 import { formatDecimal, type ProductCommentList, type ProductResponseList } from "../../records";
@@ -83,6 +84,8 @@ export class CommentsState extends ProductSheetState<CommentsHost> {
     const filter = this.commentFilter;
     const page = await getComments(this.host.allClass, this.host.userLoginInfo, { itemType: "product", itemID, commentFilter: filter }, this.comments.length);
     if (this.host.disposed) return;
+    // No readable answer: the list says so rather than only that nobody has commented yet.
+    if (!page.complete) this.host.allClass.showErrorToast(LIST_LOAD_FAILED);
     if (mode === "more") this.comments.push(...page.comments);
     else this.comments = page.comments;
     if (page.complete && page.comments.length === 0) {
