@@ -237,23 +237,43 @@ test.describe("map of shops", () => {
     await expect(page.getByTestId("spinner")).toHaveCount(0);
     const map = screen.locator(".leaflet-container");
 
-    /** The branches Tab visits from the map, and whether each marker was wholly in the map's view when focused. */
+    // The markers are drawn on the map's canvas: where a shop stands on the screen follows from the
+    // user's marker (an element centred on the user) and the shops' offset from the user at the zoom.
+    const places = Object.fromEntries(listed.map((s) => [s.branchID, { lat: Number(s.lat), lng: Number(s.lng) }]));
+    let zoom = 10;
+    const pointOf = (branch: string) =>
+      page.evaluate(
+        ({ shop, user, zoom }) => {
+          const world = (p: { lat: number; lng: number }) => {
+            const size = 256 * 2 ** zoom;
+            const sin = Math.sin((p.lat * Math.PI) / 180);
+            return { x: ((p.lng + 180) / 360) * size, y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size };
+          };
+          const me = document.querySelector('[data-testid="map-user-marker"]')!.getBoundingClientRect();
+          const [a, b] = [world(shop), world(user)];
+          return { x: me.left + me.width / 2 + a.x - b.x, y: me.top + me.height / 2 + a.y - b.y };
+        },
+        { shop: places[branch], user: { lat: KADIKOY.latitude, lng: KADIKOY.longitude }, zoom },
+      );
+
+    /** The branches Tab visits from the map, and whether each marker's point was well inside the map's view when focused. */
     async function tabThroughMarkers(): Promise<{ branches: string[]; inView: boolean[] }> {
       await map.focus();
       const branches: string[] = [];
       const inView: boolean[] = [];
       for (;;) {
         await page.keyboard.press("Tab");
-        const at = await page.evaluate(() => {
+        const branch = await page.evaluate(() => {
           const el = document.activeElement as HTMLElement | null;
-          if (!el || el.dataset.testid !== "map-shop-marker") return undefined;
-          const box = el.getBoundingClientRect();
-          const view = el.closest(".leaflet-container")!.getBoundingClientRect();
-          return { branch: el.dataset.branch!, inView: box.left >= view.left && box.right <= view.right && box.top >= view.top && box.bottom <= view.bottom };
+          return el?.dataset.testid === "map-shop-marker" ? el.dataset.branch! : undefined;
         });
-        if (at === undefined) break;
-        branches.push(at.branch);
-        inView.push(at.inView);
+        if (branch === undefined) break;
+        // Brought into view by the map, not by the browser scrolling the map's box.
+        const unscrolled = await map.evaluate((el) => el.scrollLeft === 0 && el.scrollTop === 0);
+        const at = await pointOf(branch);
+        const view = (await map.boundingBox())!;
+        branches.push(branch);
+        inView.push(unscrolled && at.x >= view.x + 20 && at.x <= view.x + view.width - 20 && at.y >= view.y + 20 && at.y <= view.y + view.height - 20);
       }
       return { branches, inView };
     }
@@ -272,21 +292,27 @@ test.describe("map of shops", () => {
     // Zoomed in with the marker of the nearest shop half off the left edge: Tab reaches only
     // what is on the screen, and the map moves the focused marker wholly into view.
     for (let i = 0; i < 11; i++) await screen.getByTestId("map-zoom-in").click();
+    zoom = 12.2;
     const nearest = screen.locator(`[data-testid=map-shop-marker][data-branch="${onScreen[0]}"]`);
     await expect(nearest).toContainText(" km");
-    const start = (await nearest.boundingBox())!;
+    const start = await pointOf(onScreen[0]);
     const mapBox = (await map.boundingBox())!;
-    await page.mouse.move(start.x + start.width / 2, start.y - 10);
+    await page.mouse.move(start.x, start.y - 30);
     await page.mouse.down();
-    await page.mouse.move(mapBox.x + 5, start.y - 10, { steps: 8 });
+    await page.mouse.move(mapBox.x + 5, start.y - 30, { steps: 8 });
     await page.waitForTimeout(120);
     await page.mouse.up();
-    await expect.poll(async () => (await nearest.boundingBox())!.x).toBeLessThan(mapBox.x);
+    await expect.poll(async () => (await pointOf(onScreen[0])).x).toBeLessThan(mapBox.x + 10);
+    await page.screenshot({ path: `${SCREENS}map-keyboard-edge.png` });
     const zoomed = await tabThroughMarkers();
     expect(zoomed.branches).toContain(onScreen[0]);
     expect(zoomed.branches.length).toBeLessThan(onScreen.length);
     expect(zoomed.inView.every(Boolean)).toBe(true);
     expect(onScreen.filter((b) => zoomed.branches.includes(b))).toEqual(zoomed.branches);
+    // The focused marker shows its ring.
+    await map.focus();
+    await page.keyboard.press("Tab");
+    await page.screenshot({ path: `${SCREENS}map-keyboard-focus.png` });
 
     // Enter in the search field: the focus goes to the first result, Escape closes the panel.
     await screen.getByRole("button", { name: "Ürün ara" }).click();

@@ -7,7 +7,7 @@ const SHOP_COUNTS = [500, 2000];
 const KADIKOY = { latitude: 40.99, longitude: 29.03 };
 export const MAP_TASK_LIMIT_MS = 200;
 export const MAP_ZOOM_LIMIT_MS = 150;
-const ZOOM_STEPS = 3;
+const ZOOM_STEPS = ["map-zoom-in", "map-zoom-in", "map-zoom-out"];
 
 /** In the page: notes when the shop list's reply arrives (before the app reads it). */
 function shopsReplyWatch() {
@@ -26,13 +26,10 @@ function shopsReplyWatch() {
 
 const onMap = (selector) => `[data-route="MapPage"] ${selector}`;
 
-/** Markers in the page, and those whose box is on the screen. */
+/** Markers in the page, and those a keyboard reaches (those whose point is on the screen). */
 function markerCounts() {
   const all = [...document.querySelectorAll('[data-route="MapPage"] [data-testid="map-shop-marker"]')];
-  const inView = all.filter((m) => {
-    const r = m.getBoundingClientRect();
-    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
-  });
+  const inView = all.filter((m) => m.closest("[inert]") === null && m.getBoundingClientRect().width > 0);
   return { all: all.length, inView: inView.length };
 }
 
@@ -73,13 +70,14 @@ export async function benchMap({ browser, appUrl, backEnd, load, cpuSlowdown }) 
     );
     const markers = await page.evaluate(markerCounts);
 
+    // "+", "+", "−": from 10 to 10.4 and back to 10.2, within one level of tiles (no tile loads).
     const zooms = [];
-    for (let i = 0; i < ZOOM_STEPS; i++) {
-      zooms.push(await measureStep(page, (selector) => document.querySelector(selector).click(), () => true, {}, onMap('[data-testid="map-zoom-in"]')));
+    for (const button of ZOOM_STEPS) {
+      zooms.push(await measureStep(page, (selector) => document.querySelector(selector).click(), () => true, {}, onMap(`[data-testid="${button}"]`)));
     }
 
     // Zoomed in past 12 (every marker with its full box), a drag of 20 moves: frames drawn a second.
-    for (let i = 0; i < 14; i++) {
+    for (let i = 0; i < 16; i++) {
       await measureStep(page, (selector) => document.querySelector(selector).click(), () => true, { quietMs: 100 }, onMap('[data-testid="map-zoom-in"]'));
     }
     const box = await page.locator(onMap('[data-testid="map-view"]')).boundingBox();
@@ -105,11 +103,11 @@ export async function benchMap({ browser, appUrl, backEnd, load, cpuSlowdown }) 
 
     const zoomBusy = median(zooms.map((z) => z.busy));
     const zoomLongest = Math.max(...zooms.map((z) => z.longest));
-    results.push({ count, drawn, zoomBusy, zoomLongest, fps });
+    results.push({ count, drawn, zoomBusy, zoomLongest, fps, zooms });
     console.log(
       `  ${String(count).padStart(4)} shops: markers drawn ${ms(drawn.busy)} after the reply (first frame with markers ${ms(drawn.drawn)}; ` +
-        `${markers.all} in the page, ${markers.inView} on the screen), longest task ${ms(drawn.longest)}; ` +
-        `one zoom step ${ms(zoomBusy)} (median of ${ZOOM_STEPS}), longest task ${ms(zoomLongest)}; ` +
+        `${markers.all} in the page, ${markers.inView} reached by Tab), longest task ${ms(drawn.longest)}; ` +
+        `one zoom step ${ms(zoomBusy)} (median of ${zooms.map((z) => Math.round(z.busy)).join(", ")}), longest task ${ms(zoomLongest)}; ` +
         `a drag zoomed in ${fps.toFixed(1)} frames a second`,
     );
     await context.close();

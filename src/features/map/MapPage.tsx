@@ -22,6 +22,7 @@ import { ScreenFrame } from "../../ui/ScreenFrame";
 import { showShopsDetailFromMap } from "../../ui/sheets/shopDetail";
 import { mainProductListForMap } from "../../ui/tiles/productTiles";
 import { useController } from "../../ui/useController";
+import { shopMarkerPicture } from "./markerPicture";
 import { filterChoices, markerContent, markerDistance, zoomBand, type MapPoint } from "./mapRules";
 import { _MapPageState, MAX_ZOOM, MIN_ZOOM, SHOP_COLOR, type PlacedShop } from "./MapPageState";
 import "./map.css";
@@ -166,6 +167,7 @@ class MarkerRows {
             position: placed.point,
             width: MARKER_BOX,
             height: MARKER_BOX,
+            picture: () => shopMarkerPicture(placed.shop, color, band),
             content: <ShopMarker state={state} placed={placed} color={color} zoom={band} />,
           },
         };

@@ -56,6 +56,21 @@ export interface MapMarkerOptions {
   height: number;
   /** Markers with a higher order stand above the others. */
   order?: number;
+  /**
+   * Draws the marker as a picture for the map, centred on its point; called when the marker
+   * first comes near the screen (a new function is a new picture). Such a marker's element
+   * stays out of sight, for the keyboard and screen readers (its focus shows as a ring round
+   * the picture); a tap on the picture clicks the element's first button. Without one, the
+   * element itself stands on the map.
+   */
+  picture?: () => MarkerPicture | undefined;
+}
+
+/** A picture and its size in CSS pixels. */
+export interface MarkerPicture {
+  image: HTMLCanvasElement;
+  width: number;
+  height: number;
 }
 
 /**

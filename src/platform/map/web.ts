@@ -1,7 +1,7 @@
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import "./map.css";
-import type { MapCamera, MapMarkerOptions, MapPoint, MapView, MapViewEvents, MapViewOptions, MapViews, ShownMarkers } from "./index";
+import type { MapCamera, MapMarkerOptions, MapPoint, MapView, MapViewEvents, MapViewOptions, MapViews, MarkerPicture, ShownMarkers } from "./index";
 
 /** The credit line goes in as text, never as markup. */
 function escapeText(text: string): string {
@@ -22,29 +22,46 @@ interface Entry {
   /** The point projected at zoom 0 (the map's own projection), kept so that a zoom costs no projection. */
   world: L.Point;
   element?: HTMLDivElement;
+  /** The picture drawn, and the function that drew it. */
+  picture?: { from: () => MarkerPicture | undefined; drawn: MarkerPicture | undefined };
 }
 
 type ZoomAnimMap = L.Map & { _getNewPixelOrigin(center: L.LatLng, zoom: number): L.Point; _zoomAnimated?: boolean };
 
+const FOCUS_RING = "#311B92";
+
 /**
- * The markers of a map: one element per marker near the screen, placed in the marker pane
- * in list order; markers far from it have none. Zooms move only the elements there are.
+ * The markers of a map. Those with a picture are drawn on one canvas, their elements kept
+ * out of sight in list order (Tab stops and what screen readers read); the others stand on
+ * the map as elements in the marker pane. Only markers whose box reaches into the screen
+ * have an element (a batch a frame); a zoom redraws the canvas and moves only the others.
  */
 class MarkerLayer {
   private entries: Entry[] = [];
   private byKey = new Map<string, Entry>();
   private readonly byElement = new WeakMap<Element, Entry>();
+  /** Follows the map's pane (and its zoom animation): the canvas and the markers without a picture. */
   private readonly box: HTMLDivElement;
+  private readonly canvas: HTMLCanvasElement;
+  /** The elements of the markers with a picture, out of sight. */
+  private readonly list: HTMLDivElement;
   private readonly listeners = new Set<(shown: ShownMarkers) => void>();
   private shown: ShownMarkers = new Map();
   private frame = 0;
   private placedAt: { zoom: number; origin: L.Point } | undefined;
+  private drawnAt: { zoom: number; corner: L.Point } | undefined;
+  private focused: Entry | undefined;
+  /** The drawn markers, lowest first. */
+  private stacked: Entry[] | undefined;
 
   constructor(
     private readonly map: L.Map,
     private readonly reveal: (entry: MapMarkerOptions) => void,
   ) {
     this.box = L.DomUtil.create("div", "kv-map-markers", map.getPane("markerPane"));
+    this.canvas = L.DomUtil.create("canvas", "kv-map-canvas", this.box);
+    this.canvas.setAttribute("aria-hidden", "true");
+    this.list = L.DomUtil.create("div", "kv-map-marker-list", map.getContainer());
     // A press that dragged the map is no tap on the marker it started on (a key press always is one).
     this.box.addEventListener(
       "click",
@@ -56,10 +73,23 @@ class MarkerLayer {
       },
       true,
     );
-    this.box.addEventListener("focusin", (e) => {
-      const entry = this.entryOf(e.target as Element);
-      if (entry) this.reveal(entry.options);
-    });
+    for (const holder of [this.box, this.list]) {
+      holder.addEventListener("focusin", (e) => {
+        const entry = this.entryOf(e.target as Element);
+        if (!entry) return;
+        this.reveal(entry.options);
+        if (entry.options.picture) {
+          this.focused = entry;
+          this.draw(true);
+        }
+      });
+      holder.addEventListener("focusout", () => {
+        if (this.focused === undefined) return;
+        this.focused = undefined;
+        this.draw(true);
+      });
+    }
+    map.on("click", (e: L.LeafletMouseEvent) => this.tap(e.containerPoint), this);
     map.on("zoom viewreset", () => this.placeAll(), this);
     if ((map as ZoomAnimMap)._zoomAnimated) {
       this.box.classList.add("leaflet-zoom-animated");
@@ -69,7 +99,7 @@ class MarkerLayer {
   }
 
   private entryOf(target: Element | null): Entry | undefined {
-    for (let el = target; el && el !== this.box; el = el.parentElement) {
+    for (let el = target; el && el !== this.box && el !== this.list; el = el.parentElement) {
       const entry = this.byElement.get(el);
       if (entry) return entry;
     }
@@ -81,6 +111,7 @@ class MarkerLayer {
     const entries: Entry[] = [];
     let lastKept = -1;
     let reordered = false;
+    let redraw = false;
     const oldIndex = new Map(this.entries.map((e, i) => [e.options.key, i]));
     for (const options of markers) {
       if (next.has(options.key)) continue;
@@ -93,12 +124,15 @@ class MarkerLayer {
         if (i < lastKept) reordered = true;
         lastKept = i;
         entry.options = options;
+        // Drawn on the canvas, or standing on the map: a marker that changes between the two comes anew.
+        if (entry.element && !before.picture !== !options.picture) this.detach(entry);
         if (before.position.latitude !== options.position.latitude || before.position.longitude !== options.position.longitude) {
           entry.world = this.project(options.position);
-          if (entry.element) this.place(entry);
+          if (entry.element && !options.picture) this.place(entry);
         }
         if (entry.element && (before.width !== options.width || before.height !== options.height)) this.size(entry.element, options);
-        if (entry.element && (before.order ?? 0) !== (options.order ?? 0)) this.stack(entry);
+        if (entry.element && !options.picture && (before.order ?? 0) !== (options.order ?? 0)) this.stack(entry);
+        if (entry.element && options.picture && (before.picture !== options.picture || before.position !== options.position)) redraw = true;
       }
       next.set(options.key, entry);
       entries.push(entry);
@@ -112,6 +146,7 @@ class MarkerLayer {
     this.entries = entries;
     this.byKey = next;
     if (gone) this.publish();
+    if (gone || redraw) this.draw(true);
     this.schedule();
   }
 
@@ -125,6 +160,7 @@ class MarkerLayer {
     cancelAnimationFrame(this.frame);
     this.listeners.clear();
     this.box.remove();
+    this.list.remove();
   }
 
   private project(p: MapPoint): L.Point {
@@ -133,8 +169,13 @@ class MarkerLayer {
 
   /** Where the entry's point is, in the map's pixels at `zoom`. */
   private pixel(entry: Entry, zoom: number): L.Point {
+    return entry.world.multiplyBy(this.factor(zoom));
+  }
+
+  /** From the pixels of zoom 0 to those of `zoom` (loops use it without making a point per marker). */
+  private factor(zoom: number): number {
     const crs = this.map.options.crs!;
-    return entry.world.multiplyBy(crs.scale(zoom) / crs.scale(0));
+    return crs.scale(zoom) / crs.scale(0);
   }
 
   private schedule(): void {
@@ -145,10 +186,14 @@ class MarkerLayer {
     });
   }
 
-  /** Puts in the page the markers whose box reaches into the screen (a batch a frame), takes out the others. */
+  /** Puts in the page the markers whose box reaches into the screen (a batch a frame), takes out those far from it. */
   private update(): void {
-    const zoom = this.map.getZoom();
+    const k = this.factor(this.map.getZoom());
     const view = this.map.getPixelBounds();
+    const [left, top, right, bottom] = [view.min!.x, view.min!.y, view.max!.x, view.max!.y];
+    // A marker leaves the page only once it is a screen's width or height away: a zoom back and
+    // forth or a short drag neither removes nor adds it.
+    const [keepX, keepY] = [right - left, bottom - top];
     const focused = document.activeElement;
     let budget = MARKERS_PER_FRAME;
     let more = false;
@@ -156,80 +201,99 @@ class MarkerLayer {
     const adding = new Set<Entry>();
     const inView = new Map<Entry, boolean>();
     for (const entry of this.entries) {
-      const at = this.pixel(entry, zoom);
-      const { width, height } = entry.options;
-      // Its box reaches into the screen.
-      const near = at.x + width / 2 >= view.min!.x && at.x - width / 2 <= view.max!.x && at.y + height / 2 >= view.min!.y && at.y - height / 2 <= view.max!.y;
+      const x = entry.world.x * k;
+      const y = entry.world.y * k;
+      const w = entry.options.width / 2;
+      const h = entry.options.height / 2;
+      // Its box reaches into the screen; its point is on it.
+      const near = x + w >= left && x - w <= right && y + h >= top && y - h <= bottom;
+      const on = x >= left && x <= right && y >= top && y <= bottom;
       if (entry.element) {
-        if (!near && !entry.element.contains(focused)) {
+        const kept = x + w >= left - keepX && x - w <= right + keepX && y + h >= top - keepY && y - h <= bottom + keepY;
+        if (!kept && !entry.element.contains(focused)) {
           this.detach(entry);
           changed = true;
         } else {
-          inView.set(entry, view.contains(at));
+          inView.set(entry, on);
         }
       } else if (near) {
         if (budget > 0) {
           budget--;
           adding.add(entry);
-          inView.set(entry, view.contains(at));
+          inView.set(entry, on);
         } else {
           more = true;
         }
       }
     }
-    // New elements go before the next marker of the list already in the page.
-    let after: HTMLDivElement | null = null;
+    // New elements go before the next marker of the list already in the page (in the same holder).
+    let afterOnMap: HTMLDivElement | null = null;
+    let afterInList: HTMLDivElement | null = null;
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i];
+      const pictured = entry.options.picture !== undefined;
       if (adding.has(entry)) {
         const element = this.create(entry);
-        this.box.insertBefore(element, after);
+        if (pictured) this.list.insertBefore(element, afterInList);
+        else this.box.insertBefore(element, afterOnMap);
         changed = true;
       }
       if (entry.element) {
-        after = entry.element;
+        if (pictured) afterInList = entry.element;
+        else afterOnMap = entry.element;
         // Only what is on the screen is a Tab stop.
         const inert = !inView.get(entry);
         if (entry.element.inert !== inert) entry.element.inert = inert;
       }
     }
     if (changed) this.publish();
+    // Markers that left have nothing on the screen to wipe: only new ones need the canvas redrawn now.
+    this.draw(adding.size > 0);
     if (more) this.schedule();
   }
 
   private create(entry: Entry): HTMLDivElement {
     const element = document.createElement("div");
-    element.className = "leaflet-marker-icon kv-map-marker";
     entry.element = element;
     this.byElement.set(element, entry);
-    this.size(element, entry.options);
-    this.place(entry);
-    this.stack(entry);
+    if (entry.options.picture) {
+      element.className = "kv-map-marker kv-map-listed";
+    } else {
+      element.className = "leaflet-marker-icon kv-map-marker";
+      this.size(element, entry.options);
+      this.place(entry);
+      this.stack(entry);
+    }
     return element;
   }
 
   private detach(entry: Entry): void {
     entry.element?.remove();
     entry.element = undefined;
+    if (this.focused === entry) this.focused = undefined;
   }
 
   private size(element: HTMLDivElement, o: MapMarkerOptions): void {
     element.style.width = `${o.width}px`;
     element.style.height = `${o.height}px`;
+    if (o.picture) return;
     element.style.marginLeft = `${-o.width / 2}px`;
     element.style.marginTop = `${-o.height / 2}px`;
   }
 
   /** Lower markers stand above higher ones, markers of a higher order above all of those. */
   private stack(entry: Entry): void {
-    entry.element!.style.zIndex = String(Math.round(entry.world.y * 1000) + (entry.options.order ?? 0) * 1_000_000);
+    entry.element!.style.zIndex = String(this.height(entry));
+  }
+
+  private height(entry: Entry): number {
+    return Math.round(entry.world.y * 1000) + (entry.options.order ?? 0) * 1_000_000;
   }
 
   private place(entry: Entry): void {
     const at = this.pixel(entry, this.map.getZoom()).subtract(this.map.getPixelOrigin());
     const { x, y } = at.round();
-    // Placed by left and top: a transform would give each marker a layer or a paint node of its own,
-    // and thousands of them a slow frame.
+    // A plain 2D translation: a 3D one would give each marker a layer of its own.
     entry.element!.style.transform = `translate(${x}px, ${y}px)`;
   }
 
@@ -240,7 +304,8 @@ class MarkerLayer {
     const origin = this.map.getPixelOrigin();
     if (this.placedAt && this.placedAt.zoom === zoom && this.placedAt.origin.equals(origin)) return;
     this.placedAt = { zoom, origin };
-    for (const entry of this.entries) if (entry.element) this.place(entry);
+    for (const entry of this.entries) if (entry.element && !entry.options.picture) this.place(entry);
+    this.draw(false);
   }
 
   /** An animated zoom moves and scales the markers together, as the tiles; they are placed anew when it ends. */
@@ -249,6 +314,78 @@ class MarkerLayer {
     const scale = map.getZoomScale(e.zoom, map.getZoom());
     const offset = map.getPixelOrigin().multiplyBy(scale).subtract(map._getNewPixelOrigin(e.center, e.zoom)).round();
     L.DomUtil.setTransform(this.box, offset, scale);
+  }
+
+  /**
+   * Draws the pictures of the markers in the page on the canvas, which covers the screen;
+   * again only when the view moved, unless `changed`.
+   */
+  private draw(changed: boolean): void {
+    const zoom = this.map.getZoom();
+    const corner = this.map.containerPointToLayerPoint([0, 0]).round();
+    if (!changed && this.drawnAt && this.drawnAt.zoom === zoom && this.drawnAt.corner.equals(corner)) return;
+    this.drawnAt = { zoom, corner };
+    const size = this.map.getSize();
+    const scale = window.devicePixelRatio || 1;
+    const canvas = this.canvas;
+    const width = Math.round(size.x * scale);
+    const height = Math.round(size.y * scale);
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+      canvas.style.width = `${size.x}px`;
+      canvas.style.height = `${size.y}px`;
+    }
+    canvas.style.transform = `translate(${corner.x}px, ${corner.y}px)`;
+    const ctx = canvas.getContext("2d");
+    if (ctx === null) return;
+    ctx.setTransform(scale, 0, 0, scale, 0, 0);
+    ctx.clearRect(0, 0, size.x, size.y);
+    if (changed || this.stacked === undefined) {
+      this.stacked = this.entries.filter((e) => e.element && e.options.picture).sort((a, b) => this.height(a) - this.height(b));
+    }
+    const origin = this.map.getPixelOrigin().add(corner);
+    const k = this.factor(zoom);
+    for (const entry of this.stacked) {
+      if (entry.element === undefined) continue;
+      const picture = this.pictureOf(entry);
+      if (picture === undefined) continue;
+      const x = Math.round(entry.world.x * k - origin.x - picture.width / 2);
+      const y = Math.round(entry.world.y * k - origin.y - picture.height / 2);
+      ctx.drawImage(picture.image, x, y, picture.width, picture.height);
+      if (entry === this.focused) {
+        ctx.strokeStyle = FOCUS_RING;
+        ctx.lineWidth = 2;
+        ctx.beginPath();
+        ctx.roundRect(x - 3, y - 3, picture.width + 6, picture.height + 6, 6);
+        ctx.stroke();
+      }
+    }
+  }
+
+  /** A tap on a drawn marker (the top one under it) clicks its element's first button. */
+  private tap(point: L.Point): void {
+    if (!this.stacked) return;
+    const zoom = this.map.getZoom();
+    const origin = this.map.getPixelOrigin();
+    for (let i = this.stacked.length - 1; i >= 0; i--) {
+      const entry = this.stacked[i];
+      if (entry.element === undefined) continue;
+      const picture = this.pictureOf(entry);
+      if (picture === undefined) continue;
+      const at = this.map.layerPointToContainerPoint(this.pixel(entry, zoom).subtract(origin));
+      if (Math.abs(point.x - at.x) <= picture.width / 2 && Math.abs(point.y - at.y) <= picture.height / 2) {
+        entry.element?.querySelector<HTMLElement>("button, a[href]")?.click();
+        return;
+      }
+    }
+  }
+
+  private pictureOf(entry: Entry): MarkerPicture | undefined {
+    const from = entry.options.picture;
+    if (from === undefined) return undefined;
+    if (entry.picture?.from !== from) entry.picture = { from, drawn: from() };
+    return entry.picture.drawn;
   }
 
   private publish(): void {

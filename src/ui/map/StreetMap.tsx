@@ -6,7 +6,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { config } from "../../platform/config";
-import { mapViews, type MapCamera, type MapPoint, type MapView, type MapViewEvents, type ShownMarkers } from "../../platform/map";
+import { mapViews, type MapCamera, type MapMarkerOptions, type MapPoint, type MapView, type MapViewEvents, type ShownMarkers } from "../../platform/map";
 import { GREY_TEXT } from "../palette";
 
 export const MAP_UNAVAILABLE = "Harita yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.";
@@ -18,6 +18,9 @@ export interface StreetMapMarker {
   width: number;
   height: number;
   order?: number;
+  /** Draws the marker on the map (see `MapMarkerOptions`); without one, `content` stands on the map. */
+  picture?: MapMarkerOptions["picture"];
+  /** What the marker's element holds: its button and texts (out of sight when it has a picture). */
   content: ReactNode;
 }
 
