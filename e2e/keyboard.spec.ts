@@ -264,7 +264,7 @@ test("the ranking's tabs are one Tab stop; the arrow keys, Home and End select a
 });
 
 test.describe("the classic home screen by keyboard", () => {
-  test("the speed dial's entries follow the Hesap button in Tab order, and Escape closes it", async ({ page }) => {
+  test("the speed dial's entries follow the Hesap button in Tab order; Escape or a chosen entry closes it with the focus on the button", async ({ page }) => {
     await startApp(page);
     const classic = await openClassicFromPush(page);
     const dial = classic.getByRole("button", { name: "Hesap" });
@@ -284,12 +284,24 @@ test.describe("the classic home screen by keyboard", () => {
     await expect(dial).toHaveAttribute("aria-expanded", "false");
     await expect(classic.getByRole("button", { name: "Puan Sıralaması" })).toHaveCount(0);
     await expect(dial).toBeFocused();
-    // Open again and choose by keyboard: the ranking mode opens and the dial closes.
+    // Open again and choose by keyboard: the ranking mode opens, the dial closes and keeps the focus.
     await page.keyboard.press("Enter");
     await page.keyboard.press("Tab");
     await page.keyboard.press("Enter");
     await expect(classic.getByTestId("classic-title")).toHaveText("Puan Sıralaması");
     await expect(dial).toHaveAttribute("aria-expanded", "false");
+    await expect(dial).toBeFocused();
+    // Signed out, "Profil" asks to sign in or sign up; Escape gives the focus back to the dial, the entry being gone.
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    expect((await focused(page)).text).toBe("Profil");
+    await page.keyboard.press("Enter");
+    const chooser = page.getByRole("dialog", { name: "Giriş yap veya kayıt ol" });
+    await expect(chooser).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(chooser).toHaveCount(0);
+    await expect(dial).toBeFocused();
   });
 
   test("the news strip stays at the top of the scrolling sections, at home and in the gift shop", async ({ page }) => {

@@ -208,15 +208,17 @@ export function ClassicBottomBar({ state }: { state: _HomePageState }) {
 
 /**
  * Blends with the bar while closed and opens upwards into the ranking and the profile.
- * The entries follow the "Hesap" button in Tab order (they are drawn above it), and
- * Escape closes the dial with the focus back on the button.
+ * The entries follow the "Hesap" button in Tab order (they are drawn above it);
+ * Escape or a chosen entry closes the dial with the focus back on the button.
  */
 function SpeedDial({ state, ranking, profile }: { state: _HomePageState; ranking: boolean; profile: boolean }) {
   const [open, setOpen] = useState(false);
   const listId = useId();
   const button = useRef<HTMLButtonElement>(null);
+  // The chosen entry goes with the list: the focus stays on the button, where a dialog the entry opens gives it back.
   const choose = (run: () => void) => {
     setOpen(false);
+    button.current?.focus();
     run();
   };
   const onKeyDown = (e: KeyboardEvent<HTMLButtonElement>) => {
