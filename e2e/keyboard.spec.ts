@@ -46,6 +46,14 @@ async function tabAround(page: Page, times: number, key = "Tab"): Promise<{ stop
   return { stops, left };
 }
 
+/** The names Chromium's accessibility tree gives the controls of one role, as a screen reader reads them. */
+async function chromiumNames(page: Page, role: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: Array<{ ignored: boolean; role?: { value: string }; name?: { value: string } }> };
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored && n.role?.value === role).map((n) => n.name?.value ?? "");
+}
+
 test.describe("screens by keyboard", () => {
   test("a pushed screen takes the focus on its heading, and going back gives it to the control that pushed it", async ({ page }) => {
     await startApp(page);
@@ -380,6 +388,20 @@ test.describe("names a screen reader reads", () => {
     await expect(comments.getByRole("listitem").first()).toBeVisible();
     const cards = await comments.getByTestId("comment-card").count();
     await expect(comments.getByRole("listitem")).toHaveCount(cards);
+  });
+
+  test("a card whose picture is still loading is named by its own words alone", async ({ page }) => {
+    await startApp(page);
+    await signInThroughPreferences(page, store.users[2]);
+    await page.evaluate(() => window.__kelvora!.pushNamed("/notifications"));
+    const screen = top(page, "/notifications");
+    await expect(screen.getByTestId("notification")).toHaveCount(24);
+    await noSpinner(page);
+    // The notifications far below the view have not asked for their pictures yet.
+    await expect(screen.locator("button[data-testid=notification] .kv-netimg-ring").first()).toBeAttached();
+    const names = (await chromiumNames(page, "button")).filter((n) => n.includes("Favorindeki"));
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((n) => !n.startsWith("Favorindeki"))).toEqual([]);
   });
 
   test("the live sales strip is a region the keyboard reaches and scrolls", async ({ page }) => {

@@ -17,12 +17,12 @@ describe("NetworkImage", () => {
     let answer!: (r: ImageLoadResult) => void;
     setImageCache({ load: () => new Promise((r) => (answer = r)) });
     const { container } = render(<NetworkImage url="https://cdn.test/p.jpg" height={100} />);
-    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(container.querySelector(".kv-netimg-ring")).toBeInTheDocument();
     await act(async () => answer({ ok: true, url: "blob:p" }));
     const img = container.querySelector("img")!;
     expect(img).toHaveAttribute("src", "blob:p");
     act(() => void img.dispatchEvent(new Event("load")));
-    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(container.querySelector(".kv-netimg-ring")).toBeNull();
   });
 
   it.each<[string, "basket" | "person", string]>([

@@ -145,7 +145,8 @@ export function NetworkImage({
     className ?? "",
     { "data-testid": testId },
     <>
-      {current.phase === "loading" && <span className="kv-netimg-ring" role="progressbar" aria-label="Yükleniyor" style={{ borderTopColor: ringColor }} />}
+      {/* Only a sight of the loading: a card or button holding the picture is named by its own words, not "Yükleniyor". */}
+      {current.phase === "loading" && <span className="kv-netimg-ring" aria-hidden="true" style={{ borderTopColor: ringColor }} />}
       {drawn && (
         <img
           src={current.src}
