@@ -32,6 +32,8 @@ export const SEND_TASK = "Görevi Tamamla!";
 export const NO_OPEN_TASK =
   "Tüm görevleri tamamladın. Şu an yeni bir görev yok. \n Burayı her gün kontrol ederek yeni görevleri kaçırmadan puan kazanmaya devam edebilirsin!";
 export const NO_COMPLETED_TASK = "Tamamladığın bir görev bulunamadı.";
+/** A task list that got no readable answer: its empty list is not the answer. */
+export const TASKS_NOT_LOADED = "Görevler yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.";
 
 /** What a task's action band says: "Göreve Katıl" among the open tasks, the task's own state among the completed ones. */
 export function taskBandText(listType: string, task: SurveysList): string {

@@ -25,11 +25,12 @@ import {
   SEND_TASK,
   sendSurvey,
   taskBandText,
+  TASKS_NOT_LOADED,
   type SurveyListType,
   type SurveySender,
 } from "../../backend/surveys";
 
-export { JOIN_TASK, MY_TASKS_TAB, NO_COMPLETED_TASK, NO_OPEN_TASK, OPEN_TASKS_TAB, SEND_TASK };
+export { JOIN_TASK, MY_TASKS_TAB, NO_COMPLETED_TASK, NO_OPEN_TASK, OPEN_TASKS_TAB, SEND_TASK, TASKS_NOT_LOADED };
 import { platformImagePicker, type ImagePicker, type PhotoFile } from "../../platform/imagePicker";
 import type { AnswerList, QuestionList, SurveysList } from "../../records";
 import { confirmDialog } from "../../ui/confirmDialog";
@@ -39,7 +40,6 @@ export const SURVEY_TITLE = "Görevler";
 export const SELECTED_TAB = "#9575CD";
 export const TAB = "rgba(0, 0, 0, 0.26)";
 export const SIGN_IN_TO_JOIN = "Giriş yaparak göreve katılabilirsiniz";
-export const TASKS_NOT_LOADED = "Görevler yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.";
 
 /** Which list the tabs show. */
 export type TaskTab = "onlysurvey" | "mysurveys";

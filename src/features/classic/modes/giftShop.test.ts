@@ -68,11 +68,11 @@ describe("classic gift shop mode", () => {
     expect([state.modeFlags.rankingMode, state.modeFlags.giftShopMode, state.gifts.emptyShown]).toEqual([true, false, true]);
   });
 
-  it("a faulty row keeps the rows before it; the mode has switched; the console line, no toast", async () => {
+  it("a faulty row keeps the rows before it; the mode has switched; the console line and \"Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin.\"", async () => {
     const state = await classicScreen();
     overrideProcess("getcoupons", firstOnly({ status: true, ResultList: [{ coupon_code: "A", isCoupon: true }, { coupon_code: "B", isCoupon: "yes" }] }));
     await state.gifts._getCoupons("myGift");
-    expect([state.gifts.couponList.map((c) => c.coupon_code), state.modeFlags.giftShopMode, toasts.length]).toEqual([["A"], true, 0]);
+    expect([state.gifts.couponList.map((c) => c.coupon_code), state.modeFlags.giftShopMode, toasts.map((t) => t.text)]).toEqual([["A"], true, ["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."]]);
     expect(consoleLines.logged("Caught error coupons: ")).toBe(true);
   });
 

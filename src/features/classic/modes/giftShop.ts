@@ -14,6 +14,7 @@ import {
   GIFT_QUESTION_CONFIRM,
   GIFT_QUESTION_TITLE,
 } from "../../../backend/giftShop";
+import { LIST_LOAD_FAILED } from "../../../backend/paging";
 import { Store } from "../../../backend/Store";
 import type { UserLoginInfo } from "../../../backend/UserLoginInfo";
 import { clipboard } from "../../../platform/clipboard";
@@ -63,7 +64,7 @@ export class ClassicGiftShopState extends Store {
     this.couponList = [];
     this.giftList = [];
     this.changed();
-    await getCoupons(this.host.allClass, this.host.userLoginInfo, giftType, { couponList: this.couponList, giftList: this.giftList }, {
+    const outcome = await getCoupons(this.host.allClass, this.host.userLoginInfo, giftType, { couponList: this.couponList, giftList: this.giftList }, {
       onRefused: (desc) => this.host.showErrorToast(desc),
       // The mode switches first; a faulty row later keeps the rows before it.
       onAccepted: () => {
@@ -72,7 +73,10 @@ export class ClassicGiftShopState extends Store {
         return true;
       },
     });
-    if (!this.host.disposed) this.changed();
+    if (this.host.disposed) return;
+    // A load that failed: the empty list is not the answer.
+    if (outcome === undefined) this.host.showErrorToast(LIST_LOAD_FAILED);
+    this.changed();
   }
 
   takeGift(gift: ShopProductList): Promise<void> {

@@ -83,14 +83,14 @@ describe("classic profile mode", () => {
     expect({ balance: p.balance, refcode: p.refcode, phonevalidstatus: p.phonevalidstatus, rows: p.contributionList.length, lines: p.descriptionList.length }).toEqual(kept);
     expect(state.modeFlags.profileMode).toBe(true);
     expect(consoleLines.logged("Caught error coupons: ")).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(toasts.map((t) => t.text)).toEqual(["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."]);
   });
 
-  it("a lost reply changes nothing and shows nothing", async () => {
+  it("a lost reply changes nothing and says so", async () => {
     const state = await classicScreen();
     overrideProcess("getcontribution", firstOnly("network-error"));
     await state.profile._getContributions("0");
-    expect([state.modeFlags.profileMode, state.profile.balance, toasts.length]).toEqual([false, "₺0.00", 0]);
+    expect([state.modeFlags.profileMode, state.profile.balance, toasts.map((t) => t.text)]).toEqual([false, "₺0.00", ["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."]]);
     expect(consoleLines.logged("Caught error coupons: ")).toBe(true);
   });
 

@@ -13,6 +13,7 @@ import {
   isContributionStatus,
   type ContributionStatus,
 } from "../../../backend/contributions";
+import { LIST_LOAD_FAILED } from "../../../backend/paging";
 import { Store } from "../../../backend/Store";
 import type { UserLoginInfo } from "../../../backend/UserLoginInfo";
 import { clipboard } from "../../../platform/clipboard";
@@ -93,7 +94,7 @@ export class ClassicProfileState extends Store {
     this.contributionList = [];
     this.descriptionList = [];
     this.changed();
-    await getContributions(this.host.allClass, this.host.userLoginInfo, status, this, this.contributionList, {
+    const outcome = await getContributions(this.host.allClass, this.host.userLoginInfo, status, this, this.contributionList, {
       reply: "classic",
       onRefused: (desc) => this.host.showErrorToast(desc),
       // The mode switches first; a faulty key later keeps what was read before it.
@@ -103,7 +104,10 @@ export class ClassicProfileState extends Store {
         return true;
       },
     });
-    if (!this.host.disposed) this.changed();
+    if (this.host.disposed) return;
+    // A load that failed: the empty history is not the answer.
+    if (outcome === undefined) this.host.showErrorToast(LIST_LOAD_FAILED);
+    this.changed();
   }
 
   async copyRefcode(): Promise<void> {

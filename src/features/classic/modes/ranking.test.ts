@@ -44,13 +44,14 @@ describe("classic ranking mode", () => {
     expect(toasts.map((t) => [t.text, t.background])).toEqual([["Sıralama hazırlanıyor.", "#AB47BC"]]);
   });
 
-  it("entering from another mode with a lost reply leaves that mode; the console line", async () => {
+  it("entering from another mode with a lost reply stays in that mode; the console line and the message", async () => {
     const state = await classicScreen();
     state.applyModeEvent({ kind: "giftShopArrived" });
     overrideProcess("getRanking", firstOnly("network-error"));
     await state.ranking.openRanking();
     expect([state.modeFlags.giftShopMode, state.modeFlags.rankingMode]).toEqual([true, false]);
     expect(consoleLines.logged("Caught error coupons: ")).toBe(true);
+    expect(toasts.map((t) => t.text)).toEqual(["Bağlantı kurulamadı. Lütfen daha sonra tekrar deneyin."]);
   });
 
   it("the dark theme: other rows grey with white names", async () => {

@@ -5,6 +5,7 @@
  */
 import type { AllClass } from "../../../backend/AllClass";
 import { DEFAULT_RANKING_TITLE, getRanking, isOwnRow, rankingTitleOf } from "../../../backend/ranking";
+import { LIST_LOAD_FAILED } from "../../../backend/paging";
 import { Store } from "../../../backend/Store";
 import type { UserLoginInfo } from "../../../backend/UserLoginInfo";
 import type { RankingList } from "../../../records";
@@ -55,13 +56,20 @@ export class ClassicRankingState extends Store {
     if (title !== undefined) this.rankingTitle = title;
     const rows = this.rankingList;
     this.changed();
-    await getRanking(this.host.allClass, listType, this.host.userLoginInfo, rows, {
-      onRefused: (desc) => this.host.showErrorToast(desc),
+    let refused = false;
+    const read = await getRanking(this.host.allClass, listType, this.host.userLoginInfo, rows, {
+      onRefused: (desc) => {
+        refused = true;
+        this.host.showErrorToast(desc);
+      },
       onAccepted: () => {
         if (!this.host.disposed) this.host.applyModeEvent({ kind: "rankingArrived" });
       },
     });
-    if (!this.host.disposed) this.changed();
+    if (this.host.disposed) return;
+    // A load that failed: the empty list is not the answer.
+    if (!read && !refused) this.host.showErrorToast(LIST_LOAD_FAILED);
+    this.changed();
   }
 
   /** Only when both codes are there and equal: signed out, no row is the user's. */

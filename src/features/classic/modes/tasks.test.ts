@@ -134,13 +134,14 @@ describe("classic tasks mode", () => {
     expect(state.tasks.surveyList).toHaveLength(3);
   });
 
-  it("a list that cannot be read leaves the screen in its mode, the console line written", async () => {
+  it("a list that cannot be read leaves the screen in its mode, the console line written and the message shown", async () => {
     const state = await classicScreen(store.users[0]);
     state.applyModeEvent({ kind: "rankingArrived" });
     overrideProcess("getsurveys", firstOnly({ status: "yes" }));
     await state.tasks._getSurveys("onlysurvey", "");
     expect([state.modeFlags.rankingMode, state.modeFlags.surveyMode]).toEqual([true, false]);
     expect(consoleLines.logged("Caught error coupons: ")).toBe(true);
+    expect(toasts.map((t) => t.text)).toEqual(["Görevler yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin."]);
   });
 
   describe("a send carries the task and the answers as confirmed, or nothing", () => {

@@ -25,6 +25,7 @@ import {
   SEND_TASK,
   sendSurvey,
   taskBandText,
+  TASKS_NOT_LOADED,
   type SurveyListType,
   type SurveySender,
 } from "../../../backend/surveys";
@@ -126,6 +127,8 @@ export class ClassicTasksState extends Store {
     );
     if (this.host.disposed) return;
     if (outcome === "refused" && listType === "questions") await this._getSurveys("onlysurvey", "");
+    // A load that failed: its empty list is not the answer.
+    else if (outcome === undefined) this.host.showErrorToast(TASKS_NOT_LOADED);
   }
 
   /** The two tabs, from every list type. */
