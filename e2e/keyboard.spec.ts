@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { COMMUNITY_USER } from "../demo-backend/communitySeed";
 import { store } from "../demo-backend/store";
 import { noSpinner, openClassicFromPush, settled, signInThroughPreferences, startApp, top } from "./app";
@@ -299,6 +299,7 @@ test.describe("the classic home screen by keyboard", () => {
     await expect(classic.getByTestId("classic-title")).toHaveText("Puan Sıralaması");
     await expect(dial).toHaveAttribute("aria-expanded", "false");
     await expect(dial).toBeFocused();
+    await noSpinner(page);
     // Signed out, "Profil" asks to sign in or sign up; Escape gives the focus back to the dial, the entry being gone.
     await page.keyboard.press("Enter");
     await page.keyboard.press("Tab");
@@ -389,6 +390,42 @@ test.describe("names a screen reader reads", () => {
     const cards = await comments.getByTestId("comment-card").count();
     await expect(comments.getByRole("listitem")).toHaveCount(cards);
   });
+
+  const taskLists: Array<[string, (page: Page) => Promise<Locator>, string]> = [
+    [
+      "the landing screen",
+      async (page) => {
+        // Opened anew once signed in, as after a sign-in.
+        await page.evaluate(() => window.__kelvora!.pushNamed("/home"));
+        await expect(page.locator('[data-route="/home"]')).toHaveCount(2);
+        return top(page, "/home").getByTestId("home-tasks");
+      },
+      "Göreve Katıl",
+    ],
+    [
+      "the classic tasks",
+      async (page) => {
+        const classic = await openClassicFromPush(page);
+        await classic.getByRole("button", { name: "Görevler" }).first().click();
+        return classic.getByTestId("classic-tasks");
+      },
+      "Göreve Katıl",
+    ],
+  ];
+  for (const [where, open, join] of taskLists) {
+    test(`on ${where} each task is named by its title, its picture too, so that its "${join}" is heard with it`, async ({ page }) => {
+      await startApp(page);
+      await signInThroughPreferences(page, store.users[1]);
+      const list = await open(page);
+      const pending = store.surveys.filter((t) => t.status === "1");
+      await expect(list.getByRole("article")).toHaveCount(pending.length);
+      for (const task of pending) {
+        const card = list.getByRole("article", { name: task.title, exact: true });
+        await expect(card.getByRole("button", { name: join })).toBeVisible();
+        if (task.image !== "") await expect(card.getByRole("img", { name: task.title, exact: true })).toBeVisible();
+      }
+    });
+  }
 
   test("a card whose picture is still loading is named by its own words alone", async ({ page }) => {
     await startApp(page);

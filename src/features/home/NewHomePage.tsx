@@ -133,9 +133,10 @@ export function NewHomePage() {
 export function TaskCard({ task, onJoin }: { task: SurveysList; onJoin: () => void }) {
   const hasImage = (task.image ?? "") !== "";
   return (
-    <div className="kv-task-card" data-testid="task-card">
+    // Named by its title, so that each "Göreve Katıl" is heard with its task; a picture shows the title.
+    <article className="kv-task-card" data-testid="task-card" aria-label={task.title}>
       {hasImage ? (
-        <NetworkImage url={task.image} width="100%" fallbackSize={screenWidth()} className="kv-task-image" />
+        <NetworkImage url={task.image} width="100%" fallbackSize={screenWidth()} className="kv-task-image" alt={task.title ?? ""} />
       ) : (
         <>
           <div className="kv-task-title">{task.title}</div>
@@ -146,7 +147,7 @@ export function TaskCard({ task, onJoin }: { task: SurveysList; onJoin: () => vo
       <button type="button" className="kv-task-join" data-testid="task-join" onClick={onJoin}>
         {TASK_JOIN}
       </button>
-    </div>
+    </article>
   );
 }
 

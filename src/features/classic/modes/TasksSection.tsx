@@ -57,9 +57,10 @@ function TaskCard({ tasks, task }: { tasks: ClassicTasksState; task: SurveysList
   const image = task.image ?? "";
   const band = tasks.bandText(task);
   return (
-    <div className="kv-ctask-card" data-testid="classic-task">
+    // Named by its title, so that each band is heard with its task; a picture shows the title.
+    <article className="kv-ctask-card" data-testid="classic-task" aria-label={task.title}>
       {image !== "" ? (
-        <NetworkImage url={image} width="100%" height="auto" fit="contain" fallback="image" ringColor="#9C27B0" className="kv-ctask-picture" />
+        <NetworkImage url={image} width="100%" height="auto" fit="contain" fallback="image" ringColor="#9C27B0" className="kv-ctask-picture" alt={task.title ?? ""} />
       ) : (
         <>
           <div className="kv-ctask-title">{task.title}</div>
@@ -76,7 +77,7 @@ function TaskCard({ tasks, task }: { tasks: ClassicTasksState; task: SurveysList
           {band}
         </div>
       )}
-    </div>
+    </article>
   );
 }
 
