@@ -8,6 +8,8 @@ import { benchPage, loadLine, measureStep, median, ms } from "./bench-tools.mjs"
 export const LIST_TASK_LIMIT_MS = 200;
 export const PLUS_TAP_LIMIT_MS = 50;
 export const COMMENTS_PAGE_LIMIT_MS = 150;
+/** A step not drawn, or a main thread not free, this long after it: the figure stops there. */
+const STEP_LIMIT_MS = 20_000;
 
 // In the page: the end of the last back-end reply, for figures counted from the reply.
 function replyWatch() {
@@ -64,7 +66,7 @@ async function pageThrough(page, { route, scroller, item, target }) {
         el.scrollTop = el.scrollHeight;
       },
       ({ route, item, held }) => window.__benchLists.top(route).querySelectorAll(item).length > held && window.__benchLists.noSpinner(),
-      {},
+      { timeoutMs: STEP_LIMIT_MS },
       { route, scroller, item, held },
     );
     pages.push({ held: held + 24, ...(await fromReply(page, step)) });
@@ -99,6 +101,7 @@ export async function benchLists({ browser, appUrl, backEnd, cpuSlowdown, delayM
       window.__benchLists.top("ProductPage").querySelector('[data-testid="counter-comments"]').click();
     },
     () => document.querySelectorAll('[data-testid="product-comment"]').length > 0 && window.__benchLists.noSpinner(),
+    { timeoutMs: STEP_LIMIT_MS },
   );
   const pages = [{ held: 24, ...(await fromReply(page, opened)) }, ...(await pageThrough(page, { route: null, scroller: '[data-testid="comments-scroll"]', item: '[data-testid="product-comment"]', target: 480 }))];
   const at = (n) => pages.find((p) => p.held === n);
@@ -106,7 +109,7 @@ export async function benchLists({ browser, appUrl, backEnd, cpuSlowdown, delayM
   const commentsLongest = Math.max(...pages.map((p) => p.longest));
   console.log(
     `  page drawn after its reply, holding 24 / 120 / 240 / 360 / 480: ${[24, 120, 240, 360, 480].map((n) => ms(at(n)?.drawn ?? NaN)).join(" / ")}; ` +
-      `worst ${ms(worstPage)}; main thread busy after the 480th ${ms(at(480)?.busy ?? NaN)}; longest task ${ms(commentsLongest)}`,
+      `worst ${ms(worstPage)}; longest task ${ms(commentsLongest)}`,
   );
   verdicts.push([`comments page drawn <= ${COMMENTS_PAGE_LIMIT_MS} ms after its reply, paged to 480 (worst page)`, worstPage <= COMMENTS_PAGE_LIMIT_MS, ms(worstPage)]);
   verdicts.push([`no task over ${LIST_TASK_LIMIT_MS} ms paging the comments to 480`, commentsLongest <= LIST_TASK_LIMIT_MS, ms(commentsLongest)]);
@@ -159,6 +162,7 @@ export async function benchLists({ browser, appUrl, backEnd, cpuSlowdown, delayM
           const entries = window.__benchLists.top("/basket").querySelectorAll('[data-testid="basket-entry"]');
           return entries[Math.floor(entries.length / 2)].querySelector('[data-testid="basket-quantity"]').textContent !== window.__benchLists.units;
         },
+        { timeoutMs: STEP_LIMIT_MS },
       ),
     );
   }
@@ -183,6 +187,7 @@ export async function benchLists({ browser, appUrl, backEnd, cpuSlowdown, delayM
       window.__kelvora.pushNamed("/discover");
     },
     () => (window.__benchLists.top("/discover")?.querySelectorAll('[data-testid="price-card"]').length ?? 0) > 0 && window.__benchLists.noSpinner(),
+    { timeoutMs: STEP_LIMIT_MS },
   );
   const feed = [{ held: 24, ...(await fromReply(page, first)) }, ...(await pageThrough(page, { route: "/discover", scroller: ".kv-frame-content", item: '[data-testid="price-card"]', target: 240 }))];
   const feedLongest = Math.max(...feed.map((p) => p.longest));
@@ -195,6 +200,7 @@ export async function benchLists({ browser, appUrl, backEnd, cpuSlowdown, delayM
       cards[Math.floor(cards.length / 2)].scrollIntoView({ block: "center" });
     },
     () => window.__benchLists.picturesInView(window.__benchLists.top("/discover")),
+    { timeoutMs: STEP_LIMIT_MS },
   );
   console.log(
     `  a page's rows drawn after its reply: median ${ms(median(feed.map((p) => p.drawn)))}, worst ${ms(Math.max(...feed.map((p) => p.drawn)))}; ` +

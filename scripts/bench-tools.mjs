@@ -45,7 +45,8 @@ export function stepWatch() {
       }
       // A timer of 10 ms that fires 25 ms late or more: a task held the thread until then.
       let busyEnd = drawnAt;
-      while (performance.now() - busyEnd < quietMs) {
+      // A thread that never rests (a loaded machine, a page that keeps working) ends the wait after the time limit.
+      while (performance.now() - busyEnd < quietMs && performance.now() - drawnAt < timeoutMs) {
         const asked = performance.now();
         await sleep(10);
         const now = performance.now();
