@@ -46,13 +46,7 @@ export function BasketPage() {
               {state.totalText()}
             </span>
           </div>
-          {!empty && (
-            <div role="list" aria-label={BASKET_TITLE} className="kv-basket-list">
-              {state.basketProducts.map((entry) => (
-                <BasketEntry key={entry.barcode} state={state} entry={entry} />
-              ))}
-            </div>
-          )}
+          {!empty && <BasketEntries state={state} entries={state.basketProducts} count={state.basketProducts.length} />}
           {!empty && (
             <>
               <div className="kv-basket-card kv-basket-clear">
@@ -80,6 +74,20 @@ export function BasketPage() {
     </ScreenFrame>
   );
 }
+
+/**
+ * The entries, drawn again only when one comes or goes (the basket grows in place, so
+ * `count` tells); a quantity changed draws its own entry only.
+ */
+const BasketEntries = memo(function BasketEntries({ state, entries }: { state: _BasketPageState; entries: readonly Product[]; count: number }) {
+  return (
+    <div role="list" aria-label={BASKET_TITLE} className="kv-basket-list">
+      {entries.map((entry) => (
+        <BasketEntry key={entry.barcode} state={state} entry={entry} />
+      ))}
+    </div>
+  );
+});
 
 /** One entry; drawn again only when its own quantity changes (the state touches the entry). */
 const BasketEntry = memo(function BasketEntry({ state, entry }: { state: _BasketPageState; entry: Product }) {

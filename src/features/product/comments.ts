@@ -94,7 +94,7 @@ export class CommentsState extends ProductSheetState<CommentsHost> {
     }
     this.commentsWithImages = this.comments.filter((c) => (c.images?.length ?? 0) > 0);
     if (page.complete) this.loadedCommentFilter = filter;
-    this.host.changed();
+    // The screen shows nothing of the list: only the sheet draws again, so a page costs its cards.
     this.changed();
   }
 
