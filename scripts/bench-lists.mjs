@@ -3,19 +3,35 @@
 // and picture late. The demo back end adds the lists when asked (`addLongLists()`): a
 // product with 480 comments, 300 further products and 240 more shares, each picture at
 // an address of its own.
-import { benchPage, loadLine, measureStep, median, ms } from "./bench-tools.mjs";
+import { benchPage, loadLine, median, ms } from "./bench-tools.mjs";
 
 export const LIST_TASK_LIMIT_MS = 200;
 export const PLUS_TAP_LIMIT_MS = 50;
 export const COMMENTS_PAGE_LIMIT_MS = 150;
-/** A step not drawn, or a main thread not free, this long after it: the figure stops there. */
-const STEP_LIMIT_MS = 20_000;
 
-// In the page: the end of the last back-end reply, for figures counted from the reply.
-function replyWatch() {
+// In the page: the end of the last back-end reply, the longest tasks with their drawing,
+// and a step timed to the paint of the frame that shows it.
+function listsWatch() {
   // Pictures fill the default 250 entries; the replies' timings are read from this buffer.
   performance.setResourceTimingBufferSize(100_000);
+  // Long tasks, and long frames: the long-task entries leave out the drawing (style,
+  // layout, paint) that follows a task; a frame's blocking time counts it in, 50 ms less.
+  const blocks = [];
+  const observe = (type, length) => {
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) blocks.push({ end: e.startTime + e.duration, length: length(e) });
+      }).observe({ type, buffered: true });
+    } catch {
+      // Not reported by this browser.
+    }
+  };
+  observe("longtask", (e) => e.duration);
+  observe("long-animation-frame", (e) => (e.blockingDuration > 0 ? e.blockingDuration + 50 : 0));
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
   window.__benchLists = {
+    /** The longest task (its drawing counted in) that ended after `since`. */
+    longestSince: (since) => Math.max(0, ...blocks.filter((b) => b.end > since).map((b) => b.length)),
     /** The end of the last "saveLogs.php" reply that started after `since`. */
     replyEnd(since) {
       const replies = performance.getEntriesByType("resource").filter((r) => r.name.endsWith("/saveLogs.php") && r.startTime >= since);
@@ -31,7 +47,7 @@ function replyWatch() {
     /** Scrolls the list a little away from its end and waits a frame: a list asks once per arrival at its end. */
     async leaveEnd(scroller) {
       scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 100;
-      await new Promise((r) => requestAnimationFrame(() => r()));
+      await frame();
     },
     /** No loading ring in view and every picture in view decoded. */
     picturesInView(scope) {
@@ -42,13 +58,38 @@ function replyWatch() {
       const rings = [...scope.querySelectorAll(".kv-netimg-ring")].filter(inView);
       return rings.length === 0 && [...scope.querySelectorAll(".kv-netimg img")].filter(inView).every((i) => i.complete);
     },
+    /**
+     * Runs `act`, waits for the frame in which `until()` holds and for its paint (the
+     * frame's drawing runs after its callbacks; the next task comes after the paint).
+     */
+    async step(act, until, timeoutMs = 20_000) {
+      const actAt = performance.now();
+      await act();
+      for (;;) {
+        await frame();
+        if (until()) break;
+        if (performance.now() - actAt > timeoutMs) throw new Error("step not drawn in time");
+      }
+      await new Promise((r) => setTimeout(r));
+      return { actAt, paintedAt: performance.now() };
+    },
   };
 }
 
-/** A step's figures with `drawn` counted from the end of its reply instead of the action (the task figures stay the whole step's). */
-async function fromReply(page, step) {
-  const { actAt, replyEnd } = await page.evaluate(() => ({ actAt: window.__benchLists.actAt, replyEnd: window.__benchLists.replyEnd(window.__benchLists.actAt) }));
-  return { ...step, drawn: step.drawn - (replyEnd - actAt) };
+/**
+ * One step in the page (`act` and `until` run there, given `arg`), then a rest of 400 ms:
+ * `drawn` from the end of the step's reply (from the action with `fromReply` false) to
+ * the paint of the frame that shows it; `longest` the longest task, its drawing counted
+ * in, from the action to the end of the rest.
+ */
+function pageStep(page, act, until, arg = null, { fromReply = true } = {}) {
+  return page.evaluate(`(async () => {
+    const arg = ${JSON.stringify(arg)};
+    const lists = window.__benchLists;
+    const { actAt, paintedAt } = await lists.step(() => (${act.toString()})(arg), () => (${until.toString()})(arg));
+    await new Promise((r) => setTimeout(r, 400));
+    return { drawn: paintedAt - (${fromReply} ? lists.replyEnd(actAt) : actAt), longest: lists.longestSince(actAt) };
+  })()`);
 }
 
 /** Pages a list at `scroller` (a selector in the top screen `route`, in a sheet for null) until it holds `target` items of `item`; the figures of each page. */
@@ -58,52 +99,46 @@ async function pageThrough(page, { route, scroller, item, target }) {
     const held = await page.evaluate(({ route, item }) => window.__benchLists.top(route).querySelectorAll(item).length, { route, item });
     if (held >= target) return pages;
     await page.evaluate(({ route, scroller }) => window.__benchLists.leaveEnd(window.__benchLists.top(route).querySelector(scroller)), { route, scroller });
-    const step = await measureStep(
+    const step = await pageStep(
       page,
       ({ route, scroller }) => {
         const el = window.__benchLists.top(route).querySelector(scroller);
-        window.__benchLists.actAt = performance.now();
         el.scrollTop = el.scrollHeight;
       },
       ({ route, item, held }) => window.__benchLists.top(route).querySelectorAll(item).length > held && window.__benchLists.noSpinner(),
-      { timeoutMs: STEP_LIMIT_MS },
       { route, scroller, item, held },
     );
-    pages.push({ held: held + 24, ...(await fromReply(page, step)) });
+    pages.push({ held: held + 24, ...step });
   }
 }
 
 /**
- * The three scenarios, one page after the other in one fresh context; returns the
- * verdicts [what, met, figure] of their targets.
+ * The three scenarios, one after the other in one fresh context; returns the verdicts
+ * [what, met, figure] of their targets.
  */
 export async function benchLists({ browser, appUrl, backEnd, cpuSlowdown, delayMs }) {
   const lists = backEnd.addLongLists();
   const verdicts = [];
-  const { context, page, cdp } = await benchPage(browser, { initScripts: [replyWatch] });
+  const { context, page, cdp } = await benchPage(browser, { initScripts: [listsWatch] });
   const throttle = (rate) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
   await page.goto(appUrl);
   await page.waitForFunction(() => window.__kelvora !== undefined && document.querySelector('[data-route="/home"] [data-testid="home-suggestions"]'));
   await page.waitForTimeout(1500);
   await throttle(cpuSlowdown);
-  const late = `CPU ${cpuSlowdown}x slower, each reply and picture after ${delayMs} ms; ${loadLine()}`;
+  const late = () => `CPU ${cpuSlowdown}x slower, each reply and picture after ${delayMs} ms; ${loadLine()}`;
 
   // --- comments sheet ---------------------------------------------------------------
   console.log("");
-  console.log(`Product comments sheet paged to 480 comments (${late}):`);
+  console.log(`Product comments sheet paged to 480 comments (${late()}):`);
   await page.evaluate((barcode) => window.__kelvora.push("ProductPage", { barcode }), lists.commentsBarcode);
   await page.waitForFunction(() => window.__benchLists.top("ProductPage")?.querySelector('[data-testid="product-card"]') && window.__benchLists.noSpinner());
   await page.waitForTimeout(500);
-  const opened = await measureStep(
+  const opened = await pageStep(
     page,
-    () => {
-      window.__benchLists.actAt = performance.now();
-      window.__benchLists.top("ProductPage").querySelector('[data-testid="counter-comments"]').click();
-    },
+    () => window.__benchLists.top("ProductPage").querySelector('[data-testid="counter-comments"]').click(),
     () => document.querySelectorAll('[data-testid="product-comment"]').length > 0 && window.__benchLists.noSpinner(),
-    { timeoutMs: STEP_LIMIT_MS },
   );
-  const pages = [{ held: 24, ...(await fromReply(page, opened)) }, ...(await pageThrough(page, { route: null, scroller: '[data-testid="comments-scroll"]', item: '[data-testid="product-comment"]', target: 480 }))];
+  const pages = [{ held: 24, ...opened }, ...(await pageThrough(page, { route: null, scroller: '[data-testid="comments-scroll"]', item: '[data-testid="product-comment"]', target: 480 }))];
   const at = (n) => pages.find((p) => p.held === n);
   const worstPage = Math.max(...pages.map((p) => p.drawn));
   const commentsLongest = Math.max(...pages.map((p) => p.longest));
@@ -119,7 +154,7 @@ export async function benchLists({ browser, appUrl, backEnd, cpuSlowdown, delayM
 
   // --- basket -------------------------------------------------------------------------
   console.log("");
-  console.log(`Basket with ${lists.basketBarcodes.length} products, each scanned (filled without slowdown or delay, then ${late}):`);
+  console.log(`Basket with ${lists.basketBarcodes.length} products, each scanned (filled without slowdown or delay):`);
   await throttle(1);
   backEnd.setDelay(0);
   await page.evaluate(() => window.__kelvora.pushNamed("/basket"));
@@ -139,7 +174,7 @@ export async function benchLists({ browser, appUrl, backEnd, cpuSlowdown, delayM
         await frame();
     }
   }, lists.basketBarcodes);
-  console.log(`  filled in ${((Date.now() - fillStart) / 1000).toFixed(1)} s`);
+  console.log(`  filled in ${((Date.now() - fillStart) / 1000).toFixed(1)} s; then ${late()}:`);
   backEnd.setDelay(delayMs);
   await throttle(cpuSlowdown);
   await page.evaluate(() => {
@@ -150,7 +185,7 @@ export async function benchLists({ browser, appUrl, backEnd, cpuSlowdown, delayM
   const taps = [];
   for (let i = 0; i < 5; i++) {
     taps.push(
-      await measureStep(
+      await pageStep(
         page,
         () => {
           const entries = window.__benchLists.top("/basket").querySelectorAll('[data-testid="basket-entry"]');
@@ -162,15 +197,16 @@ export async function benchLists({ browser, appUrl, backEnd, cpuSlowdown, delayM
           const entries = window.__benchLists.top("/basket").querySelectorAll('[data-testid="basket-entry"]');
           return entries[Math.floor(entries.length / 2)].querySelector('[data-testid="basket-quantity"]').textContent !== window.__benchLists.units;
         },
-        { timeoutMs: STEP_LIMIT_MS },
+        null,
+        { fromReply: false },
       ),
     );
   }
   const tapWorst = Math.max(...taps.map((t) => t.drawn));
   const basketLongest = Math.max(...taps.map((t) => t.longest));
   console.log(
-    `  a "+" tap drawn (tap-to-frame): median ${ms(median(taps.map((t) => t.drawn)))}, worst ${ms(tapWorst)}; ` +
-      `main thread busy ${ms(median(taps.map((t) => t.busy)))}; longest task ${ms(basketLongest)}`,
+    `  a "+" tap drawn (from the tap to the paint of the new quantity): median ${ms(median(taps.map((t) => t.drawn)))}, worst ${ms(tapWorst)} ` +
+      `(${taps.map((t) => ms(t.drawn)).join(", ")}); longest task ${ms(basketLongest)}`,
   );
   verdicts.push([`a "+" tap with 300 products drawn <= ${PLUS_TAP_LIMIT_MS} ms (worst of 5)`, tapWorst <= PLUS_TAP_LIMIT_MS, ms(tapWorst)]);
   verdicts.push([`no task over ${LIST_TASK_LIMIT_MS} ms on "+" taps with 300 products`, basketLongest <= LIST_TASK_LIMIT_MS, ms(basketLongest)]);
@@ -179,35 +215,33 @@ export async function benchLists({ browser, appUrl, backEnd, cpuSlowdown, delayM
 
   // --- discover feed ------------------------------------------------------------------
   console.log("");
-  console.log(`Discover feed paged to 10 pages of shares (${late}):`);
-  const first = await measureStep(
+  console.log(`Discover feed paged to 10 pages of shares (${late()}):`);
+  const first = await pageStep(
     page,
-    () => {
-      window.__benchLists.actAt = performance.now();
-      window.__kelvora.pushNamed("/discover");
-    },
+    () => window.__kelvora.pushNamed("/discover"),
     () => (window.__benchLists.top("/discover")?.querySelectorAll('[data-testid="price-card"]').length ?? 0) > 0 && window.__benchLists.noSpinner(),
-    { timeoutMs: STEP_LIMIT_MS },
   );
-  const feed = [{ held: 24, ...(await fromReply(page, first)) }, ...(await pageThrough(page, { route: "/discover", scroller: ".kv-frame-content", item: '[data-testid="price-card"]', target: 240 }))];
+  const feed = [{ held: 24, ...first }, ...(await pageThrough(page, { route: "/discover", scroller: ".kv-frame-content", item: '[data-testid="price-card"]', target: 240 }))];
   const feedLongest = Math.max(...feed.map((p) => p.longest));
   const { nodes } = await cdp.send("Memory.getDOMCounters");
   // Back to the middle at once: what is in view there should not wait for the pictures passed on the way.
-  const jump = await measureStep(
+  const jump = await pageStep(
     page,
     () => {
       const cards = window.__benchLists.top("/discover").querySelectorAll('[data-testid="price-card"]');
       cards[Math.floor(cards.length / 2)].scrollIntoView({ block: "center" });
     },
     () => window.__benchLists.picturesInView(window.__benchLists.top("/discover")),
-    { timeoutMs: STEP_LIMIT_MS },
+    null,
+    { fromReply: false },
   );
   console.log(
     `  a page's rows drawn after its reply: median ${ms(median(feed.map((p) => p.drawn)))}, worst ${ms(Math.max(...feed.map((p) => p.drawn)))}; ` +
       `${nodes} DOM nodes at 240 shares; longest task ${ms(feedLongest)}`,
   );
-  console.log(`  pictures in view after a jump back to the middle: ${ms(jump.drawn)}; longest task ${ms(jump.longest)}`);
-  verdicts.push([`no task over ${LIST_TASK_LIMIT_MS} ms paging the discover feed to 10 pages`, Math.max(feedLongest, jump.longest) <= LIST_TASK_LIMIT_MS, ms(Math.max(feedLongest, jump.longest))]);
+  console.log(`  pictures in view after a jump from the end back to the middle: ${ms(jump.drawn)}; longest task ${ms(jump.longest)}`);
+  const discoverLongest = Math.max(feedLongest, jump.longest);
+  verdicts.push([`no task over ${LIST_TASK_LIMIT_MS} ms paging the discover feed to 10 pages`, discoverLongest <= LIST_TASK_LIMIT_MS, ms(discoverLongest)]);
 
   await context.close();
   return verdicts;
