@@ -36,6 +36,27 @@ function markers(screen: Locator): Locator {
 }
 
 type Shop = (typeof store.svShops)[number];
+
+/**
+ * Where a shop's marker stands on the screen. The markers are drawn on the map's canvas: the
+ * place follows from the user's marker (an element centred on the user) and the shop's offset
+ * from the user at the zoom.
+ */
+function markerPoint(page: Page, shop: Pick<Shop, "lat" | "lng">, zoom: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ({ shop, user, zoom }) => {
+      const world = (p: { lat: number; lng: number }) => {
+        const size = 256 * 2 ** zoom;
+        const sin = Math.sin((p.lat * Math.PI) / 180);
+        return { x: ((p.lng + 180) / 360) * size, y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size };
+      };
+      const me = document.querySelector('[data-testid="map-user-marker"]')!.getBoundingClientRect();
+      const [a, b] = [world(shop), world(user)];
+      return { x: me.left + me.width / 2 + a.x - b.x, y: me.top + me.height / 2 + a.y - b.y };
+    },
+    { shop: { lat: Number(shop.lat), lng: Number(shop.lng) }, user: { lat: KADIKOY.latitude, lng: KADIKOY.longitude }, zoom },
+  );
+}
 /**
  * The shops in İstanbul, around the shopper in Kadıköy: on the map's first screen (zoom 10).
  * The others (Ankara, İzmir, Bursa, Antalya) are hundreds of kilometres away and get no
@@ -173,6 +194,16 @@ test.describe("map of shops", () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SCREENS}map-all.png` });
 
+    // A tap on a marker's picture opens that shop's sheet and colours its marker.
+    const gurme = store.svShops.find((s) => s.branchID === "114")!;
+    const at = await markerPoint(page, gurme, 10);
+    await page.mouse.click(at.x, at.y);
+    const shopSheet = page.getByTestId("shop-sheet");
+    await expect(shopSheet).toContainText(gurme.shopName);
+    await expect(screen.locator('[data-testid=map-shop-marker][data-branch="114"]')).toHaveAttribute("data-color", "#9575CD");
+    await page.keyboard.press("Escape");
+    await expect(shopSheet).toHaveCount(0);
+
     const sheet = await openFilter(page, screen);
     await expect(sheet.getByRole("radio")).toHaveCount(5);
     await sheet.getByRole("radio", { name: "Ürün kataloğu açık olanlar" }).click();
@@ -237,24 +268,8 @@ test.describe("map of shops", () => {
     await expect(page.getByTestId("spinner")).toHaveCount(0);
     const map = screen.locator(".leaflet-container");
 
-    // The markers are drawn on the map's canvas: where a shop stands on the screen follows from the
-    // user's marker (an element centred on the user) and the shops' offset from the user at the zoom.
-    const places = Object.fromEntries(listed.map((s) => [s.branchID, { lat: Number(s.lat), lng: Number(s.lng) }]));
     let zoom = 10;
-    const pointOf = (branch: string) =>
-      page.evaluate(
-        ({ shop, user, zoom }) => {
-          const world = (p: { lat: number; lng: number }) => {
-            const size = 256 * 2 ** zoom;
-            const sin = Math.sin((p.lat * Math.PI) / 180);
-            return { x: ((p.lng + 180) / 360) * size, y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size };
-          };
-          const me = document.querySelector('[data-testid="map-user-marker"]')!.getBoundingClientRect();
-          const [a, b] = [world(shop), world(user)];
-          return { x: me.left + me.width / 2 + a.x - b.x, y: me.top + me.height / 2 + a.y - b.y };
-        },
-        { shop: places[branch], user: { lat: KADIKOY.latitude, lng: KADIKOY.longitude }, zoom },
-      );
+    const pointOf = (branch: string) => markerPoint(page, listed.find((s) => s.branchID === branch)!, zoom);
 
     /** The branches Tab visits from the map, and whether each marker's point was well inside the map's view when focused. */
     async function tabThroughMarkers(): Promise<{ branches: string[]; inView: boolean[] }> {

@@ -25,6 +25,26 @@ const pinShapes = (() => {
   });
 })();
 
+const pins = new Map<string, HTMLCanvasElement>();
+
+/** The pin in a colour and size, drawn once. */
+function pinPicture(color: string, size: number, scale: number): HTMLCanvasElement {
+  const key = `${color}/${size}/${scale}`;
+  let pin = pins.get(key);
+  if (pin === undefined) {
+    pin = document.createElement("canvas");
+    pin.width = pin.height = size * scale;
+    const ctx = pin.getContext("2d");
+    if (ctx !== null) {
+      ctx.scale((size * scale) / PIN_VIEW, (size * scale) / PIN_VIEW);
+      ctx.fillStyle = color;
+      for (const shape of pinShapes) ctx.fill(shape);
+    }
+    pins.set(key, pin);
+  }
+  return pin;
+}
+
 interface Line {
   text: string;
   size: number;
@@ -104,17 +124,12 @@ export function shopMarkerPicture(shop: SVShops, color: string, zoom: number): M
     ctx.textBaseline = "middle";
     let y = PADDING;
     for (const l of lines) {
-      ctx.font = font(l);
+      if (ctx.font !== font(l)) ctx.font = font(l);
       const h = l.size * LINE;
       ctx.fillText(l.text, width / 2, y + h / 2, inner);
       y += h;
     }
   }
-  ctx.save();
-  ctx.translate((width - pin) / 2, height - pin);
-  ctx.scale(pin / PIN_VIEW, pin / PIN_VIEW);
-  ctx.fillStyle = color;
-  for (const shape of pinShapes) ctx.fill(shape);
-  ctx.restore();
+  ctx.drawImage(pinPicture(color, pin, scale), (width - pin) / 2, height - pin, pin, pin);
   return { image: canvas, width, height };
 }

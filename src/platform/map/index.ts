@@ -45,6 +45,8 @@ export interface MapViewEvents {
   onPositionChanged?(camera: MapCamera, hasGesture: boolean): void;
   /** A tap (or click) on the map, not one that ended a drag: the point under it. */
   onTap?(point: MapPoint): void;
+  /** A tap on a marker's picture (the top one under it), besides `onTap`. */
+  onMarkerTap?(key: string): void;
 }
 
 export interface MapMarkerOptions {
@@ -58,10 +60,10 @@ export interface MapMarkerOptions {
   order?: number;
   /**
    * Draws the marker as a picture for the map, centred on its point; called when the marker
-   * first comes near the screen (a new function is a new picture). Such a marker's element
-   * stays out of sight, for the keyboard and screen readers (its focus shows as a ring round
-   * the picture); a tap on the picture clicks the element's first button. Without one, the
-   * element itself stands on the map.
+   * first comes near the screen (a new function is a new picture). Such a marker has no
+   * element on the map: what stands for it in the page (its button, for the keyboard and
+   * screen readers) is the caller's, kept out of sight (see `ShownMarker`, `focusMarker`,
+   * `onMarkerTap`). Without one, the marker is an element on the map that the caller fills.
    */
   picture?: () => MarkerPicture | undefined;
 }
@@ -73,11 +75,17 @@ export interface MarkerPicture {
   height: number;
 }
 
-/**
- * The markers' elements that are in the page, by key, in the order the markers were
- * given. The caller fills them; a click that ends a drag never reaches their content.
- */
-export type ShownMarkers = ReadonlyMap<string, HTMLElement>;
+/** A marker near the screen. */
+export interface ShownMarker {
+  key: string;
+  /** The element on the map of a marker without a picture, for the caller to fill; a click that ends a drag never reaches its content. */
+  element?: HTMLElement;
+  /** Its point is on the screen: only such a marker is a Tab stop (an element off it is inert). */
+  onScreen: boolean;
+}
+
+/** The markers near the screen, in the order they were given. */
+export type ShownMarkers = readonly ShownMarker[];
 
 export interface MapView {
   camera(): MapCamera;
@@ -85,14 +93,15 @@ export interface MapView {
   move(center: MapPoint, zoom: number): void;
   /**
    * The markers, in the order they stand in the page and in Tab order. A marker whose key
-   * was there before keeps its element (moved or resized when that changed); the others
-   * come and go. Only the markers on the screen and a margin around it have an element in
-   * the page, the others cost nothing; of those, the ones whose point is off the screen
-   * are inert (no Tab stop). A marker whose content takes the focus is brought into view.
+   * was there before is kept (moved, resized or drawn again when that changed); the others
+   * come and go. Only the markers near the screen are shown (a batch a frame), the others
+   * cost nothing. A marker on the map whose content takes the focus is brought into view.
    */
   setMarkers(markers: readonly MapMarkerOptions[]): void;
   /** Calls `listener` with the shown markers now and whenever they change; returns the call that stops it. */
   watchShown(listener: (shown: ShownMarkers) => void): () => void;
+  /** The marker with a picture whose stand-in has the focus (undefined: none): brought wholly into view, its picture ringed. */
+  focusMarker(key: string | undefined): void;
   /** Redraws after the container changed size. */
   resize(): void;
   dispose(): void;

@@ -1,7 +1,7 @@
 import * as L from "leaflet";
 import "leaflet/dist/leaflet.css";
 import "./map.css";
-import type { MapCamera, MapMarkerOptions, MapPoint, MapView, MapViewEvents, MapViewOptions, MapViews, MarkerPicture, ShownMarkers } from "./index";
+import type { MapCamera, MapMarkerOptions, MapPoint, MapView, MapViewEvents, MapViewOptions, MapViews, MarkerPicture, ShownMarker, ShownMarkers } from "./index";
 
 /** The credit line goes in as text, never as markup. */
 function escapeText(text: string): string {
@@ -22,6 +22,9 @@ interface Entry {
   /** The point projected at zoom 0 (the map's own projection), kept so that a zoom costs no projection. */
   world: L.Point;
   element?: HTMLDivElement;
+  /** A marker with a picture near the screen (it has no element). */
+  shown?: boolean;
+  onScreen?: boolean;
   /** The picture drawn, and the function that drew it. */
   picture?: { from: () => MarkerPicture | undefined; drawn: MarkerPicture | undefined };
 }
@@ -31,10 +34,10 @@ type ZoomAnimMap = L.Map & { _getNewPixelOrigin(center: L.LatLng, zoom: number):
 const FOCUS_RING = "#311B92";
 
 /**
- * The markers of a map. Those with a picture are drawn on one canvas, their elements kept
- * out of sight in list order (Tab stops and what screen readers read); the others stand on
- * the map as elements in the marker pane. Only markers whose box reaches into the screen
- * have an element (a batch a frame); a zoom redraws the canvas and moves only the others.
+ * The markers of a map. Those with a picture are drawn on one canvas (what stands for them
+ * in the page is the caller's); the others stand on the map as elements in the marker pane.
+ * Only markers whose box reaches into the screen are shown (a batch a frame); a zoom redraws
+ * the canvas and moves only the elements.
  */
 class MarkerLayer {
   private entries: Entry[] = [];
@@ -43,10 +46,8 @@ class MarkerLayer {
   /** Follows the map's pane (and its zoom animation): the canvas and the markers without a picture. */
   private readonly box: HTMLDivElement;
   private readonly canvas: HTMLCanvasElement;
-  /** The elements of the markers with a picture, out of sight. */
-  private readonly list: HTMLDivElement;
   private readonly listeners = new Set<(shown: ShownMarkers) => void>();
-  private shown: ShownMarkers = new Map();
+  private shown: ShownMarkers = [];
   private frame = 0;
   private placedAt: { zoom: number; origin: L.Point } | undefined;
   private drawnAt: { zoom: number; corner: L.Point } | undefined;
@@ -57,11 +58,11 @@ class MarkerLayer {
   constructor(
     private readonly map: L.Map,
     private readonly reveal: (entry: MapMarkerOptions) => void,
+    private readonly onMarkerTap: (key: string) => void,
   ) {
     this.box = L.DomUtil.create("div", "kv-map-markers", map.getPane("markerPane"));
     this.canvas = L.DomUtil.create("canvas", "kv-map-canvas", this.box);
     this.canvas.setAttribute("aria-hidden", "true");
-    this.list = L.DomUtil.create("div", "kv-map-marker-list", map.getContainer());
     // A press that dragged the map is no tap on the marker it started on (a key press always is one).
     this.box.addEventListener(
       "click",
@@ -73,22 +74,10 @@ class MarkerLayer {
       },
       true,
     );
-    for (const holder of [this.box, this.list]) {
-      holder.addEventListener("focusin", (e) => {
-        const entry = this.entryOf(e.target as Element);
-        if (!entry) return;
-        this.reveal(entry.options);
-        if (entry.options.picture) {
-          this.focused = entry;
-          this.draw(true);
-        }
-      });
-      holder.addEventListener("focusout", () => {
-        if (this.focused === undefined) return;
-        this.focused = undefined;
-        this.draw(true);
-      });
-    }
+    this.box.addEventListener("focusin", (e) => {
+      const entry = this.entryOf(e.target as Element);
+      if (entry) this.reveal(entry.options);
+    });
     map.on("click", (e: L.LeafletMouseEvent) => this.tap(e.containerPoint), this);
     map.on("zoom viewreset", () => this.placeAll(), this);
     if ((map as ZoomAnimMap)._zoomAnimated) {
@@ -99,7 +88,7 @@ class MarkerLayer {
   }
 
   private entryOf(target: Element | null): Entry | undefined {
-    for (let el = target; el && el !== this.box && el !== this.list; el = el.parentElement) {
+    for (let el = target; el && el !== this.box; el = el.parentElement) {
       const entry = this.byElement.get(el);
       if (entry) return entry;
     }
@@ -125,24 +114,25 @@ class MarkerLayer {
         lastKept = i;
         entry.options = options;
         // Drawn on the canvas, or standing on the map: a marker that changes between the two comes anew.
-        if (entry.element && !before.picture !== !options.picture) this.detach(entry);
+        if ((entry.element || entry.shown) && !before.picture !== !options.picture) this.detach(entry);
         if (before.position.latitude !== options.position.latitude || before.position.longitude !== options.position.longitude) {
           entry.world = this.project(options.position);
           if (entry.element && !options.picture) this.place(entry);
         }
         if (entry.element && (before.width !== options.width || before.height !== options.height)) this.size(entry.element, options);
         if (entry.element && !options.picture && (before.order ?? 0) !== (options.order ?? 0)) this.stack(entry);
-        if (entry.element && options.picture && (before.picture !== options.picture || before.position !== options.position)) redraw = true;
+        if (entry.shown && (before.picture !== options.picture || before.position !== options.position)) redraw = true;
       }
       next.set(options.key, entry);
       entries.push(entry);
     }
+    const shownBefore = new Set(this.shown.map((m) => m.key));
     for (const [key, entry] of this.byKey) {
-      if (!next.has(key) && entry.element) this.detach(entry);
+      if (!next.has(key)) this.detach(entry);
     }
     // Kept markers in another order: they come back in the new one.
-    if (reordered) for (const entry of entries) if (entry.element) this.detach(entry);
-    const gone = reordered || this.entries.some((entry) => !next.has(entry.options.key) && this.shown.has(entry.options.key));
+    if (reordered) for (const entry of entries) this.detach(entry);
+    const gone = reordered || this.entries.some((entry) => !next.has(entry.options.key) && shownBefore.has(entry.options.key));
     this.entries = entries;
     this.byKey = next;
     if (gone) this.publish();
@@ -160,7 +150,6 @@ class MarkerLayer {
     cancelAnimationFrame(this.frame);
     this.listeners.clear();
     this.box.remove();
-    this.list.remove();
   }
 
   private project(p: MapPoint): L.Point {
@@ -208,13 +197,17 @@ class MarkerLayer {
       // Its box reaches into the screen; its point is on it.
       const near = x + w >= left && x - w <= right && y + h >= top && y - h <= bottom;
       const on = x >= left && x <= right && y >= top && y <= bottom;
-      if (entry.element) {
+      if (entry.element || entry.shown) {
         const kept = x + w >= left - keepX && x - w <= right + keepX && y + h >= top - keepY && y - h <= bottom + keepY;
-        if (!kept && !entry.element.contains(focused)) {
+        if (!kept && entry !== this.focused && !entry.element?.contains(focused)) {
           this.detach(entry);
           changed = true;
         } else {
           inView.set(entry, on);
+          if (entry.shown && entry.onScreen !== on) {
+            entry.onScreen = on;
+            changed = true;
+          }
         }
       } else if (near) {
         if (budget > 0) {
@@ -226,29 +219,31 @@ class MarkerLayer {
         }
       }
     }
-    // New elements go before the next marker of the list already in the page (in the same holder).
-    let afterOnMap: HTMLDivElement | null = null;
-    let afterInList: HTMLDivElement | null = null;
+    // New elements go before the next marker of the list already on the map.
+    let after: HTMLDivElement | null = null;
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i];
-      const pictured = entry.options.picture !== undefined;
       if (adding.has(entry)) {
-        const element = this.create(entry);
-        if (pictured) this.list.insertBefore(element, afterInList);
-        else this.box.insertBefore(element, afterOnMap);
         changed = true;
+        if (entry.options.picture) {
+          entry.shown = true;
+          entry.onScreen = inView.get(entry);
+        } else {
+          this.box.insertBefore(this.create(entry), after);
+        }
       }
       if (entry.element) {
-        if (pictured) afterInList = entry.element;
-        else afterOnMap = entry.element;
+        after = entry.element;
         // Only what is on the screen is a Tab stop.
         const inert = !inView.get(entry);
         if (entry.element.inert !== inert) entry.element.inert = inert;
       }
     }
     if (changed) this.publish();
-    // Markers that left have nothing on the screen to wipe: only new ones need the canvas redrawn now.
-    this.draw(adding.size > 0);
+    // Markers that left have nothing on the screen to wipe: only new ones need drawing. While
+    // batches follow, a batch is drawn over what is there; the last one redraws all in order.
+    if (adding.size > 0 && more && this.drawnHere()) this.drawOver([...adding]);
+    else this.draw(adding.size > 0);
     if (more) this.schedule();
   }
 
@@ -256,27 +251,23 @@ class MarkerLayer {
     const element = document.createElement("div");
     entry.element = element;
     this.byElement.set(element, entry);
-    if (entry.options.picture) {
-      element.className = "kv-map-marker kv-map-listed";
-    } else {
-      element.className = "leaflet-marker-icon kv-map-marker";
-      this.size(element, entry.options);
-      this.place(entry);
-      this.stack(entry);
-    }
+    element.className = "leaflet-marker-icon kv-map-marker";
+    this.size(element, entry.options);
+    this.place(entry);
+    this.stack(entry);
     return element;
   }
 
   private detach(entry: Entry): void {
     entry.element?.remove();
     entry.element = undefined;
+    entry.shown = false;
     if (this.focused === entry) this.focused = undefined;
   }
 
   private size(element: HTMLDivElement, o: MapMarkerOptions): void {
     element.style.width = `${o.width}px`;
     element.style.height = `${o.height}px`;
-    if (o.picture) return;
     element.style.marginLeft = `${-o.width / 2}px`;
     element.style.marginTop = `${-o.height / 2}px`;
   }
@@ -304,7 +295,7 @@ class MarkerLayer {
     const origin = this.map.getPixelOrigin();
     if (this.placedAt && this.placedAt.zoom === zoom && this.placedAt.origin.equals(origin)) return;
     this.placedAt = { zoom, origin };
-    for (const entry of this.entries) if (entry.element && !entry.options.picture) this.place(entry);
+    for (const entry of this.entries) if (entry.element) this.place(entry);
     this.draw(false);
   }
 
@@ -320,10 +311,50 @@ class MarkerLayer {
    * Draws the pictures of the markers in the page on the canvas, which covers the screen;
    * again only when the view moved, unless `changed`.
    */
+  /** The canvas shows the map as it is now (same zoom, same place). */
+  private drawnHere(): boolean {
+    const corner = this.map.containerPointToLayerPoint([0, 0]).round();
+    return this.drawnAt !== undefined && this.drawnAt.zoom === this.map.getZoom() && this.drawnAt.corner.equals(corner);
+  }
+
+  /** The drawn markers, lowest first. */
+  private drawOrder(): Entry[] {
+    this.stacked ??= this.entries.filter((e) => e.shown).sort((a, b) => this.height(a) - this.height(b));
+    return this.stacked;
+  }
+
+  /** Draws these markers over the canvas as it is. */
+  private drawOver(entries: Entry[]): void {
+    const ctx = this.canvas.getContext("2d");
+    if (ctx === null || this.drawnAt === undefined) return;
+    this.stacked = undefined;
+    entries.sort((a, b) => this.height(a) - this.height(b));
+    this.paint(ctx, entries, this.drawnAt.zoom, this.map.getPixelOrigin().add(this.drawnAt.corner));
+  }
+
+  private paint(ctx: CanvasRenderingContext2D, entries: readonly Entry[], zoom: number, origin: L.Point): void {
+    const k = this.factor(zoom);
+    for (const entry of entries) {
+      if (!entry.shown) continue;
+      const picture = this.pictureOf(entry);
+      if (picture === undefined) continue;
+      const x = Math.round(entry.world.x * k - origin.x - picture.width / 2);
+      const y = Math.round(entry.world.y * k - origin.y - picture.height / 2);
+      ctx.drawImage(picture.image, x, y, picture.width, picture.height);
+      if (entry === this.focused) {
+        ctx.strokeStyle = FOCUS_RING;
+        ctx.lineWidth = 2;
+        ctx.beginPath();
+        ctx.roundRect(x - 3, y - 3, picture.width + 6, picture.height + 6, 6);
+        ctx.stroke();
+      }
+    }
+  }
+
   private draw(changed: boolean): void {
     const zoom = this.map.getZoom();
     const corner = this.map.containerPointToLayerPoint([0, 0]).round();
-    if (!changed && this.drawnAt && this.drawnAt.zoom === zoom && this.drawnAt.corner.equals(corner)) return;
+    if (!changed && this.drawnHere()) return;
     this.drawnAt = { zoom, corner };
     const size = this.map.getSize();
     const scale = window.devicePixelRatio || 1;
@@ -341,41 +372,23 @@ class MarkerLayer {
     if (ctx === null) return;
     ctx.setTransform(scale, 0, 0, scale, 0, 0);
     ctx.clearRect(0, 0, size.x, size.y);
-    if (changed || this.stacked === undefined) {
-      this.stacked = this.entries.filter((e) => e.element && e.options.picture).sort((a, b) => this.height(a) - this.height(b));
-    }
-    const origin = this.map.getPixelOrigin().add(corner);
-    const k = this.factor(zoom);
-    for (const entry of this.stacked) {
-      if (entry.element === undefined) continue;
-      const picture = this.pictureOf(entry);
-      if (picture === undefined) continue;
-      const x = Math.round(entry.world.x * k - origin.x - picture.width / 2);
-      const y = Math.round(entry.world.y * k - origin.y - picture.height / 2);
-      ctx.drawImage(picture.image, x, y, picture.width, picture.height);
-      if (entry === this.focused) {
-        ctx.strokeStyle = FOCUS_RING;
-        ctx.lineWidth = 2;
-        ctx.beginPath();
-        ctx.roundRect(x - 3, y - 3, picture.width + 6, picture.height + 6, 6);
-        ctx.stroke();
-      }
-    }
+    if (changed) this.stacked = undefined;
+    this.paint(ctx, this.drawOrder(), zoom, this.map.getPixelOrigin().add(corner));
   }
 
   /** A tap on a drawn marker (the top one under it) clicks its element's first button. */
   private tap(point: L.Point): void {
-    if (!this.stacked) return;
+    const stacked = this.drawOrder();
     const zoom = this.map.getZoom();
     const origin = this.map.getPixelOrigin();
-    for (let i = this.stacked.length - 1; i >= 0; i--) {
-      const entry = this.stacked[i];
-      if (entry.element === undefined) continue;
+    for (let i = stacked.length - 1; i >= 0; i--) {
+      const entry = stacked[i];
+      if (!entry.shown) continue;
       const picture = this.pictureOf(entry);
       if (picture === undefined) continue;
       const at = this.map.layerPointToContainerPoint(this.pixel(entry, zoom).subtract(origin));
       if (Math.abs(point.x - at.x) <= picture.width / 2 && Math.abs(point.y - at.y) <= picture.height / 2) {
-        entry.element?.querySelector<HTMLElement>("button, a[href]")?.click();
+        this.onMarkerTap(entry.options.key);
         return;
       }
     }
@@ -388,9 +401,21 @@ class MarkerLayer {
     return entry.picture.drawn;
   }
 
+  /** The marker with a picture whose stand-in has the focus: kept, brought into view, ringed. */
+  focus(key: string | undefined): void {
+    const entry = key === undefined ? undefined : this.byKey.get(key);
+    if (entry === this.focused) return;
+    this.focused = entry?.shown ? entry : undefined;
+    if (this.focused) this.reveal(this.focused.options);
+    this.draw(true);
+  }
+
   private publish(): void {
-    const shown = new Map<string, HTMLElement>();
-    for (const entry of this.entries) if (entry.element) shown.set(entry.options.key, entry.element);
+    const shown: ShownMarker[] = [];
+    for (const entry of this.entries) {
+      if (entry.element) shown.push({ key: entry.options.key, element: entry.element, onScreen: entry.element.inert !== true });
+      else if (entry.shown) shown.push({ key: entry.options.key, onScreen: entry.onScreen === true });
+    }
     this.shown = shown;
     for (const listener of this.listeners) listener(shown);
   }
@@ -433,7 +458,11 @@ class LeafletMapView implements MapView {
     if (tiles.attribution !== "") {
       L.control.attribution({ prefix: false, position: "topleft" }).addAttribution(escapeText(tiles.attribution)).addTo(this.map);
     }
-    this.markers = new MarkerLayer(this.map, (o) => this.bringIntoView(o));
+    this.markers = new MarkerLayer(
+      this.map,
+      (o) => this.bringIntoView(o),
+      (key) => events.onMarkerTap?.(key),
+    );
     // A move that starts outside our own calls is the user's (a drag and its fling, a pinch, the wheel, the keys).
     this.map.on("movestart", () => {
       this.gesture = !this.programmatic;
@@ -466,6 +495,10 @@ class LeafletMapView implements MapView {
 
   watchShown(listener: (shown: ShownMarkers) => void): () => void {
     return this.markers.watch(listener);
+  }
+
+  focusMarker(key: string | undefined): void {
+    this.markers.focus(key);
   }
 
   /** A focused marker comes fully on the screen (a move of ours, not a gesture). */

@@ -12,6 +12,7 @@ function fakeViews() {
       made.push(record);
       const elements = new Map<string, HTMLElement>();
       const listeners = new Set<(shown: ShownMarkers) => void>();
+      const shown = (): ShownMarkers => [...elements].map(([key, element]) => ({ key, element, onScreen: true }));
       const view: MapView = {
         camera: () => options.camera,
         move: () => {},
@@ -27,20 +28,19 @@ function fakeViews() {
             element.remove();
             elements.delete(key);
           }
-          const shown = new Map<string, HTMLElement>();
           for (const m of markers) {
             const element = elements.get(m.key) ?? document.createElement("div");
             elements.set(m.key, element);
             container.appendChild(element);
-            shown.set(m.key, element);
           }
-          for (const listener of listeners) listener(shown);
+          for (const listener of listeners) listener(shown());
         },
         watchShown(listener) {
           listeners.add(listener);
-          listener(new Map(elements));
+          listener(shown());
           return () => listeners.delete(listener);
         },
+        focusMarker: () => {},
       };
       return view;
     },

@@ -50,13 +50,27 @@ const MarkerContent = memo(function MarkerContent({ element, content }: { elemen
   return createPortal(content, element);
 });
 
-const NONE: ShownMarkers = new Map();
+/** What stands in the page for a marker drawn as a picture: out of sight, a Tab stop only while its point is on the screen. */
+const StandIn = memo(function StandIn({ markerKey, onScreen, content }: { markerKey: string; onScreen: boolean; content: ReactNode }) {
+  return (
+    <div className="kv-map-listed" data-marker-key={markerKey} inert={!onScreen}>
+      {content}
+    </div>
+  );
+});
+
+const NONE: ShownMarkers = [];
+
+const keyOf = (target: EventTarget | null): string | undefined =>
+  target instanceof Element ? target.closest<HTMLElement>("[data-marker-key]")?.dataset.markerKey : undefined;
 
 export function StreetMap(props: StreetMapProps) {
   const container = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<MapView>();
   const [failed, setFailed] = useState(false);
   const [shown, setShown] = useState<ShownMarkers>(NONE);
+  const [host, setHost] = useState<HTMLElement>();
+  const list = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -65,10 +79,15 @@ export function StreetMap(props: StreetMapProps) {
   useEffect(() => view?.watchShown(setShown), [view]);
   const contents = useMemo(() => {
     const byKey = new Map(props.markers.map((m) => [m.key, m]));
-    return [...shown].map(([key, element]) => {
+    const onMap: ReactNode[] = [];
+    const standIns: ReactNode[] = [];
+    for (const { key, element, onScreen } of shown) {
       const marker = byKey.get(key);
-      return marker && <MarkerContent key={key} element={element} content={marker.content} />;
-    });
+      if (marker === undefined) continue;
+      if (element) onMap.push(<MarkerContent key={key} element={element} content={marker.content} />);
+      else standIns.push(<StandIn key={key} markerKey={key} onScreen={onScreen} content={marker.content} />);
+    }
+    return { onMap, standIns };
   }, [props.markers, shown]);
 
   useEffect(() => {
@@ -100,6 +119,11 @@ export function StreetMap(props: StreetMapProps) {
             onMoveEnd: (camera) => latest.current.events?.onMoveEnd?.(camera),
             onPositionChanged: (camera, gesture) => latest.current.events?.onPositionChanged?.(camera, gesture),
             onTap: (point) => latest.current.events?.onTap?.(point),
+            // A tap on a marker's picture presses the button that stands for it.
+            onMarkerTap: (key) => {
+              const standIn = [...(list.current?.children ?? [])].find((el) => (el as HTMLElement).dataset.markerKey === key);
+              standIn?.querySelector<HTMLElement>("button, a[href]")?.click();
+            },
           },
         );
         const v = created;
@@ -108,6 +132,7 @@ export function StreetMap(props: StreetMapProps) {
           observer.observe(el);
         }
         setView(v);
+        setHost(el);
         p.onView?.(v);
       })
       .catch((e: unknown) => {
@@ -132,7 +157,21 @@ export function StreetMap(props: StreetMapProps) {
           {MAP_UNAVAILABLE}
         </div>
       )}
-      {contents}
+      {contents.onMap}
+      {host &&
+        createPortal(
+          <div
+            ref={list}
+            className="kv-map-marker-list"
+            onFocus={(e) => view?.focusMarker(keyOf(e.target))}
+            onBlur={(e) => {
+              if (keyOf(e.relatedTarget) === undefined) view?.focusMarker(undefined);
+            }}
+          >
+            {contents.standIns}
+          </div>,
+          host,
+        )}
     </div>
   );
 }
