@@ -355,7 +355,7 @@ test.describe("accessibility of the account, classic, map, discover and brands s
 
     const modes: [string, () => Promise<void>][] = [
       ["gift shop", () => classic.getByRole("button", { name: "Hediye Mağazası" }).click()],
-      ["my gifts, none", () => classic.getByTestId("classic-gift-shop").getByRole("button", { name: "Hediyelerim" }).click()],
+      ["my gifts, none", () => classic.getByTestId("classic-gift-shop").getByRole("tab", { name: "Hediyelerim" }).click()],
       ["basket", () => classic.getByRole("button", { name: "Sepet" }).click()],
       ["tasks", () => classic.getByRole("button", { name: "Görevler" }).first().click()],
       [

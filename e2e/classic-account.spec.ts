@@ -72,7 +72,7 @@ test("signed in: the profile and its dark theme, the phone validated, a task sen
   await page.screenshot({ path: `${SCREENS}/classic-profile-photo.png`, animations: "disabled" });
   await photoView.getByRole("button", { name: "Kapat" }).click();
   await expect(photoView).toHaveCount(0);
-  await profile.getByRole("button", { name: "Reddedilenler" }).click();
+  await profile.getByRole("tab", { name: "Reddedilenler" }).click();
   await expect(profile.getByTestId("contribution-status")).toHaveText("Reddedildi");
   await noSpinner(page);
   await profile.getByTestId("contribution-row").scrollIntoViewIfNeeded();
@@ -197,7 +197,7 @@ test("signed out: the ranking without a highlight, the gift shop with its one ta
   await classic.getByRole("button", { name: "Hediye Mağazası" }).click();
   const gifts = classic.getByTestId("classic-gift-shop");
   await expect(gifts.getByTestId("classic-gift")).toHaveCount(store.rewards.gifts.length);
-  await expect(gifts.getByRole("button", { name: "Hediyelerim" })).toHaveCount(0);
+  await expect(gifts.getByRole("tab", { name: "Hediyelerim" })).toHaveCount(0);
   await expect(classic.getByTestId("classic-ranking")).toHaveCount(0);
   const chooser = page.getByTestId("classic-account-chooser");
   await gifts.getByTestId("classic-gift").first().getByRole("button", { name: "Hediyeyi Al" }).click();
@@ -218,7 +218,7 @@ test("signed out: the ranking without a highlight, the gift shop with its one ta
   await expect(login).toHaveCount(0);
   await expect(classic.getByTestId("classic-logout-button")).toBeVisible();
   // Signed in now: the completed tasks' tab, and the band opens the task's questions.
-  await expect(tasks.getByRole("button", { name: "Tamamladığım Görevler" })).toBeVisible();
+  await expect(tasks.getByRole("tab", { name: "Tamamladığım Görevler" })).toBeVisible();
   await tasks.getByTestId("classic-task-band").first().click();
   await expect(tasks.getByTestId("classic-task-question").first()).toBeVisible();
   await noSpinner(page);

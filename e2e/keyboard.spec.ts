@@ -313,6 +313,79 @@ test.describe("the classic home screen by keyboard", () => {
     await expect(dial).toBeFocused();
   });
 
+  const classicTabRows: Array<{ mode: string; enter: (classic: Locator) => Promise<void>; row: string; tabs: Array<[string, string]>; processType: string; field: string }> = [
+    {
+      mode: "ranking",
+      enter: async (classic) => {
+        await classic.getByRole("button", { name: "Hesap" }).click();
+        await classic.getByRole("button", { name: "Puan Sıralaması" }).click();
+      },
+      row: "Puan Sıralaması",
+      tabs: [["Geçen Hafta", "lastWeek"], ["Bu Hafta", "thisWeek"], ["Kalan Puan", "all"]],
+      processType: "getRanking",
+      field: "listType",
+    },
+    {
+      mode: "profile",
+      enter: async (classic) => {
+        await classic.getByRole("button", { name: "Hesap" }).click();
+        await classic.getByRole("button", { name: "Profil" }).click();
+      },
+      row: "İşlem Geçmişi",
+      tabs: [["Bekleyenler", "0"], ["Onaylananlar", "1"], ["Reddedilenler", "2"]],
+      processType: "getcontribution",
+      field: "status",
+    },
+    {
+      mode: "gift shop",
+      enter: (classic) => classic.getByRole("button", { name: "Hediye Mağazası" }).click(),
+      row: "Hediye Mağazası",
+      tabs: [["Hediye Mağazası", "giftInShop"], ["Hediyelerim", "myGift"]],
+      processType: "getcoupons",
+      field: "giftType",
+    },
+    {
+      mode: "tasks",
+      enter: (classic) => classic.getByRole("button", { name: "Görevler" }).first().click(),
+      row: "Görevler",
+      tabs: [["Görevler", "onlysurvey"], ["Tamamladığım Görevler", "mysurveys"]],
+      processType: "getsurveys",
+      field: "listType",
+    },
+  ];
+  for (const { mode, enter, row, tabs, processType, field } of classicTabRows) {
+    test(`the ${mode} mode's tabs are one Tab stop; an arrow selects the next tab and loads its list`, async ({ page }) => {
+      const asked = watch(page, processType);
+      await startApp(page);
+      await signInThroughPreferences(page, store.users[1]);
+      const classic = await openClassicFromPush(page);
+      await enter(classic);
+      const list = classic.getByRole("tablist", { name: row });
+      await expect(list.getByRole("tab")).toHaveText(tabs.map(([caption]) => caption));
+      await noSpinner(page);
+      // The tab whose list is shown is the selected one and the row's only Tab stop.
+      const from = tabs.findIndex(([, value]) => value === asked[asked.length - 1].get(field));
+      const selected = list.getByRole("tab", { name: tabs[from][0], exact: true });
+      await expect(selected).toHaveAttribute("aria-selected", "true");
+      await expect(list.locator('[tabindex="0"]')).toHaveCount(1);
+      await selected.focus();
+      for (const step of [1, 2]) {
+        const [caption, value] = tabs[(from + step) % tabs.length];
+        const before = asked.length;
+        await page.keyboard.press("ArrowRight");
+        const tab = list.getByRole("tab", { name: caption, exact: true });
+        await expect(tab).toBeFocused();
+        await expect.poll(() => asked.length).toBe(before + 1);
+        expect(asked[before].get(field)).toBe(value);
+        await noSpinner(page);
+        await expect(tab).toHaveAttribute("aria-selected", "true");
+        await expect(classic.getByRole("tabpanel", { name: caption, exact: true })).toBeVisible();
+      }
+      await page.keyboard.press("Tab");
+      expect(await page.evaluate(() => document.activeElement?.getAttribute("role"))).not.toBe("tab");
+    });
+  }
+
   test("the news strip stays at the top of the scrolling sections, at home and in the gift shop", async ({ page }) => {
     await startApp(page);
     const classic = await openClassicFromPush(page);

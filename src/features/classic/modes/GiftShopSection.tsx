@@ -1,40 +1,44 @@
 import { alertCircleOutline, copyOutline } from "ionicons/icons";
+import { useId } from "react";
 import { couponCode, couponStatus, MY_GIFTS_TAB, NO_GIFT, SHOP_TAB, TAKE_GIFT, WON, YOUR_CODE } from "../../../backend/giftShop";
 import type { CouponList, ShopProductList } from "../../../records";
+import { TabRow, tabPanel, type TabBox } from "../../../ui/controls/TabRow";
 import { Icon } from "../../../ui/Icon";
 import { NetworkImage } from "../../../ui/NetworkImage";
 import { GREY } from "../../../ui/palette";
 import { useStore } from "../../../ui/useController";
 import { MY_GIFTS_TAB_COLOR, SHOP_TAB_COLOR, type ClassicGiftShopState } from "./giftShop";
+import { TITLES } from "../modeTable";
 import "./accountModes.css";
 
-/** The gift shop mode: the two tabs, the empty text, then the gifts on offer or the user's gifts. */
+/**
+ * The gift shop mode: the two tabs, the empty text, then the gifts on offer or the user's gifts.
+ * No tab looks chosen; the one whose list is shown is the selected tab to a screen reader.
+ */
 export function GiftShopSection({ gifts }: { gifts: ClassicGiftShopState }) {
   useStore(gifts);
+  const ids = useId();
+  const tabs: TabBox<"giftInShop" | "myGift">[] = [
+    { key: "giftInShop", caption: SHOP_TAB, color: SHOP_TAB_COLOR, selected: gifts.giftType !== "myGift", testId: "classic-gift-tab-shop" },
+  ];
+  if (gifts.loggedIn) tabs.push({ key: "myGift", caption: MY_GIFTS_TAB, color: MY_GIFTS_TAB_COLOR, selected: gifts.giftType === "myGift", testId: "classic-gift-tab-mine" });
   return (
     <div className="kv-cgifts" data-testid="classic-gift-shop">
-      <div className="kv-classic-tabs">
-        <button type="button" className="kv-classic-tab" style={{ background: SHOP_TAB_COLOR }} onClick={() => void gifts._getCoupons("giftInShop")}>
-          {SHOP_TAB}
-        </button>
-        {gifts.loggedIn && (
-          <button type="button" className="kv-classic-tab" style={{ background: MY_GIFTS_TAB_COLOR }} onClick={() => void gifts._getCoupons("myGift")}>
-            {MY_GIFTS_TAB}
-          </button>
+      <TabRow ids={ids} label={TITLES.giftShop} tabs={tabs} onSelect={(giftType) => void gifts._getCoupons(giftType)} className="kv-classic-tabs" tabClassName="kv-classic-tab" />
+      <div {...tabPanel(ids, tabs)}>
+        {gifts.emptyShown && (
+          <div className="kv-classic-empty kv-cgifts-empty" data-testid="classic-gifts-empty">
+            <Icon icon={alertCircleOutline} name="error-outline" size={80} color={GREY} />
+            <p>{NO_GIFT}</p>
+          </div>
         )}
+        {gifts.giftList.map((gift, i) => (
+          <GiftCard key={`g${i}`} gifts={gifts} gift={gift} />
+        ))}
+        {gifts.couponList.map((coupon, i) => (
+          <CouponCard key={`c${i}`} gifts={gifts} coupon={coupon} />
+        ))}
       </div>
-      {gifts.emptyShown && (
-        <div className="kv-classic-empty kv-cgifts-empty" data-testid="classic-gifts-empty">
-          <Icon icon={alertCircleOutline} name="error-outline" size={80} color={GREY} />
-          <p>{NO_GIFT}</p>
-        </div>
-      )}
-      {gifts.giftList.map((gift, i) => (
-        <GiftCard key={`g${i}`} gifts={gifts} gift={gift} />
-      ))}
-      {gifts.couponList.map((coupon, i) => (
-        <CouponCard key={`c${i}`} gifts={gifts} coupon={coupon} />
-      ))}
     </div>
   );
 }

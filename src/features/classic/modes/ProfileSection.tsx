@@ -1,4 +1,7 @@
 import { alertCircleOutline, copyOutline, shareSocialOutline } from "ionicons/icons";
+import { useId } from "react";
+import { contributionStatusText } from "../../../backend/contributions";
+import { TabRow, tabPanel, type TabBox } from "../../../ui/controls/TabRow";
 import { useStore } from "../../../ui/useController";
 import { HistoryCard } from "../../../ui/cards/HistoryCard";
 import { Icon } from "../../../ui/Icon";
@@ -28,6 +31,15 @@ export function ProfileSection({ profile, phone }: { profile: ClassicProfileStat
   useStore(phone);
   const { profileTextColor, cardColor, themeSwitchBoxColor } = profile.colors;
   const heading = { color: profileTextColor };
+  // No tab looks chosen; the one whose rows are shown is the selected tab to a screen reader.
+  const ids = useId();
+  const tabs: TabBox<string>[] = HISTORY_TABS.map((tab) => ({
+    key: tab.status,
+    caption: tab.caption,
+    color: tab.color,
+    selected: contributionStatusText(tab.status) === profile.contributionStatusText,
+    testId: `classic-history-tab-${tab.status}`,
+  }));
   return (
     <div className="kv-cprofile" data-testid="classic-profile">
       <h2 className="kv-cprofile-heading" style={heading}>
@@ -59,19 +71,8 @@ export function ProfileSection({ profile, phone }: { profile: ClassicProfileStat
       <h2 className="kv-cprofile-heading kv-cprofile-history" style={heading}>
         {HISTORY}
       </h2>
-      <div className="kv-classic-tabs">
-        {HISTORY_TABS.map((tab) => (
-          <button
-            key={tab.status}
-            type="button"
-            className="kv-classic-tab"
-            style={{ background: tab.color }}
-            onClick={() => void profile._getContributions(tab.status)}
-          >
-            {tab.caption}
-          </button>
-        ))}
-      </div>
+      <TabRow ids={ids} label={HISTORY} tabs={tabs} onSelect={(status) => void profile._getContributions(status)} className="kv-classic-tabs" tabClassName="kv-classic-tab" />
+      <div {...tabPanel(ids, tabs)}>
       {profile.contributionList.length === 0 ? (
         <div className="kv-classic-empty" data-testid="classic-history-empty">
           <Icon icon={alertCircleOutline} name="error-outline" size={80} color={GREY} />
@@ -84,6 +85,7 @@ export function ProfileSection({ profile, phone }: { profile: ClassicProfileStat
           ))}
         </div>
       )}
+      </div>
       <label className="kv-cprofile-theme" style={{ background: themeSwitchBoxColor }}>
         <span className="kv-cprofile-theme-text">{DARK_THEME_SWITCH}</span>
         <input

@@ -4,6 +4,7 @@ import { blurFocusedField } from "../../../backend/AllClass";
 import { isLink } from "../../../backend/product";
 import { keyOf, pictureAnswerName } from "../../../backend/surveys";
 import type { AnswerList, QuestionList, SurveysList } from "../../../records";
+import { TabRow, tabPanel, type TabBox } from "../../../ui/controls/TabRow";
 import { Icon } from "../../../ui/Icon";
 import { NetworkImage } from "../../../ui/NetworkImage";
 import { PickedPhoto } from "../../../ui/PickedPhoto";
@@ -11,24 +12,26 @@ import { GREY } from "../../../ui/palette";
 import type { TextEditingController } from "../../../ui/TextEditingController";
 import { useStore } from "../../../ui/useController";
 import { MY_TASKS_TAB, MY_TASKS_TAB_COLOR, SEND_TASK, TASKS_TAB, TASKS_TAB_COLOR, type ClassicTasksState } from "./tasks";
+import { TITLES } from "../modeTable";
 import "./accountModes.css";
 
-/** The tasks mode: the tab row over every list type, then the tasks or one task's questions. */
+/**
+ * The tasks mode: the tab row over every list type, then the tasks or one task's questions.
+ * No tab looks chosen; to a screen reader the completed tasks' tab is selected while they
+ * are shown, the open tasks' otherwise (a task's questions come from there).
+ */
 export function TasksSection({ tasks }: { tasks: ClassicTasksState }) {
   useStore(tasks);
+  const ids = useId();
+  const tabs: TabBox<"onlysurvey" | "mysurveys">[] = [
+    { key: "onlysurvey", caption: TASKS_TAB, color: TASKS_TAB_COLOR, selected: tasks.listType !== "mysurveys", testId: "classic-tasks-tab-open" },
+  ];
+  if (tasks.loggedIn) tabs.push({ key: "mysurveys", caption: MY_TASKS_TAB, color: MY_TASKS_TAB_COLOR, selected: tasks.listType === "mysurveys", testId: "classic-tasks-tab-mine" });
+  const select = (key: "onlysurvey" | "mysurveys") => void (key === "mysurveys" ? tasks.showCompletedTasks() : tasks.showOpenTasks());
   return (
     <div className="kv-ctasks" data-testid="classic-tasks">
-      <div className="kv-classic-tabs">
-        <button type="button" className="kv-classic-tab kv-ctasks-tab" style={{ background: TASKS_TAB_COLOR }} onClick={() => void tasks.showOpenTasks()}>
-          {TASKS_TAB}
-        </button>
-        {tasks.loggedIn && (
-          <button type="button" className="kv-classic-tab kv-ctasks-tab" style={{ background: MY_TASKS_TAB_COLOR }} onClick={() => void tasks.showCompletedTasks()}>
-            {MY_TASKS_TAB}
-          </button>
-        )}
-      </div>
-      {tasks.listType === "questions" ? <Questions tasks={tasks} /> : <TaskList tasks={tasks} />}
+      <TabRow ids={ids} label={TITLES.tasks} tabs={tabs} onSelect={select} className="kv-classic-tabs" tabClassName="kv-classic-tab kv-ctasks-tab" />
+      <div {...tabPanel(ids, tabs)}>{tasks.listType === "questions" ? <Questions tasks={tasks} /> : <TaskList tasks={tasks} />}</div>
     </div>
   );
 }

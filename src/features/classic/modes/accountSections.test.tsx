@@ -23,7 +23,7 @@ describe("classic account sections", () => {
     expect(screen.getByLabelText("En sevdiğin kahvaltılık peynirin markası nedir?")).toHaveAttribute("inputmode", "text");
     expect(screen.getByRole("button", { name: "Fotoğraf çek" })).toBeInTheDocument();
     // The tabs stay above the questions.
-    expect(screen.getByRole("button", { name: "Tamamladığım Görevler" })).toBeInTheDocument();
+    expect(screen.getByRole("tab", { name: "Tamamladığım Görevler" })).toBeInTheDocument();
     act(() => fireEvent.click(radios[2]));
     expect(state.tasks.answerOne.get("k7d2")?.answer).toBe("Dışarıda");
     act(() => fireEvent.click(boxes[1]));
