@@ -3,16 +3,20 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setMapViews, type MapMarkerOptions, type MapView, type MapViewEvents, type MapViewOptions, type MapViews, type ShownMarkers } from "../../platform/map";
 import { MAP_UNAVAILABLE, StreetMap, type StreetMapMarker } from "./StreetMap";
 
-/** A map view that shows every marker as a plain element in the container, in order, and notes what it was told. */
+/**
+ * A map view that shows every marker, in order: one without a picture as a plain element in
+ * the container, one with a picture as a stand-in, off the screen north of 41.05. It notes what it was told.
+ */
 function fakeViews() {
-  const made: { options: MapViewOptions; events: MapViewEvents; markers: MapMarkerOptions[]; disposed: boolean }[] = [];
+  const made: { options: MapViewOptions; events: MapViewEvents; markers: MapMarkerOptions[]; focused: (string | undefined)[]; disposed: boolean }[] = [];
   const views: MapViews = {
     create(container, options, events) {
-      const record = { options, events, markers: [] as MapMarkerOptions[], disposed: false };
+      const record = { options, events, markers: [] as MapMarkerOptions[], focused: [] as (string | undefined)[], disposed: false };
       made.push(record);
       const elements = new Map<string, HTMLElement>();
       const listeners = new Set<(shown: ShownMarkers) => void>();
-      const shown = (): ShownMarkers => [...elements].map(([key, element]) => ({ key, element, onScreen: true }));
+      const shown = (): ShownMarkers =>
+        record.markers.map((m) => (m.picture ? { key: m.key, onScreen: m.position.latitude < 41.05 } : { key: m.key, element: elements.get(m.key), onScreen: true }));
       const view: MapView = {
         camera: () => options.camera,
         move: () => {},
@@ -29,6 +33,7 @@ function fakeViews() {
             elements.delete(key);
           }
           for (const m of markers) {
+            if (m.picture) continue;
             const element = elements.get(m.key) ?? document.createElement("div");
             elements.set(m.key, element);
             container.appendChild(element);
@@ -40,7 +45,7 @@ function fakeViews() {
           listener(shown());
           return () => listeners.delete(listener);
         },
-        focusMarker: () => {},
+        focusMarker: (key) => record.focused.push(key),
       };
       return view;
     },
@@ -98,6 +103,38 @@ describe("street map", () => {
     unmount();
     expect(map.disposed).toBe(true);
     expect(onView).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it("markers drawn as pictures: their buttons stand in the map in list order, a Tab stop only on the screen; focus and taps reach the view and the buttons", async () => {
+    const { views, made } = fakeViews();
+    setMapViews(views);
+    const tapped = vi.fn();
+    const drawn = (key: string, latitude: number): StreetMapMarker => ({
+      ...marker(key, latitude, key.toUpperCase()),
+      picture: () => undefined,
+      content: (
+        <button type="button" onClick={() => tapped(key)}>
+          {key.toUpperCase()}
+        </button>
+      ),
+    });
+    render(draw([drawn("a", 41), drawn("b", 41.1), drawn("c", 41.02)]));
+    await screen.findByRole("button", { name: "C" });
+    const map = made[0];
+    const standIns = [...document.querySelectorAll<HTMLElement>("[data-marker-key]")];
+    expect(standIns.map((el) => [el.dataset.markerKey, el.hasAttribute("inert")])).toEqual([
+      ["a", false],
+      ["b", true],
+      ["c", false],
+    ]);
+
+    act(() => screen.getByRole("button", { name: "A" }).focus());
+    act(() => screen.getByRole("button", { name: "C" }).focus());
+    act(() => screen.getByRole("button", { name: "C" }).blur());
+    expect(map.focused).toEqual(["a", "c", undefined]);
+
+    act(() => map.events.onMarkerTap?.("c"));
+    expect(tapped).toHaveBeenCalledWith("c");
   });
 
   it("says so when the map cannot be loaded", async () => {
