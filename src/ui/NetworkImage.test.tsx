@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { vi } from "vitest";
 import { setImageCache, type ImageLoadResult } from "../platform/imageCache";
 import { NetworkImage } from "./NetworkImage";
 
@@ -65,5 +66,36 @@ describe("NetworkImage", () => {
     expect(container.querySelector("img")).toHaveAttribute("src", "https://cdn.test/u.jpg");
     expect(screen.getByTestId("image-failed").querySelector("[data-icon]")).toHaveAttribute("data-icon", "basket-outline");
     expect(asked).toEqual([]);
+  });
+
+  it("a picture is asked for only once its box comes near the view; one that never does is never asked", async () => {
+    const boxes: Element[] = [];
+    let report: IntersectionObserverCallback = () => {};
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(cb: IntersectionObserverCallback) {
+          report = cb;
+        }
+        observe = (el: Element) => boxes.push(el);
+        unobserve = () => {};
+        disconnect = () => {};
+      },
+    );
+    try {
+      const asked: unknown[] = [];
+      setImageCache({ load: (url) => (asked.push(url), new Promise(() => {})) });
+      render(
+        <>
+          <NetworkImage url="https://cdn.test/far.jpg" height={40} />
+          <NetworkImage url="https://cdn.test/near.jpg" height={40} />
+        </>,
+      );
+      expect(asked).toEqual([]);
+      await act(async () => report([{ target: boxes[1], isIntersecting: true } as unknown as IntersectionObserverEntry], {} as IntersectionObserver));
+      expect(asked).toEqual(["https://cdn.test/near.jpg"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
