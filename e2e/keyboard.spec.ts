@@ -190,6 +190,43 @@ test.describe("choice sheets by keyboard", () => {
   });
 });
 
+test("the comment's stars are one Tab stop: the arrow keys, Home and End choose a star", async ({ page }) => {
+  await startApp(page);
+  await signInThroughPreferences(page, store.users[0]);
+  await page.evaluate((barcode) => window.__kelvora!.push("ProductPage", { barcode }), store.products[1].barcode);
+  await top(page, "ProductPage").getByTestId("counter-comments").click();
+  const sheet = page.getByRole("dialog", { name: "Yorumlar" });
+  await expect(sheet.getByTestId("product-comment").first()).toBeVisible();
+  await noSpinner(page);
+  await sheet.getByTestId("comments-write").click();
+  const stars = sheet.getByRole("radiogroup", { name: "Puan" });
+  await expect(stars.getByRole("radio")).toHaveCount(5);
+  await expect(stars.getByRole("radio", { checked: true })).toHaveCount(0);
+  await expect(stars.locator('[tabindex="0"]')).toHaveAccessibleName("1 yıldız");
+  await stars.getByRole("radio", { name: "1 yıldız" }).focus();
+  const cases: Array<[string, string]> = [
+    ["ArrowRight", "2 yıldız"],
+    ["ArrowRight", "3 yıldız"],
+    ["ArrowLeft", "2 yıldız"],
+    ["End", "5 yıldız"],
+    ["ArrowRight", "1 yıldız"],
+    ["ArrowLeft", "5 yıldız"],
+    ["Home", "1 yıldız"],
+    ["ArrowUp", "2 yıldız"],
+  ];
+  for (const [key, star] of cases) {
+    await page.keyboard.press(key);
+    await expect(stars.getByRole("radio", { name: star })).toBeFocused();
+    await expect(stars.getByRole("radio", { checked: true })).toHaveAccessibleName(star);
+    await expect(stars.locator('[tabindex="0"]')).toHaveAccessibleName(star);
+  }
+  // Tab leaves the stars for the next control.
+  await page.keyboard.press("Tab");
+  expect(await page.evaluate(() => document.activeElement?.getAttribute("role"))).not.toBe("radio");
+  await page.keyboard.press("Shift+Tab");
+  await expect(stars.getByRole("radio", { name: "2 yıldız" })).toBeFocused();
+});
+
 test.describe("dialogs by keyboard", () => {
   test("Escape closes the consumer password reset dialog, named by its title, and the focus goes back to its button", async ({ page }) => {
     await startApp(page);

@@ -11,7 +11,7 @@ import {
   star,
   starOutline,
 } from "ionicons/icons";
-import { memo, useState, useSyncExternalStore } from "react";
+import { memo, useRef, useState, useSyncExternalStore, type KeyboardEvent } from "react";
 import { blurFocusedField, type AllClass } from "../../../backend/AllClass";
 import type { OverlayHandle } from "../../../backend/overlays";
 import type { ProductCommentList } from "../../../records";
@@ -31,23 +31,44 @@ export const NO_COMMENTS = "Henüz hiç yorum yapılmamış. İlk değerlendirme
 export const COMMENT_HINT = "Ürün hakkında düşüncelerinizi yazınız";
 export const MODERATION_NOTE = "Uygunsuz yorumlar (hakaret, küfür, içerik vb.) moderasyona uğrayabilir.";
 
-/** Five whole stars, at least one once touched; choosing tells `onRate` without redrawing the sheet. */
+/** The keys that move to another star, by how far (wrapping round), or to an end. */
+const STAR_KEYS: Record<string, number | "first" | "last"> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, Home: "first", End: "last" };
+
+/**
+ * Five whole stars, at least one once touched; choosing tells `onRate` without redrawing the sheet.
+ * A radio group: one Tab stop (the chosen star, else the first), the arrow keys choose the next star.
+ */
 export function RatingBar({ initial, onRate }: { initial: number; onRate: (rating: number) => void }) {
   const [rating, setRating] = useState(initial);
+  const stars = useRef<Array<HTMLButtonElement | null>>([]);
+  const choose = (n: number) => {
+    setRating(n);
+    onRate(n);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLButtonElement>, from: number) => {
+    const step = STAR_KEYS[e.key];
+    if (step === undefined || e.altKey || e.ctrlKey || e.metaKey) return;
+    e.preventDefault();
+    const to = step === "first" ? 1 : step === "last" ? 5 : ((from - 1 + step + 5) % 5) + 1;
+    choose(to);
+    stars.current[to]?.focus();
+  };
   return (
     <span className="kv-rating-bar" role="radiogroup" aria-label="Puan" data-testid="rating-bar">
       {[1, 2, 3, 4, 5].map((n) => (
         <button
           key={n}
+          ref={(el) => {
+            stars.current[n] = el;
+          }}
           type="button"
           role="radio"
           aria-checked={rating === n}
           aria-label={`${n} yıldız`}
+          tabIndex={n === Math.max(rating, 1) ? 0 : -1}
           className="kv-rating-star"
-          onClick={() => {
-            setRating(n);
-            onRate(n);
-          }}
+          onClick={() => choose(n)}
+          onKeyDown={(e) => onKeyDown(e, n)}
         >
           <Icon icon={n <= rating ? star : starOutline} name={n <= rating ? "star" : "star-outline"} size={30} color={AMBER} />
         </button>
