@@ -2,7 +2,6 @@ import {
   add,
   chevronBack,
   close,
-  location as pinIcon,
   navigate,
   navigateOutline,
   optionsOutline,
@@ -121,21 +120,6 @@ function MapLayers({ state }: StateProps) {
   );
 }
 
-const pinPictures = new Map<string, string>();
-
-/**
- * The pin in a colour as a picture: a page with thousands of markers draws a picture
- * far faster than as many inline drawings, each of which the browser paints on its own.
- */
-function pinPicture(color: string): string {
-  let picture = pinPictures.get(color);
-  if (picture === undefined) {
-    picture = `url("${pinIcon.replace("<svg ", `<svg fill='${color.replace("#", "%23")}' `).replace(/"/g, "'")}")`;
-    pinPictures.set(color, picture);
-  }
-  return picture;
-}
-
 interface MarkerRow {
   shop: SVShops;
   color: string;
@@ -198,6 +182,11 @@ class MarkerRows {
   }
 }
 
+/**
+ * What stands in the page for a shop's marker, which the map draws as a picture
+ * (`shopMarkerPicture`): its button, named by the shop and its price, holding the
+ * texts the picture shows.
+ */
 function ShopMarker({ state, placed, color, zoom }: { state: _MapPageState; placed: PlacedShop; color: string; zoom: number }) {
   const { shop, index } = placed;
   const content = markerContent(shop, zoom);
@@ -207,30 +196,24 @@ function ShopMarker({ state, placed, color, zoom }: { state: _MapPageState; plac
     if (tapped) showShopsDetailFromMap(state.allClass, tapped, state.product);
   };
   const label = [shop.shopName ?? "", price].filter((t) => t !== "").join(", ");
-  let box: ReactNode = null;
+  let texts: ReactNode = null;
   if (content.box === "full") {
-    box = (
-      <span className="kv-map-marker-box" style={{ background: color }}>
-        {price !== "" && <span className="kv-map-marker-price">{price}</span>}
-        <span className="kv-map-marker-name">{shop.shopName}</span>
-        {price !== "" && <span className="kv-map-marker-small">{`FDT: ${shop.priceChangeDate ?? ""}`}</span>}
-        <span className="kv-map-marker-small">{markerDistance(shop)}</span>
-      </span>
+    texts = (
+      <>
+        {price !== "" && <span>{price}</span>}
+        <span>{shop.shopName}</span>
+        {price !== "" && <span>{`FDT: ${shop.priceChangeDate ?? ""}`}</span>}
+        <span>{markerDistance(shop)}</span>
+      </>
     );
   } else if (content.box === "price") {
-    box = (
-      <span className="kv-map-marker-box" style={{ background: color }}>
-        <span className="kv-map-marker-price small">{price}</span>
-      </span>
-    );
+    texts = <span>{price}</span>;
   }
   return (
-    <span className="kv-map-marker-stack">
-      <button type="button" className="kv-map-shop" data-testid="map-shop-marker" data-branch={shop.branchID} data-color={color} aria-label={label} onClick={open}>
-        {box}
-        <span className="kv-map-pin" data-icon="location-pin" aria-hidden="true" style={{ width: content.pinSize, height: content.pinSize, backgroundImage: pinPicture(color) }} />
-      </button>
-    </span>
+    <button type="button" data-testid="map-shop-marker" data-branch={shop.branchID} data-color={color} aria-label={label} onClick={open}>
+      {texts}
+      <span className="kv-map-pin" aria-hidden="true" style={{ width: content.pinSize, height: content.pinSize }} />
+    </button>
   );
 }
 
