@@ -25,6 +25,8 @@ import {
 } from "./profile";
 import "./accountModes.css";
 
+const SHARED_PHOTO = "Paylaşılan fiyatın fotoğrafı";
+
 /** The profile mode: points, referral code, phone banner, history, theme, social account, terms, deletion. */
 export function ProfileSection({ profile, phone }: { profile: ClassicProfileState; phone: ClassicPhoneState }) {
   useStore(profile);
@@ -119,11 +121,12 @@ export function ProfileSection({ profile, phone }: { profile: ClassicProfileStat
   );
 }
 
-/** A shared price's shelf photo through the image cache; a tap opens its detail. */
+/** A shared price's shelf photo through the image cache, named by its product; a tap opens its detail. */
 function ShelfPhoto({ profile, row, address }: { profile: ClassicProfileState; row: ContributionList; address: string }) {
   const image = <NetworkImage url={address} height={50} width="100%" fallback="image" ringColor="#9C27B0" fallbackSize={30} />;
+  const label = (row.name ?? "") === "" ? SHARED_PHOTO : `${row.name}, ${SHARED_PHOTO.toLocaleLowerCase("tr")}`;
   return (
-    <button type="button" className="kv-classic-plain-button kv-cprofile-photo-button" aria-label="Paylaşılan fiyatın fotoğrafı" onClick={() => profile.openSharedPhoto(row)}>
+    <button type="button" className="kv-classic-plain-button kv-cprofile-photo-button" aria-label={label} onClick={() => profile.openSharedPhoto(row)}>
       {image}
     </button>
   );

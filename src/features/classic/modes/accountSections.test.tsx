@@ -37,7 +37,10 @@ describe("classic account sections", () => {
     expect(screen.getByTestId("classic-phone-banner")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Hesabımı Sil" })).toBeInTheDocument();
     expect(screen.getByRole("switch")).not.toBeChecked();
-    const photos = screen.getAllByRole("button", { name: "Paylaşılan fiyatın fotoğrafı" });
+    // Each shelf photo is named by its product.
+    const photos = screen.getAllByRole("button", { name: /paylaşılan fiyatın fotoğrafı$/ });
+    const shown = state.profile.contributionList.filter((r) => (r.image ?? "") !== "");
+    expect(photos.map((p) => p.getAttribute("aria-label"))).toEqual(shown.map((r) => `${r.name}, paylaşılan fiyatın fotoğrafı`));
     expect(photos.length).toBeGreaterThan(0);
     act(() => fireEvent.click(photos[0]));
     expect(openedBy(state).dialogs).toEqual(["photo"]);
