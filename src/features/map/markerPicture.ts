@@ -25,6 +25,12 @@ const pinShapes = (() => {
   });
 })();
 
+// A canvas draws with the faces already loaded and asks for none: the marker texts' faces
+// (Turkish letters included) load with this module, long before the shops' reply comes.
+if (typeof document !== "undefined" && document.fonts !== undefined) {
+  for (const face of [`bold 11px ${FONT}`, `8px ${FONT}`]) void document.fonts.load(face, "ŞşĞğİıÇçÖöÜü₺").catch(() => undefined);
+}
+
 const pins = new Map<string, HTMLCanvasElement>();
 
 /** The pin in a colour and size, drawn once. */
