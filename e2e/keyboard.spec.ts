@@ -537,6 +537,17 @@ test.describe("names a screen reader reads", () => {
     });
   }
 
+  test("an online offer's old and new prices are read as two numbers", async ({ page }) => {
+    const offer = store.offers.find((o) => o.price !== o.shownPrice && store.products.some((p) => p.barcode === o.barcode))!;
+    await startApp(page);
+    await page.evaluate((barcode) => window.__kelvora!.push("ProductPage", { barcode }), offer.barcode);
+    const screen = top(page, "ProductPage");
+    await expect(screen.getByTestId("offer-tile").first()).toBeVisible();
+    await noSpinner(page);
+    const names = (await chromiumNames(page, "button")).filter((n) => n.includes(offer.shownPrice) && n.includes(offer.brandName));
+    expect(names).toContain(`${offer.name} ${offer.price} ${offer.shownPrice} ${offer.brandName}`);
+  });
+
   test("a card whose picture is still loading is named by its own words alone", async ({ page }) => {
     await startApp(page);
     await signInThroughPreferences(page, store.users[2]);

@@ -124,7 +124,13 @@ function OfferTile({ all, brand, rebuild, offer, userLoginInfo }: OfferTileProps
           {offer.name}
         </span>
         <span className="kv-tile-price" data-testid="offer-price">
-          {prices.struck !== undefined && <span className="kv-tile-price-struck">{prices.struck}</span>}
+          {prices.struck !== undefined && (
+            <>
+              <span className="kv-tile-price-struck">{prices.struck}</span>
+              {/* Unseen: the two prices are read as two numbers, not as one run of digits. */}
+              <span className="kv-sr-only"> </span>
+            </>
+          )}
           <span className="kv-tile-price-main">{prices.main}</span>
         </span>
         <span className="kv-tile-logo">
