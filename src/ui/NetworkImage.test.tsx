@@ -68,6 +68,19 @@ describe("NetworkImage", () => {
     expect(asked).toEqual([]);
   });
 
+  it("holds its picture in the cache from the moment it is drawn until it is gone or shows another address", () => {
+    const log: string[] = [];
+    setImageCache({
+      load: () => new Promise(() => {}),
+      peek: (url) => (log.push(`peek ${url}`), { ok: true, url: `blob:${url}` }),
+      hold: (url) => (log.push(`hold ${url}`), () => log.push(`release ${url}`)),
+    });
+    const { rerender, unmount } = render(<NetworkImage url="a" height={40} />);
+    rerender(<NetworkImage url="b" height={40} />);
+    unmount();
+    expect(log).toEqual(["peek a", "hold a", "peek b", "release a", "hold b", "release b"]);
+  });
+
   it("a picture is asked for only once its box comes near the view; one that never does is never asked", async () => {
     const boxes: Element[] = [];
     let report: IntersectionObserverCallback = () => {};

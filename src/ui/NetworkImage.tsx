@@ -1,5 +1,5 @@
 import { basketOutline, imageOutline, personOutline } from "ionicons/icons";
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { directImageCache, imageCache, type ImageCache, type ImageLoadResult } from "../platform/imageCache";
 import { PLAIN_BUTTON } from "./controls";
 import { GREY_700, Icon, LIGHT_GREY } from "./Icon";
@@ -89,6 +89,9 @@ export function NetworkImage({
   const current = state.for === url ? state : initialState(cache, url);
   if (current !== state) setState(current);
   const settled = current.src !== undefined || current.phase === "failed";
+  // While mounted the picture is in use: the cache keeps it and its object URL, whatever else it drops.
+  // Taken as the box is committed, so that nothing is dropped between drawing it and asking for it.
+  useLayoutEffect(() => cache.hold?.(url), [url, cache]);
   // A picture is asked for once its box comes near the view, so that those in view go first
   // and those a long list holds far away, or that were scrolled past, wait for nothing.
   const box = useRef<HTMLElement | null>(null);

@@ -172,6 +172,50 @@ describe("NetworkImageCache", () => {
     expect(t.revoked).toEqual(["blob:obj-1"]);
   });
 
+  // Capacity 2. "hold a": an image showing a is mounted; "release a": it is gone; "load a": a is asked for.
+  // Object URLs are numbered in the order they are made; "fetched" lists the pictures asked of the server.
+  it.each<{ case: string; steps: string[]; kept: string[]; revoked: string[]; fetched: string }>([
+    { case: "unused pictures beyond the capacity go, least recently shown first", steps: ["load a", "load b", "load c"], kept: ["b", "c"], revoked: ["blob:obj-1"], fetched: "abc" },
+    { case: "a picture in use stays; the oldest unused one goes instead", steps: ["hold a", "load a", "load b", "load c"], kept: ["a", "c"], revoked: ["blob:obj-2"], fetched: "abc" },
+    { case: "pictures in use stay even beyond the capacity", steps: ["hold a", "load a", "hold b", "load b", "hold c", "load c"], kept: ["a", "b", "c"], revoked: [], fetched: "abc" },
+    { case: "a picture shown twice is in use until both are gone", steps: ["hold a", "hold a", "load a", "release a", "load b", "load c"], kept: ["a", "c"], revoked: ["blob:obj-2"], fetched: "abc" },
+    { case: "a released picture is unused and goes at the next clean-up", steps: ["hold a", "load a", "hold b", "load b", "hold c", "load c", "release b", "hold d", "load d"], kept: ["a", "c", "d"], revoked: ["blob:obj-2"], fetched: "abcd" },
+    { case: "a released picture counts as shown when it was released", steps: ["hold a", "load a", "load b", "release a", "load c"], kept: ["a", "c"], revoked: ["blob:obj-2"], fetched: "abc" },
+    { case: "a dropped picture shown again is fetched again, once", steps: ["load a", "load b", "load c", "hold a", "load a", "load a"], kept: ["a", "c"], revoked: ["blob:obj-1", "blob:obj-2"], fetched: "abca" },
+  ])("clean-up: $case", async ({ steps, kept, revoked, fetched }) => {
+    const t = setUp({ maxObjects: 2 });
+    const releases = new Map<string, (() => void)[]>();
+    const name = (url: string) => /\/(\w)\.jpg$/.exec(url)![1];
+    for (const step of steps) {
+      const [what, which] = step.split(" ");
+      const url = `https://cdn.test/${which}.jpg`;
+      if (what === "hold") releases.set(which, [...(releases.get(which) ?? []), t.cache.hold(url)]);
+      else if (what === "release") releases.get(which)!.shift()!();
+      else expect(await t.cache.load(url)).toMatchObject({ ok: true });
+      t.advance(1000);
+    }
+    expect((await t.index.beyondCapacity(0)).map((r) => name(r.key)).sort()).toEqual(kept);
+    expect(t.blobs.blobs.size).toBe(kept.length);
+    expect(t.revoked).toEqual(revoked);
+    expect(t.calls.map((c) => name(c.url)).join("")).toBe(fetched);
+  });
+
+  it("revokes every object URL it made once its picture is unused and dropped, a replaced one only when unused", async () => {
+    const t = setUp({ maxObjects: 1 });
+    t.replies.push(picture(undefined, "no-cache"), picture());
+    const release = t.cache.hold("https://cdn.test/a.jpg");
+    expect(await t.cache.load("https://cdn.test/a.jpg")).toEqual({ ok: true, url: "blob:obj-1" });
+    // New bytes while a mounted image still shows the old ones: the old URL stays until it is gone.
+    expect(await t.cache.load("https://cdn.test/a.jpg")).toEqual({ ok: true, url: "blob:obj-2" });
+    await t.cache.load("https://cdn.test/b.jpg");
+    expect(t.revoked).toEqual(["blob:obj-3"]);
+    release();
+    expect(t.revoked).toEqual(["blob:obj-3", "blob:obj-1"]);
+    t.advance(1000);
+    await t.cache.load("https://cdn.test/c.jpg");
+    expect(t.revoked.sort()).toEqual(["blob:obj-1", "blob:obj-2", "blob:obj-3"]);
+  });
+
   it("keeps the index in memory when SQLite cannot start", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const t = setUp({ index: () => Promise.reject(new Error("no wasm")) });
@@ -222,6 +266,21 @@ describe("StartLaterImageCache", () => {
     expect(await later.load("/demo/milk.png")).toEqual({ ok: true, url: "blob:obj-1" });
     expect(t.calls).toHaveLength(3);
     expect(later.start()).toBe(started);
+  });
+
+  it("passes the pictures held before it starts on to the cache proper, and lets them go there", async () => {
+    const { t, later, openIndex } = startLater();
+    const held: string[] = [];
+    t.cache.hold = (url) => (held.push(`hold ${url}`), () => held.push(`release ${url}`));
+    const releaseEarly = later.hold("/demo/milk.png");
+    const releaseGone = later.hold("/demo/tea.png");
+    releaseGone();
+    openIndex();
+    await later.start();
+    const releaseLate = later.hold("/demo/salt.png");
+    releaseEarly();
+    releaseLate();
+    expect(held).toEqual(["hold /demo/milk.png", "hold /demo/salt.png", "release /demo/milk.png", "release /demo/salt.png"]);
   });
 
   it.each([

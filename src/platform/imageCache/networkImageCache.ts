@@ -21,6 +21,11 @@ export interface ImageCache {
   load(url: string | undefined): Promise<ImageLoadResult>;
   /** What `load` would give, when that is known at once (a picture already shown in this run). */
   peek?(url: string | undefined): ImageLoadResult | undefined;
+  /**
+   * Marks the picture at `url` as in use (a mounted image shows it) until the returned
+   * function is called: its object URL is not revoked and it is not dropped meanwhile.
+   */
+  hold?(url: string | undefined): () => void;
 }
 
 export interface NetworkImageCacheOptions {
@@ -29,7 +34,7 @@ export interface NetworkImageCacheOptions {
   blobs: BlobStore;
   fetch?: (input: string, init?: RequestInit) => Promise<Response>;
   now?: () => number;
-  /** At most this many pictures are kept; the least recently shown go first. */
+  /** At most this many pictures are kept, beyond those in use; the least recently shown go first. */
   maxObjects?: number;
   /** Pictures not shown for this long are dropped. */
   stalePeriodMs?: number;
@@ -49,7 +54,11 @@ export class NetworkImageCache implements ImageCache {
   private indexPromise: Promise<CacheIndex> | undefined;
   private readonly inFlight = new Map<string, Promise<ImageLoadResult>>();
   /** Object URLs handed out, by key, with the bytes' path they were made from. */
-  private readonly shown = new Map<string, { objectUrl: string; relativePath: string; length: number | null }>();
+  private readonly shown = new Map<string, { id: number; objectUrl: string; relativePath: string; length: number | null }>();
+  /** How many mounted images use each picture, by key. */
+  private readonly holders = new Map<string, number>();
+  /** Object URLs of pictures in use whose bytes were replaced since: revoked once the picture is unused. */
+  private readonly retired = new Map<string, string[]>();
   private pathCounter = 0;
 
   constructor(options: NetworkImageCacheOptions) {
@@ -77,6 +86,39 @@ export class NetworkImageCache implements ImageCache {
     }
     const known = this.shown.get(key);
     return known ? { ok: true, url: known.objectUrl } : undefined;
+  }
+
+  hold(url: string | undefined): () => void {
+    const key = this.keyOf(url);
+    if (key === undefined) return () => {};
+    this.holders.set(key, (this.holders.get(key) ?? 0) + 1);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      const left = (this.holders.get(key) ?? 1) - 1;
+      if (left > 0) {
+        this.holders.set(key, left);
+        return;
+      }
+      this.holders.delete(key);
+      for (const objectUrl of this.retired.get(key) ?? []) this.o.revokeObjectURL(objectUrl);
+      this.retired.delete(key);
+      // Shown until now: it goes after the pictures last shown before it.
+      const known = this.shown.get(key);
+      if (known) void this.index().then((index) => index.touch(known.id, this.o.now())).catch(() => undefined);
+    };
+  }
+
+  /** The key of a cacheable address (http or https), else undefined. */
+  private keyOf(url: string | undefined): string | undefined {
+    if (url === undefined || url.trim() === "" || /^(data|blob):/i.test(url)) return undefined;
+    try {
+      const absolute = new URL(url, this.o.baseUrl());
+      return absolute.protocol === "http:" || absolute.protocol === "https:" ? absolute.href : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   load(url: string | undefined): Promise<ImageLoadResult> {
@@ -180,23 +222,41 @@ export class NetworkImageCache implements ImageCache {
     if (known && known.relativePath === row.relativePath && known.length === row.length) {
       return { ok: true, url: known.objectUrl };
     }
-    if (known) this.o.revokeObjectURL(known.objectUrl);
+    if (known) this.retire(row.key, known.objectUrl);
     const objectUrl = this.o.createObjectURL(blob);
-    this.shown.set(row.key, { objectUrl, relativePath: row.relativePath, length: row.length });
+    this.shown.set(row.key, { id: row.id, objectUrl, relativePath: row.relativePath, length: row.length });
     return { ok: true, url: objectUrl };
   }
 
   private forget(key: string): void {
     const known = this.shown.get(key);
     if (!known) return;
-    this.o.revokeObjectURL(known.objectUrl);
+    this.retire(key, known.objectUrl);
     this.shown.delete(key);
   }
 
-  /** Drops pictures not shown within the stale period and those beyond the capacity. */
+  /** Revokes an object URL no longer handed out, once no mounted image may still show it. */
+  private retire(key: string, objectUrl: string): void {
+    if (!this.holders.has(key)) {
+      this.o.revokeObjectURL(objectUrl);
+      return;
+    }
+    const pending = this.retired.get(key);
+    if (pending) pending.push(objectUrl);
+    else this.retired.set(key, [objectUrl]);
+  }
+
+  /**
+   * Drops pictures not shown within the stale period and, least recently shown first,
+   * those beyond the capacity. A picture in use is never dropped: the capacity is then
+   * met by the others, or exceeded by what is in use.
+   */
   private async cleanUp(index: CacheIndex, now: number): Promise<void> {
-    const old = await index.touchedBefore(now - this.o.stalePeriodMs);
-    const extra = await index.beyondCapacity(this.o.maxObjects);
+    const unused = (row: CacheObject) => !this.holders.has(row.key);
+    const old = (await index.touchedBefore(now - this.o.stalePeriodMs)).filter(unused);
+    const over = (await index.count()) - this.o.maxObjects;
+    // The oldest rows, enough of them that `over` unused ones are among them.
+    const extra = over > 0 ? (await index.beyondCapacity(this.o.maxObjects - this.holders.size)).filter(unused).slice(0, over) : [];
     const doomed = new Map<number, CacheObject>();
     for (const row of [...old, ...extra]) doomed.set(row.id, row);
     if (doomed.size === 0) return;

@@ -16,6 +16,8 @@ export class StartLaterImageCache implements ImageCache {
   private readonly asked = new Set<string>();
   private cache: StartableImageCache | undefined;
   private starting: Promise<void> | undefined;
+  /** Holds taken before the start: passed on to the cache proper when it takes over. */
+  private readonly earlyHolds = new Set<{ url: string | undefined; release?: () => void }>();
 
   constructor(
     private readonly create: () => StartableImageCache,
@@ -37,12 +39,25 @@ export class StartLaterImageCache implements ImageCache {
     return this.cache ? this.cache.peek?.(url) : this.plain(url);
   }
 
+  hold(url: string | undefined): () => void {
+    if (this.cache) return this.cache.hold?.(url) ?? (() => {});
+    const early: { url: string | undefined; release?: () => void } = { url };
+    this.earlyHolds.add(early);
+    return () => {
+      this.earlyHolds.delete(early);
+      early.release?.();
+      early.release = undefined;
+    };
+  }
+
   /** Starts the cache proper once; resolves when it has taken over and the pictures shown so far are recorded. */
   start(): Promise<void> {
     this.starting ??= (async () => {
       const cache = this.create();
       await cache.warmUp();
       this.cache = cache;
+      for (const early of this.earlyHolds) early.release = cache.hold?.(early.url);
+      this.earlyHolds.clear();
       const asked = [...this.asked];
       this.asked.clear();
       for (const url of asked) {
