@@ -29,6 +29,8 @@ export interface CacheIndex {
   /** Inserts the row, or replaces the row with the same key (keeping its id). */
   put(row: NewCacheObject): Promise<CacheObject>;
   touch(id: number, when: number): Promise<void>;
+  /** Several touches at once (one transaction). */
+  touchAll(touches: ReadonlyArray<readonly [id: number, when: number]>): Promise<void>;
   remove(ids: readonly number[]): Promise<void>;
   /** Rows not shown since `before`. */
   touchedBefore(before: number): Promise<CacheObject[]>;
@@ -56,6 +58,10 @@ export class MemoryCacheIndex implements CacheIndex {
 
   async touch(id: number, when: number): Promise<void> {
     for (const row of this.rows.values()) if (row.id === id) row.touched = when;
+  }
+
+  async touchAll(touches: ReadonlyArray<readonly [id: number, when: number]>): Promise<void> {
+    for (const [id, when] of touches) await this.touch(id, when);
   }
 
   async remove(ids: readonly number[]): Promise<void> {

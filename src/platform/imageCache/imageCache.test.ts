@@ -46,6 +46,23 @@ describe.each(indexes)("cacheObject index (%s)", (_name, open) => {
     expect(await index.count()).toBe(1);
     expect((await index.get(b.key))?.touched).toBe(40);
   });
+
+  it("touches several rows at once", async () => {
+    const index = await open();
+    const a = await index.put(row("https://x.test/a", 10));
+    const b = await index.put(row("https://x.test/b", 20));
+    await index.put(row("https://x.test/c", 30));
+    await index.touchAll([
+      [a.id, 50],
+      [b.id, 40],
+    ]);
+    await index.touchAll([]);
+    expect((await index.beyondCapacity(0)).map((r) => [r.key.slice(-1), r.touched])).toEqual([
+      ["c", 30],
+      ["b", 40],
+      ["a", 50],
+    ]);
+  });
 });
 
 interface Call {

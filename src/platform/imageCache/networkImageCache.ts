@@ -59,6 +59,8 @@ export class NetworkImageCache implements ImageCache {
   private readonly holders = new Map<string, number>();
   /** Object URLs of pictures in use whose bytes were replaced since: revoked once the picture is unused. */
   private readonly retired = new Map<string, string[]>();
+  /** When pictures in use were last let go, by row id: written to the index before its next clean-up. */
+  private readonly released = new Map<number, number>();
   private pathCounter = 0;
 
   constructor(options: NetworkImageCacheOptions) {
@@ -106,7 +108,7 @@ export class NetworkImageCache implements ImageCache {
       this.retired.delete(key);
       // Shown until now: it goes after the pictures last shown before it.
       const known = this.shown.get(key);
-      if (known) void this.index().then((index) => index.touch(known.id, this.o.now())).catch(() => undefined);
+      if (known) this.released.set(known.id, this.o.now());
     };
   }
 
@@ -252,11 +254,20 @@ export class NetworkImageCache implements ImageCache {
    * met by the others, or exceeded by what is in use.
    */
   private async cleanUp(index: CacheIndex, now: number): Promise<void> {
+    if (this.released.size > 0) {
+      const touches = [...this.released];
+      this.released.clear();
+      await index.touchAll(touches).catch(() => undefined);
+    }
     const unused = (row: CacheObject) => !this.holders.has(row.key);
     const old = (await index.touchedBefore(now - this.o.stalePeriodMs)).filter(unused);
-    const over = (await index.count()) - this.o.maxObjects;
-    // The oldest rows, enough of them that `over` unused ones are among them.
-    const extra = over > 0 ? (await index.beyondCapacity(this.o.maxObjects - this.holders.size)).filter(unused).slice(0, over) : [];
+    const count = await index.count();
+    const over = count - this.o.maxObjects;
+    let heldRows = 0;
+    for (const key of this.holders.keys()) if (this.shown.has(key)) heldRows++;
+    // The oldest rows, enough of them that `over` unused ones are among them; none to read when all are in use.
+    const extra =
+      over > 0 && count > heldRows ? (await index.beyondCapacity(this.o.maxObjects - heldRows)).filter(unused).slice(0, over) : [];
     const doomed = new Map<number, CacheObject>();
     for (const row of [...old, ...extra]) doomed.set(row.id, row);
     if (doomed.size === 0) return;

@@ -68,6 +68,19 @@ export class SqliteCacheIndex implements CacheIndex {
     this.db.exec("UPDATE cacheObject SET touched = ? WHERE id = ?", { bind: [when, id] });
   }
 
+  async touchAll(touches: ReadonlyArray<readonly [id: number, when: number]>): Promise<void> {
+    if (touches.length === 0) return;
+    // One transaction: the key-value VFS writes its pages once.
+    this.db.exec("BEGIN");
+    try {
+      for (const [id, when] of touches) this.db.exec("UPDATE cacheObject SET touched = ? WHERE id = ?", { bind: [when, id] });
+      this.db.exec("COMMIT");
+    } catch (e) {
+      this.db.exec("ROLLBACK");
+      throw e;
+    }
+  }
+
   async remove(ids: readonly number[]): Promise<void> {
     for (const id of ids) this.db.exec("DELETE FROM cacheObject WHERE id = ?", { bind: [id] });
   }
