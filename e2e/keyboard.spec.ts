@@ -471,6 +471,12 @@ test.describe("names a screen reader reads", () => {
     await startApp(page);
     const home = top(page, "/home");
     await expect(home.getByRole("list", { name: "İlginizi çekebilecek ürünler" }).getByRole("listitem").first()).toBeVisible();
+    // Chromium's own tree: every suggestion, also those out of view, is a button named by its product.
+    const suggestions = await home.getByTestId("suggestion-card").count();
+    expect(suggestions).toBeGreaterThan(2);
+    const suggestionNames = await home.getByTestId("suggestion-card").evaluateAll((cards) => cards.map((c) => c.querySelector(".kv-suggestion-name")?.textContent ?? ""));
+    const namedButtons = await chromiumNames(page, "button");
+    for (const name of suggestionNames) expect(namedButtons.some((n) => n.startsWith(name))).toBe(true);
 
     const withPhotos = store.comments.find((c) => c.images.length > 0)!;
     const product = store.products.find((p) => p.barcode === withPhotos.barcode)!;
@@ -491,6 +497,8 @@ test.describe("names a screen reader reads", () => {
     const discover = top(page, "/discover");
     const shares = discover.getByRole("list", { name: "Paylaşımlar" });
     await expect(shares.getByRole("listitem")).toHaveCount(24);
+    // Chromium's own tree holds every entry, also those far below the view.
+    expect(await chromiumNames(page, "listitem").then((items) => items.length)).toBe(24);
     await expect(shares.getByRole("listitem").first().getByRole("button", { name: /, fotoğrafı büyüt$/ })).toBeVisible();
     await expect(discover.getByRole("button", { name: "Fotoğrafı büyüt", exact: true })).toHaveCount(0);
     await noSpinner(page);
