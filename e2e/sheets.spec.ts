@@ -137,3 +137,86 @@ test("a shop owner adds a barcode the pool does not know to the shop's catalogue
   await expect(sheet.getByTestId("business-price")).toHaveValue("189.90");
   await expect(sheet.getByTestId("business-name")).toHaveValue("Köy Tereyağı 500 g");
 });
+
+test("a long comment thread: only the cards near the view are in the page, a page per arrival at the end, the place kept, Tab goes card by card", async ({ page }) => {
+  await startApp(page);
+  // 72 comments, 24 a page, some with a longer text; each "getComments" is noted with its itemCount.
+  await page.evaluate(() => {
+    const w = window as unknown as { __asked: string[] };
+    w.__asked = [];
+    const all = Array.from({ length: 72 }, (_, n) => ({
+      comment_id: `L${n + 1}`,
+      usercode: "U1002",
+      username: "Mehmet Demir",
+      userPhoto: "",
+      comment: n % 5 === 0 ? `Yorum ${n + 1}: ` + "uzun bir değerlendirme ".repeat(12) : `Yorum ${n + 1}`,
+      star: "4",
+      date: "20/12/2026",
+      likesCount: "3",
+      images: [],
+      phonevalidstatus: false,
+      isLiked: false,
+    }));
+    window.__demo!.overrideProcess("getComments", (req) => {
+      const from = Number(req.form.get("itemCount"));
+      w.__asked.push(String(from));
+      return { commentsList: all.slice(from, from + 24) };
+    });
+  });
+  const asked = () => page.evaluate(() => (window as unknown as { __asked: string[] }).__asked);
+  const product = await openFoundProduct(page, store.products[1].barcode);
+  await product.getByTestId("counter-comments").click();
+  const sheet = page.getByRole("dialog", { name: "Yorumlar" });
+  const list = sheet.getByRole("list", { name: "Yorumlar" });
+  const scroller = sheet.getByTestId("comments-scroll");
+  await expect(list.getByRole("listitem").first()).toHaveAttribute("aria-posinset", "1");
+  await expect(list.getByRole("listitem").first()).toHaveAttribute("aria-setsize", "24");
+  expect(await list.getByRole("listitem").count()).toBeLessThan(24);
+
+  const toEnd = () => scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const rowAtTop = () =>
+    scroller.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const row = [...el.querySelectorAll("[aria-posinset]")].find((r) => r.getBoundingClientRect().bottom > top + 1);
+      return { row: row?.getAttribute("aria-posinset"), offset: Math.round((row?.getBoundingClientRect().top ?? 0) - top) };
+    });
+  for (const held of [48, 72]) {
+    await toEnd();
+    await expect(list.getByRole("listitem").first()).toHaveAttribute("aria-setsize", String(held));
+    await expect(page.getByTestId("spinner")).toHaveCount(0);
+    // The cards in view stay where they were; the next page's first card is drawn below them.
+    const before = await rowAtTop();
+    await expect(list.locator(`[aria-posinset="${held - 23}"]`)).toBeAttached();
+    await page.waitForTimeout(200);
+    expect(await rowAtTop()).toEqual(before);
+    // Staying at the end asks for nothing more.
+    expect(await asked()).toHaveLength(held / 24);
+  }
+  await toEnd();
+  await expect.poll(asked).toEqual(["0", "24", "48", "72"]);
+  await expect(page.getByTestId("spinner")).toHaveCount(0);
+  expect(await list.getByRole("listitem").count()).toBeLessThan(40);
+
+  // From the top, Tab goes through the cards in order, each focused card in view.
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await list.locator('[aria-posinset="1"]').getByRole("button").first().focus();
+  let last = 1;
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press("Tab");
+    const at = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const box = el.closest('[data-testid="comments-scroll"]')!.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return { row: Number(el.closest("[aria-posinset]")?.getAttribute("aria-posinset")), inView: r.top >= box.top - 1 && r.bottom <= box.bottom + 1 };
+    });
+    expect(at.row === last || at.row === last + 1).toBe(true);
+    expect(at.inView).toBe(true);
+    last = at.row;
+  }
+  expect(last).toBeGreaterThan(25);
+  // The focused card stays in the page while the list is scrolled away from it.
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await expect(list.locator(`[aria-posinset="${last}"]`)).toBeAttached();
+  expect(await page.evaluate(() => document.activeElement?.closest("[aria-posinset]")?.getAttribute("aria-posinset"))).toBe(String(last));
+  await page.screenshot({ path: SCREENS + "comments-long-thread.png" });
+});

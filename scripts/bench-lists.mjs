@@ -44,6 +44,12 @@ function listsWatch() {
       return screens[screens.length - 1];
     },
     noSpinner: () => !document.querySelector('[data-testid="spinner"]'),
+    /** How many items a list holds: those in the page, or for a windowed list the count its rows tell. */
+    held(scope, item, windowed) {
+      if (!windowed) return scope.querySelectorAll(item).length;
+      const row = scope.querySelector("[aria-setsize]");
+      return row ? Number(row.getAttribute("aria-setsize")) : 0;
+    },
     /** Scrolls the list a little away from its end and waits a frame: a list asks once per arrival at its end. */
     async leaveEnd(scroller) {
       scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 100;
@@ -92,11 +98,15 @@ function pageStep(page, act, until, arg = null, { fromReply = true } = {}) {
   })()`);
 }
 
-/** Pages a list at `scroller` (a selector in the top screen `route`, in a sheet for null) until it holds `target` items of `item`; the figures of each page. */
-async function pageThrough(page, { route, scroller, item, target }) {
+/**
+ * Pages a list at `scroller` (a selector in the top screen `route`, in a sheet for null) until it holds `target` items of `item`; the figures of each page.
+ * A list that keeps only the rows near the view in the page (`windowed`) tells how many it holds on its rows
+ * (`aria-setsize`); its page is drawn once the page's first row is in the page.
+ */
+async function pageThrough(page, { route, scroller, item, target, windowed = false }) {
   const pages = [];
   for (;;) {
-    const held = await page.evaluate(({ route, item }) => window.__benchLists.top(route).querySelectorAll(item).length, { route, item });
+    const held = await page.evaluate(({ route, item, windowed }) => window.__benchLists.held(window.__benchLists.top(route), item, windowed), { route, item, windowed });
     if (held >= target) return pages;
     await page.evaluate(({ route, scroller }) => window.__benchLists.leaveEnd(window.__benchLists.top(route).querySelector(scroller)), { route, scroller });
     const step = await pageStep(
@@ -105,8 +115,12 @@ async function pageThrough(page, { route, scroller, item, target }) {
         const el = window.__benchLists.top(route).querySelector(scroller);
         el.scrollTop = el.scrollHeight;
       },
-      ({ route, item, held }) => window.__benchLists.top(route).querySelectorAll(item).length > held && window.__benchLists.noSpinner(),
-      { route, scroller, item, held },
+      ({ route, item, held, windowed }) => {
+        const top = window.__benchLists.top(route);
+        if (window.__benchLists.held(top, item, windowed) <= held || !window.__benchLists.noSpinner()) return false;
+        return !windowed || top.querySelector(`[aria-posinset="${held + 1}"] ${item}`) !== null;
+      },
+      { route, scroller, item, held, windowed },
     );
     pages.push({ held: held + 24, ...step });
   }
@@ -138,7 +152,7 @@ export async function benchLists({ browser, appUrl, backEnd, cpuSlowdown, delayM
     () => window.__benchLists.top("ProductPage").querySelector('[data-testid="counter-comments"]').click(),
     () => document.querySelectorAll('[data-testid="product-comment"]').length > 0 && window.__benchLists.noSpinner(),
   );
-  const pages = [{ held: 24, ...opened }, ...(await pageThrough(page, { route: null, scroller: '[data-testid="comments-scroll"]', item: '[data-testid="product-comment"]', target: 480 }))];
+  const pages = [{ held: 24, ...opened }, ...(await pageThrough(page, { route: null, scroller: '[data-testid="comments-scroll"]', item: '[data-testid="product-comment"]', target: 480, windowed: true }))];
   const at = (n) => pages.find((p) => p.held === n);
   const worstPage = Math.max(...pages.map((p) => p.drawn));
   const commentsLongest = Math.max(...pages.map((p) => p.longest));

@@ -23,7 +23,7 @@ import { useRecordVersion } from "../../../ui/recordVersion";
 import { BottomSheet, openSheet } from "../../../ui/sheets/BottomSheet";
 import { showSlidingUpPanelImage } from "../../../ui/sheets/imageViewer";
 import { getUserCard } from "../../../ui/sheets/userCard";
-import { useStore } from "../../../ui/useController";
+import { WindowedList } from "../../../ui/WindowedList";
 import type { CommentsState } from "../comments";
 import { hideKeyboardOutsideFields, PickedPhoto } from "./sheetParts";
 
@@ -91,7 +91,7 @@ const ProductCommentCard = memo(function ProductCommentCard({ state, comment }: 
   const liked = comment.isLiked === true;
   const images = comment.images ?? [];
   return (
-    <div role="listitem" className="kv-pcomment" data-testid="product-comment">
+    <div className="kv-pcomment" data-testid="product-comment">
       <div className="kv-pcomment-header">
         <button type="button" className={`${PLAIN_BUTTON} kv-pcomment-author`} onClick={() => void getUserCard(all, comment.usercode)}>
           <span className="kv-avatar" style={{ width: 24, height: 24 }}>
@@ -205,21 +205,21 @@ function ComposeArea({ state }: { state: CommentsState }) {
   );
 }
 
+/** A card of one line of text, before it is drawn. */
+const COMMENT_HEIGHT = 90;
+const commentKey = (c: ProductCommentList, i: number) => `${i}-${c.comment_id ?? ""}`;
+
 export function CommentsSheet({ state, close }: { state: CommentsState; close: () => void }) {
-  useStore(state);
+  // A page is drawn as soon as its reply has been read, in the same task: no frame of the
+  // sheet without it comes between.
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const scroller = useRef<HTMLDivElement>(null);
   const signedIn = state.signedIn;
   return (
     <BottomSheet close={close}>
       {/* A tap anywhere outside a field hides the keyboard; the sheet is no control of its own. */}
       <div className="kv-psheet kv-psheet-70 kv-pcomments" data-testid="comments-sheet" role="presentation" onClick={hideKeyboardOutsideFields}>
-        <div
-          className="kv-psheet-scroll"
-          data-testid="comments-scroll"
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            void state.onScrolled(el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-          }}
-        >
+        <div ref={scroller} className="kv-psheet-scroll" data-testid="comments-scroll">
           <div className="kv-pcomments-header">
             <button type="button" className="kv-psheet-text-button" data-testid="comments-sort" onClick={() => state.showCoomentFilter()}>
               <Icon icon={filterOutline} name="filter" size={20} color={GREY_700} />
@@ -250,11 +250,16 @@ export function CommentsSheet({ state, close }: { state: CommentsState; close: (
                   )}
                 </div>
               )}
-              <div role="list" aria-label="Yorumlar" className="kv-pcomments-list">
-                {state.comments.map((c, i) => (
-                  <ProductCommentCard key={`${i}-${c.comment_id ?? ""}`} state={state} comment={c} />
-                ))}
-              </div>
+              <WindowedList
+                items={state.comments}
+                scroller={scroller}
+                keyOf={commentKey}
+                renderRow={(c) => <ProductCommentCard state={state} comment={c} />}
+                estimatedHeight={COMMENT_HEIGHT}
+                label="Yorumlar"
+                className="kv-pcomments-list"
+                onEndReached={() => void state.onScrolled(true)}
+              />
             </>
           )}
         </div>
