@@ -94,3 +94,14 @@ export async function picturesInViewLoaded(scope: Page | Locator, timeout = 15_0
     )
     .toBe(0);
 }
+
+/** The saveLogs requests of one kind, with their fields, as the page sends them. */
+export function watch(page: Page, processType: string): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on("request", (r) => {
+    if (r.method() !== "POST" || !new URL(r.url()).pathname.endsWith("/appLog/saveLogs.php")) return;
+    const fields = new URLSearchParams(r.postData() ?? "");
+    if (fields.get("processType") === processType) sent.push(fields);
+  });
+  return sent;
+}

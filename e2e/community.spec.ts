@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { COMMUNITY_USER } from "../demo-backend/communitySeed";
 import { store } from "../demo-backend/store";
-import { picturesInViewLoaded, signInThroughPreferences, startApp, top } from "./app";
+import { picturesInViewLoaded, signInThroughPreferences, startApp, top, watch } from "./app";
 
 const SCREENS = "test-results/screens/";
 
@@ -15,17 +15,6 @@ async function noSpinner(page: Page): Promise<void> {
 async function signIn(page: Page): Promise<void> {
   await startApp(page);
   await signInThroughPreferences(page, store.users.find((x) => x.usercode === COMMUNITY_USER)!);
-}
-
-/** The saveLogs requests of one kind, with their fields, as the page sends them. */
-function watch(page: Page, processType: string): URLSearchParams[] {
-  const sent: URLSearchParams[] = [];
-  page.on("request", (r) => {
-    if (r.method() !== "POST" || !new URL(r.url()).pathname.endsWith("/appLog/saveLogs.php")) return;
-    const fields = new URLSearchParams(r.postData() ?? "");
-    if (fields.get("processType") === processType) sent.push(fields);
-  });
-  return sent;
 }
 
 /** Scrolls the screen's content to its end with the mouse wheel. */

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { COMMUNITY_USER } from "../demo-backend/communitySeed";
 import { store } from "../demo-backend/store";
-import { noSpinner, openClassicFromPush, settled, signInThroughPreferences, startApp, top } from "./app";
+import { noSpinner, openClassicFromPush, settled, signInThroughPreferences, startApp, top, watch } from "./app";
 
 const SCREENS = "test-results/screens/";
 
@@ -18,17 +18,6 @@ function focused(page: Page): Promise<{ tag: string; text: string; route: string
 }
 
 test.use({ geolocation: { latitude: 40.99, longitude: 29.03 }, permissions: ["geolocation"] });
-
-/** The saveLogs requests of one kind, as the page sends them. */
-function watch(page: Page, processType: string): URLSearchParams[] {
-  const sent: URLSearchParams[] = [];
-  page.on("request", (r) => {
-    if (r.method() !== "POST" || !new URL(r.url()).pathname.endsWith("/appLog/saveLogs.php")) return;
-    const fields = new URLSearchParams(r.postData() ?? "");
-    if (fields.get("processType") === processType) sent.push(fields);
-  });
-  return sent;
-}
 
 /** Presses Tab `times` times; the test ids or names of what had the focus, and whether it ever left the open dialog. */
 async function tabAround(page: Page, times: number, key = "Tab"): Promise<{ stops: string[]; left: boolean }> {

@@ -11,15 +11,8 @@ import { BasketPage } from "./BasketPage";
 // Every picture drawn by the entry around it (not by its own loading), in order.
 const drawn = vi.hoisted(() => [] as NetworkImageProps[]);
 vi.mock("../../ui/NetworkImage", async (original) => {
-  const real = await original<typeof import("../../ui/NetworkImage")>();
-  const { useRef } = await import("react");
-  function Counted(props: NetworkImageProps) {
-    const last = useRef<NetworkImageProps | undefined>(undefined);
-    if (last.current !== props) drawn.push(props);
-    last.current = props;
-    return real.NetworkImage(props);
-  }
-  return { ...real, NetworkImage: Counted };
+  const { countedNetworkImage } = await import("../../../tests/countedImages");
+  return countedNetworkImage(await original<typeof import("../../ui/NetworkImage")>(), drawn);
 });
 
 quietConsole();

@@ -14,15 +14,8 @@ import type { NetworkImageProps } from "../../../ui/NetworkImage";
 // its author's photo (a person fallback) each time it is drawn.
 const drawn = vi.hoisted(() => [] as NetworkImageProps[]);
 vi.mock("../../../ui/NetworkImage", async (original) => {
-  const real = await original<typeof import("../../../ui/NetworkImage")>();
-  const { useRef } = await import("react");
-  function Counted(props: NetworkImageProps) {
-    const last = useRef<NetworkImageProps | undefined>(undefined);
-    if (last.current !== props) drawn.push(props);
-    last.current = props;
-    return real.NetworkImage(props);
-  }
-  return { ...real, NetworkImage: Counted };
+  const { countedNetworkImage } = await import("../../../../tests/countedImages");
+  return countedNetworkImage(await original<typeof import("../../../ui/NetworkImage")>(), drawn);
 });
 const authorsDrawn = () => drawn.filter((p) => p.fallback === "person").length;
 
