@@ -29,9 +29,10 @@ type RankingHost = Pick<AllClass, "request" | "post" | "showErrorToast">;
 
 /**
  * Asks for one ranking and puts its rows into `into`, in reply order, as they are
- * read: a faulty row stops there and the rows before it stay. True when the
- * back end answered with a list; a refusal shows its "desc" (or the screen's own
- * `onRefused`), an error is written as "Caught error coupons: ...".
+ * read: a faulty row stops there and the rows before it stay. "done" when the
+ * back end answered with a list, "refused" when it refused (its "desc" shows, or
+ * the screen's own `onRefused` gets it), undefined when no reply was read whole
+ * (written as "Caught error coupons: ...").
  */
 export async function getRanking(
   host: RankingHost,
@@ -39,19 +40,18 @@ export async function getRanking(
   user: UserLoginInfo,
   into: RankingList[],
   options: { onRefused?: (desc: string) => void; onAccepted?: () => void } = {},
-): Promise<boolean> {
-  const done = await host.request(RANKING_TAG, async () => {
+): Promise<"done" | "refused" | undefined> {
+  return host.request(RANKING_TAG, async () => {
     const reply = await host.post("saveLogs.php", [["processType", "getRanking"], ["listType", listType], ...consumerFieldsOf(user)]);
     if (!replyStatus(reply)) {
       (options.onRefused ?? ((d) => host.showErrorToast(d)))(replyDesc(reply));
-      return false;
+      return "refused" as const;
     }
     // Before the rows: a screen that switches to the ranking does so whatever the rows hold.
     options.onAccepted?.();
     reply.each("ResultList", (row) => into.push(readRankingList(row.obj)));
-    return true;
+    return "done" as const;
   });
-  return done === true;
 }
 
 /** A row is the user's own when it carries the signed-in user's code. */

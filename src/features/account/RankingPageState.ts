@@ -56,15 +56,10 @@ export class _RankingPageState extends ScreenState {
     if (title !== undefined) this.rankingTitle = title;
     const rows: RankingList[] = [];
     this.rankingList = rows;
-    let refused = false;
-    const read = await getRanking(this.allClass, listType, this.userLoginInfo, rows, {
-      onRefused: (desc) => {
-        refused = true;
-        this.allClass.showErrorToast(desc);
-      },
-    });
+    const outcome = await getRanking(this.allClass, listType, this.userLoginInfo, rows);
     if (this.disposed) return;
-    if (!read && !refused) this.allClass.showErrorToast(LIST_LOAD_FAILED);
+    // A load that failed: the empty list is not the answer (a refusal has shown its own text).
+    if (outcome === undefined) this.allClass.showErrorToast(LIST_LOAD_FAILED);
     this.isLoading = false;
     this.changed();
   }

@@ -56,19 +56,15 @@ export class ClassicRankingState extends Store {
     if (title !== undefined) this.rankingTitle = title;
     const rows = this.rankingList;
     this.changed();
-    let refused = false;
-    const read = await getRanking(this.host.allClass, listType, this.host.userLoginInfo, rows, {
-      onRefused: (desc) => {
-        refused = true;
-        this.host.showErrorToast(desc);
-      },
+    const outcome = await getRanking(this.host.allClass, listType, this.host.userLoginInfo, rows, {
+      onRefused: (desc) => this.host.showErrorToast(desc),
       onAccepted: () => {
         if (!this.host.disposed) this.host.applyModeEvent({ kind: "rankingArrived" });
       },
     });
     if (this.host.disposed) return;
     // A load that failed: the empty list is not the answer.
-    if (!read && !refused) this.host.showErrorToast(LIST_LOAD_FAILED);
+    if (outcome === undefined) this.host.showErrorToast(LIST_LOAD_FAILED);
     this.changed();
   }
 
