@@ -39,6 +39,19 @@ interface LateCase {
   leadsTo: string;
 }
 
+/**
+ * Runs `action` with its replies of `kind` held; once its request has gone out, an
+ * opened push message brings the basket on top, then the reply comes.
+ */
+async function answeredBehindBasket(kind: Parameters<typeof heldReplies>[0], action: () => Promise<void>): Promise<void> {
+  const held = heldReplies(kind);
+  const done = action();
+  await held.arrived;
+  handleOpenedMessage({ screenKey: "basket" });
+  held.release();
+  await done;
+}
+
 const consumerSignIn = (logtype: string, email: string, password: string) => async () => {
   const state = new _LoginPageState({ logtype });
   await state.start();
@@ -170,12 +183,7 @@ describe("a late reply while an opened push message has brought the basket on to
     const { prefs, secure } = c.screen === "/profileinformation" ? signedInAs(mehmet().usercode) : freshStores({ sessionID: "S-1" });
     const nav = recordingRoutes([c.screen, ...ROUTES.filter((r) => r !== c.screen)], ["SVShopPage"]);
     const action = await c.act();
-    const held = heldReplies(c.held);
-    const done = action();
-    await held.arrived;
-    handleOpenedMessage({ screenKey: "basket" });
-    held.release();
-    await done;
+    await answeredBehindBasket(c.held, action);
 
     expect(c.effect(prefs.data, secure.data)).toEqual(c.expected);
     expect(names()).toEqual([c.screen, "/basket"]);
@@ -225,12 +233,7 @@ describe("a late reply while an opened push message has brought the basket on to
     const phone = new ClassicPhoneState(host, profile, { openDialog: openPhoneValidationDialog, ask: async () => true });
     phone.openValidation();
     phone.phoneController.text = "5551234567";
-    const held = heldReplies({ processType: "validphone" });
-    const done = phone._validlogin();
-    await held.arrived;
-    handleOpenedMessage({ screenKey: "basket" });
-    held.release();
-    await done;
+    await answeredBehindBasket({ processType: "validphone" }, () => phone._validlogin());
 
     expect(phone.validCodeSent).toBe(true);
     expect(names()).toEqual(["/home1", "/basket"]);
@@ -253,12 +256,7 @@ describe("a late reply while an opened push message has brought the basket on to
     const state = new _BusinessCategoriesPageState();
     await state.start();
     expect(state.parentChoices).toEqual([]);
-    const held = heldReplies({ processType: "getShopCategories" });
-    const done = state.editor.openAdd();
-    await held.arrived;
-    handleOpenedMessage({ screenKey: "basket" });
-    held.release();
-    await done;
+    await answeredBehindBasket({ processType: "getShopCategories" }, () => state.editor.openAdd());
 
     expect(state.editor.isOpen).toBe(true);
     expect(names()).toEqual(["/businesscategories", "/basket"]);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { overrideFile, overrideProcess } from "../../../demo-backend/node";
+import { overrideFile } from "../../../demo-backend/node";
 import { ok } from "../../../demo-backend/kind";
 import { store } from "../../../demo-backend/store";
-import { freshStores, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
+import { freshStores, heldReplies, requestsOf, signedInStores, toastLog } from "../../../tests/helpers";
 import { INFO_TOAST_COLOR } from "../../backend/AllClass";
 import { overlays } from "../../backend/overlays";
 import { webAds } from "../../platform/ads/web";
@@ -163,19 +163,14 @@ describe("classic home screen", () => {
 
   it("the start holds the body's lower sections until the options, then the feed's first page, have come; the news strip keeps its room until its categories", async () => {
     freshStores({ sessionID: "S-1" });
-    let answer!: () => void;
-    const held = new Promise<void>((r) => (answer = r));
-    overrideProcess("getusershop", async () => {
-      await held;
-      return undefined;
-    });
+    const held = heldReplies({ processType: "getusershop" });
     const state = screen();
     expect(state.startWaitingFor).toBe("options");
     const running = state.start();
     await vi.waitFor(() => expect(state.oldSearchProductList).toHaveLength(3));
     expect(state.startWaitingFor).toBe("feed");
     expect(state.feed.categoriesPending).toBe(true);
-    answer();
+    held.release();
     await running;
     expect(state.startWaitingFor).toBeUndefined();
     expect(state.feed.categoriesPending).toBe(false);
