@@ -97,11 +97,16 @@ export async function picturesInViewLoaded(scope: Page | Locator, timeout = 15_0
 
 /** The saveLogs requests of one kind, with their fields, as the page sends them. */
 export function watch(page: Page, processType: string): URLSearchParams[] {
+  return watchFile(page, "/appLog/saveLogs.php", processType);
+}
+
+/** The requests to a back end's file (`path`, e.g. "/mobileApp/login.php"), of one kind when given, with their fields, as the page sends them. */
+export function watchFile(page: Page, path: string, processType?: string): URLSearchParams[] {
   const sent: URLSearchParams[] = [];
   page.on("request", (r) => {
-    if (r.method() !== "POST" || !new URL(r.url()).pathname.endsWith("/appLog/saveLogs.php")) return;
+    if (r.method() !== "POST" || !new URL(r.url()).pathname.endsWith(path)) return;
     const fields = new URLSearchParams(r.postData() ?? "");
-    if (fields.get("processType") === processType) sent.push(fields);
+    if (processType === undefined || fields.get("processType") === processType) sent.push(fields);
   });
   return sent;
 }

@@ -3,7 +3,7 @@ import { WRONG_CREDENTIALS } from "../demo-backend/consumer/signup";
 import { NO_SUCH_MEMBER } from "../demo-backend/consumer/forgetpassword";
 import { WRONG_BUSINESS_LOGIN } from "../demo-backend/pos/login";
 import { BAD_EMAIL } from "../demo-backend/pos/register";
-import { noSpinner, openClassicFromPush, startApp, top } from "./app";
+import { noSpinner, openClassicFromPush, startApp, top, watch, watchFile } from "./app";
 
 const SCREENS = "test-results/screens/";
 
@@ -11,16 +11,8 @@ const SCREENS = "test-results/screens/";
 const NOT_AN_ADDRESS = "abc";
 const TURKISH_DOMAIN = " ali@örnek.com ";
 
-/** The "email" field of every request to `path` (of `processType`, for "saveLogs.php"), in the order sent. */
-function sentEmails(page: Page, path: string, processType?: string): string[] {
-  const seen: string[] = [];
-  page.on("request", (r) => {
-    if (r.method() !== "POST" || !new URL(r.url()).pathname.endsWith(path)) return;
-    const fields = new URLSearchParams(r.postData() ?? "");
-    if (processType === undefined || fields.get("processType") === processType) seen.push(fields.get("email") ?? "<none>");
-  });
-  return seen;
-}
+/** The "email" field of each request watched, in the order sent. */
+const emails = (sent: URLSearchParams[]): string[] => sent.map((fields) => fields.get("email") ?? "<none>");
 
 /** The back end's answer shows as the app's toast, in Turkish; the browser shows no bubble of its own. */
 async function answered(page: Page, field: Locator, desc: string): Promise<void> {
@@ -38,8 +30,8 @@ async function answered(page: Page, field: Locator, desc: string): Promise<void>
 }
 
 test("consumer sign-in and its password reset send the e-mail exactly as typed and show the back end's answer", async ({ page }) => {
-  const signIns = sentEmails(page, "/appLog/saveLogs.php", "signup");
-  const resets = sentEmails(page, "/appLog/saveLogs.php", "forgetpassword");
+  const signIns = watch(page, "signup");
+  const resets = watch(page, "forgetpassword");
   await startApp(page);
   await top(page, "/home").getByRole("button", { name: "Profil" }).click();
   const login = top(page, "LoginPage");
@@ -48,14 +40,14 @@ test("consumer sign-in and its password reset send the e-mail exactly as typed a
 
   await email.fill(NOT_AN_ADDRESS);
   await email.press("Enter");
-  await expect.poll(() => signIns).toEqual([NOT_AN_ADDRESS]);
+  await expect.poll(() => emails(signIns)).toEqual([NOT_AN_ADDRESS]);
   await noSpinner(page);
   await page.screenshot({ path: SCREENS + "email-sign-in-not-an-address.png", animations: "disabled" });
   await answered(page, email, WRONG_CREDENTIALS);
 
   await email.fill(TURKISH_DOMAIN);
   await login.getByTestId("login-submit").click();
-  await expect.poll(() => signIns).toEqual([NOT_AN_ADDRESS, TURKISH_DOMAIN]);
+  await expect.poll(() => emails(signIns)).toEqual([NOT_AN_ADDRESS, TURKISH_DOMAIN]);
   await answered(page, email, WRONG_CREDENTIALS);
 
   // The reset dialog's field is not in a form, and is sent as typed all the same.
@@ -65,14 +57,14 @@ test("consumer sign-in and its password reset send the e-mail exactly as typed a
   await resetEmail.fill(TURKISH_DOMAIN);
   await dialog.getByLabel("Telefon Numarası (10 hane)").fill("5321112233");
   await dialog.getByRole("button", { name: "Doğrulama Kodunu Gönder" }).click();
-  await expect.poll(() => resets).toEqual([TURKISH_DOMAIN]);
+  await expect.poll(() => emails(resets)).toEqual([TURKISH_DOMAIN]);
   await answered(page, resetEmail, NO_SUCH_MEMBER);
   await expect(dialog).toHaveAttribute("data-stage", "1");
 });
 
 test("business sign-in and sign-up send the e-mail as their screens take it, unchecked by the browser", async ({ page }) => {
-  const logins = sentEmails(page, "/mobileApp/login.php");
-  const registers = sentEmails(page, "/mobileApp/register.php");
+  const logins = watchFile(page, "/mobileApp/login.php");
+  const registers = watchFile(page, "/mobileApp/register.php");
   await startApp(page);
   await page.evaluate(() => window.__kelvora!.pushNamed("/loginbusiness"));
   const login = top(page, "/loginbusiness");
@@ -80,12 +72,12 @@ test("business sign-in and sign-up send the e-mail as their screens take it, unc
   await login.getByLabel("Parola", { exact: true }).fill("Sorva.101");
   await email.fill(NOT_AN_ADDRESS);
   await login.getByTestId("business-login-submit").click();
-  await expect.poll(() => logins).toEqual([NOT_AN_ADDRESS]);
+  await expect.poll(() => emails(logins)).toEqual([NOT_AN_ADDRESS]);
   await answered(page, email, WRONG_BUSINESS_LOGIN);
   // The business sign-in sends its fields trimmed; the domain stays as typed.
   await email.fill(TURKISH_DOMAIN);
   await login.getByTestId("business-login-submit").click();
-  await expect.poll(() => logins).toEqual([NOT_AN_ADDRESS, TURKISH_DOMAIN.trim()]);
+  await expect.poll(() => emails(logins)).toEqual([NOT_AN_ADDRESS, TURKISH_DOMAIN.trim()]);
   await answered(page, email, WRONG_BUSINESS_LOGIN);
 
   await login.getByRole("button", { name: "İşletme hesabınz yok mu? Şimdi oluşturun!" }).click();
@@ -100,17 +92,17 @@ test("business sign-in and sign-up send the e-mail as their screens take it, unc
   const logupEmail = logup.getByLabel("E-posta", { exact: true });
   await logupEmail.fill("abcde");
   await logup.getByRole("button", { name: "Kayıt Ol" }).click();
-  await expect.poll(() => registers).toEqual(["abcde"]);
+  await expect.poll(() => emails(registers)).toEqual(["abcde"]);
   await answered(page, logupEmail, BAD_EMAIL);
   await logupEmail.fill(TURKISH_DOMAIN);
   await logup.getByRole("button", { name: "Kayıt Ol" }).click();
-  await expect.poll(() => registers).toEqual(["abcde", TURKISH_DOMAIN]);
+  await expect.poll(() => emails(registers)).toEqual(["abcde", TURKISH_DOMAIN]);
   await expect(top(page, "/businessprofile")).toBeVisible();
 });
 
 test("the classic screen's sign-in and reset dialogs send the e-mail exactly as typed", async ({ page }) => {
-  const signIns = sentEmails(page, "/appLog/saveLogs.php", "signup");
-  const resets = sentEmails(page, "/appLog/saveLogs.php", "forgetpassword");
+  const signIns = watch(page, "signup");
+  const resets = watch(page, "forgetpassword");
   await startApp(page);
   const classic = await openClassicFromPush(page);
   await classic.getByRole("button", { name: "Hesap" }).click();
@@ -121,11 +113,11 @@ test("the classic screen's sign-in and reset dialogs send the e-mail exactly as 
   await login.getByTestId("classic-login-password").fill("Ayse.2026");
   await email.fill(NOT_AN_ADDRESS);
   await email.press("Enter");
-  await expect.poll(() => signIns).toEqual([NOT_AN_ADDRESS]);
+  await expect.poll(() => emails(signIns)).toEqual([NOT_AN_ADDRESS]);
   await answered(page, email, WRONG_CREDENTIALS);
   await email.fill(TURKISH_DOMAIN);
   await login.getByTestId("classic-login-send").click();
-  await expect.poll(() => signIns).toEqual([NOT_AN_ADDRESS, TURKISH_DOMAIN]);
+  await expect.poll(() => emails(signIns)).toEqual([NOT_AN_ADDRESS, TURKISH_DOMAIN]);
   await answered(page, email, WRONG_CREDENTIALS);
 
   await login.getByRole("button", { name: "Parolamı Unuttum" }).click();
@@ -134,6 +126,6 @@ test("the classic screen's sign-in and reset dialogs send the e-mail exactly as 
   await resetEmail.fill(TURKISH_DOMAIN);
   await reset.getByTestId("classic-reset-phone").fill("5321112233");
   await resetEmail.press("Enter");
-  await expect.poll(() => resets).toEqual([TURKISH_DOMAIN]);
+  await expect.poll(() => emails(resets)).toEqual([TURKISH_DOMAIN]);
   await answered(page, resetEmail, NO_SUCH_MEMBER);
 });
