@@ -9,6 +9,7 @@ import { readQuestionList, readSurveysList, type AnswerList, type QuestionList, 
 import type { Reader } from "../records/read";
 import type { AllClass } from "./AllClass";
 import { logCaught, replyDesc, replyStatus } from "./frame";
+import { isLink } from "./product";
 import type { LocationInfo } from "./location";
 import { consumerFieldsOf, type UserLoginInfo } from "./UserLoginInfo";
 
@@ -332,6 +333,12 @@ export async function sendSurvey(sender: SurveySender, user: UserLoginInfo, task
   }
   sender.showErrorToast(reply.desc);
   return reply.status;
+}
+
+/** The name of choice `number` (from 1) when it is drawn as a picture (its text is an address); undefined for a text choice. */
+export function pictureChoiceLabel(answer: AnswerList, number: number): string | undefined {
+  const text = answer.answer ?? "";
+  return isLink(text) ? pictureAnswerName(text, number) : undefined;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { cameraOutline, statsChartOutline } from "ionicons/icons";
 import { useId, type ReactNode } from "react";
-import { pictureAnswerName } from "../../backend/surveys";
+import { pictureChoiceLabel } from "../../backend/surveys";
 import type { AnswerList, QuestionList, SurveysList } from "../../records";
 import { FloatingField } from "../../ui/controls/FloatingField";
 import { TabRow, tabPanel, type TabBox } from "../../ui/controls/TabRow";
@@ -118,7 +118,7 @@ function QuestionCard({ question, index, state }: { question: QuestionList; inde
               <input
                 type="radio"
                 name={headingId}
-                aria-label={pictureLabel(a, state, i + 1)}
+                aria-label={pictureChoiceLabel(a, i + 1)}
                 checked={state.answerOne.get(key) === a}
                 onChange={() => state.chooseOne(question, a)}
               />
@@ -135,7 +135,7 @@ function QuestionCard({ question, index, state }: { question: QuestionList; inde
             <label key={i} className="kv-survey-choice">
               <input
                 type="checkbox"
-                aria-label={pictureLabel(a, state, i + 1)}
+                aria-label={pictureChoiceLabel(a, i + 1)}
                 checked={a.selectedMulti === true}
                 onChange={(e) => state.tickMulti(a, e.target.checked)}
               />
@@ -179,12 +179,6 @@ function QuestionCard({ question, index, state }: { question: QuestionList; inde
       {control}
     </section>
   );
-}
-
-/** The name of a choice drawn as a picture (its text is an address); undefined for a text choice. */
-function pictureLabel(answer: AnswerList, state: _SurveyPageState, number: number): string | undefined {
-  const text = answer.answer ?? "";
-  return state.allClass.isLink(text) ? pictureAnswerName(text, number) : undefined;
 }
 
 /** A choice's title: its text, or the picture its text points to. */

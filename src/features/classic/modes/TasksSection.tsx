@@ -2,7 +2,7 @@ import { barChartOutline, camera } from "ionicons/icons";
 import { useId, useSyncExternalStore, type ReactNode } from "react";
 import { blurFocusedField } from "../../../backend/AllClass";
 import { isLink } from "../../../backend/product";
-import { keyOf, pictureAnswerName } from "../../../backend/surveys";
+import { keyOf, pictureChoiceLabel } from "../../../backend/surveys";
 import type { AnswerList, QuestionList, SurveysList } from "../../../records";
 import { TabRow, tabPanel, type TabBox } from "../../../ui/controls/TabRow";
 import { Icon } from "../../../ui/Icon";
@@ -111,7 +111,7 @@ function QuestionCard({ tasks, question }: { tasks: ClassicTasksState; question:
       <div role="radiogroup" aria-labelledby={titleId}>
         {answers.map((a, i) => (
           <label key={i} className="kv-ctask-choice">
-            <input type="radio" name={`${titleId}-one`} aria-label={pictureLabel(a, i + 1)} checked={chosen === a} onChange={() => tasks.chooseOne(question, a)} />
+            <input type="radio" name={`${titleId}-one`} aria-label={pictureChoiceLabel(a, i + 1)} checked={chosen === a} onChange={() => tasks.chooseOne(question, a)} />
             <ChoiceText answer={a} />
           </label>
         ))}
@@ -122,7 +122,7 @@ function QuestionCard({ tasks, question }: { tasks: ClassicTasksState; question:
       <div role="group" aria-labelledby={titleId}>
         {answers.map((a, i) => (
           <label key={i} className="kv-ctask-choice">
-            <input type="checkbox" aria-label={pictureLabel(a, i + 1)} checked={a.selectedMulti === true} onChange={(e) => tasks.tickMulti(a, e.target.checked)} />
+            <input type="checkbox" aria-label={pictureChoiceLabel(a, i + 1)} checked={a.selectedMulti === true} onChange={(e) => tasks.tickMulti(a, e.target.checked)} />
             <ChoiceText answer={a} />
           </label>
         ))}
@@ -159,12 +159,6 @@ function QuestionCard({ tasks, question }: { tasks: ClassicTasksState; question:
       {control}
     </div>
   );
-}
-
-/** The name of a choice drawn as a picture (its text is an address); undefined for a text choice. */
-function pictureLabel(answer: AnswerList, number: number): string | undefined {
-  const text = answer.answer ?? "";
-  return isLink(text) ? pictureAnswerName(text, number) : undefined;
 }
 
 /** A choice's text, or the picture when its text holds a web address (the choice's name says what it shows). */
