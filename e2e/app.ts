@@ -110,3 +110,23 @@ export function watchFile(page: Page, path: string, processType?: string): URLSe
   });
   return sent;
 }
+
+/**
+ * Opens the map and, from the keyboard, the sheet of one shop's marker (markers overlap
+ * at the opening zoom, so a tap could reach another). Returns the settled sheet.
+ */
+export async function openMapShopSheet(page: Page, branch: string): Promise<Locator> {
+  await startApp(page);
+  await page.evaluate(() => window.__kelvora!.pushNamed("/map"));
+  await noSpinner(page);
+  await top(page, "/map").locator(`[data-testid=map-shop-marker][data-branch="${branch}"]`).focus();
+  await page.keyboard.press("Enter");
+  const sheet = page.getByTestId("shop-sheet");
+  await settled(sheet);
+  return sheet;
+}
+
+/** Scrolls the screen's content to its end, as a finger would. */
+export async function scrollToEnd(screen: Locator): Promise<void> {
+  await screen.locator(".kv-frame-content").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}

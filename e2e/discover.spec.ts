@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { picturesInViewLoaded, settled, startApp } from "./app";
+import { picturesInViewLoaded, scrollToEnd, settled, startApp } from "./app";
 
 const SCREENS = "test-results/screens";
 
@@ -16,11 +16,6 @@ function watchProcess(page: Page, processType: string): Form[] {
     if (form.get("processType") === processType) seen.push(Object.fromEntries(form));
   });
   return seen;
-}
-
-/** Scrolls the screen's content to its end, as a finger would. */
-async function scrollToEnd(screen: Locator): Promise<void> {
-  await screen.locator(".kv-frame-content").evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 async function idle(page: Page): Promise<void> {

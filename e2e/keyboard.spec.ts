@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { COMMUNITY_USER } from "../demo-backend/communitySeed";
 import { store } from "../demo-backend/store";
-import { noSpinner, openClassicFromPush, settled, signInThroughPreferences, startApp, top, watch } from "./app";
+import { noSpinner, openClassicFromPush, openMapShopSheet, settled, signInThroughPreferences, startApp, top, watch } from "./app";
 
 const SCREENS = "test-results/screens/";
 
@@ -79,14 +79,7 @@ test.describe("screens by keyboard", () => {
 });
 
 test("a screen pushed from a sheet takes the focus on its heading; back, the sheet has it again", async ({ page }) => {
-  await startApp(page);
-  await page.evaluate(() => window.__kelvora!.pushNamed("/map"));
-  const map = top(page, "/map");
-  await noSpinner(page);
-  await map.locator('[data-testid=map-shop-marker][data-branch="101"]').focus();
-  await page.keyboard.press("Enter");
-  const sheet = page.getByTestId("shop-sheet");
-  await settled(sheet);
+  const sheet = await openMapShopSheet(page, "101");
   await sheet.getByRole("button", { name: /Ürün Kataloğunu Gör/ }).focus();
   await page.keyboard.press("Enter");
   const shop = top(page, "SVShopPage");

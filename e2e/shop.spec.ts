@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { CATEGORY_ADDED, CATEGORY_DELETED } from "../demo-backend/consumer/categoriesProcess";
 import { DELI_CATEGORY_NAME, DELI_COUNT } from "../demo-backend/shopSeed";
 import { findSVShop, store } from "../demo-backend/store";
-import { settled, startApp } from "./app";
+import { noSpinner, openMapShopSheet, scrollToEnd, settled, startApp, top } from "./app";
 
 const SCREENS = "test-results/screens/";
 const KADIKOY = { latitude: 40.99, longitude: 29.03 };
@@ -10,23 +10,11 @@ const moda = findSVShop(store, "101")!;
 
 test.use({ geolocation: KADIKOY, permissions: ["geolocation"] });
 
-const top = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-
-async function noSpinner(page: Page): Promise<void> {
-  await expect(page.getByTestId("spinner")).toHaveCount(0);
-}
-
 /** The fields of the next saveLogs request of a kind, as sent. */
 function nextProcess(page: Page, processType: string): Promise<URLSearchParams> {
   return page
     .waitForRequest((r) => r.method() === "POST" && r.url().endsWith("/saveLogs.php") && new URLSearchParams(r.postData() ?? "").get("processType") === processType)
     .then((r) => new URLSearchParams(r.postData() ?? ""));
-}
-
-async function scrollToEnd(screen: Locator): Promise<void> {
-  await screen.locator(".kv-frame-content").evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
 }
 
 /** Scrolls up 300 px and waits until the list has seen it (a scroll event of its own) before anything scrolls back. */
@@ -111,15 +99,7 @@ test("an app link opens a shop's catalogue: the first category, a subcategory, a
 });
 
 test("from the map's shop sheet to the catalogue; back returns to the map", async ({ page }) => {
-  await startApp(page);
-  await page.evaluate(() => window.__kelvora!.pushNamed("/map"));
-  const map = top(page, "/map");
-  await noSpinner(page);
-  // Markers overlap at the opening zoom: the keyboard reaches the one wanted.
-  await map.locator('[data-testid=map-shop-marker][data-branch="101"]').focus();
-  await page.keyboard.press("Enter");
-  const sheet = page.getByTestId("shop-sheet");
-  await settled(sheet);
+  const sheet = await openMapShopSheet(page, "101");
   await sheet.getByRole("button", { name: /Ürün Kataloğunu Gör/ }).click();
   const shop = top(page, "SVShopPage");
   await expect(shop.locator(".kv-frame-title")).toHaveText("Moda Şarküteri");
