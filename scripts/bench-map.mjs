@@ -1,7 +1,7 @@
 // The map of shops with a city's worth of shops: the demo back end answers the shop list
 // with 500, then 2000 generated shops; the map is opened with a product (its prices on
 // the markers), as from the product screen's location button.
-import { benchPage, loadLine, measureStep, median, ms } from "./bench-tools.mjs";
+import { benchPage, loadLine, measureStep, median, ms, stepWatch } from "./bench-tools.mjs";
 
 const SHOP_COUNTS = [500, 2000];
 const KADIKOY = { latitude: 40.99, longitude: 29.03 };
@@ -48,7 +48,7 @@ export async function benchMap({ browser, appUrl, backEnd, load, cpuSlowdown }) 
     backEnd.setMapShops(count);
     const { context, page, cdp } = await benchPage(browser, {
       contextOptions: { geolocation: KADIKOY, permissions: ["geolocation"] },
-      initScripts: [shopsReplyWatch],
+      initScripts: [stepWatch, shopsReplyWatch],
     });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     await page.goto(appUrl);

@@ -72,7 +72,7 @@ export function measureStep(page, act, until = () => true, { origin, quietMs, ti
   return page.evaluate(`window.__benchStep.measure(${source(act)}, ${source(until)}, ${options}, ${JSON.stringify(arg)})`);
 }
 
-/** A fresh browser context and page at the bench's size (390x844, touch, Turkish), with `stepWatch` and the given init scripts. */
+/** A fresh browser context and page at the bench's size (390x844, touch, Turkish), with the given init scripts only. */
 export async function benchPage(browser, { contextOptions = {}, initScripts = [] } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -84,7 +84,6 @@ export async function benchPage(browser, { contextOptions = {}, initScripts = []
     // A shopper who has already answered the notification question.
     permissions: ["notifications", ...(contextOptions.permissions ?? [])],
   });
-  await context.addInitScript(stepWatch);
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -16,7 +16,7 @@ import { build, runnerImport } from "vite";
 import { chromium } from "playwright-core";
 import { benchLists } from "./bench-lists.mjs";
 import { benchMap } from "./bench-map.mjs";
-import { loadLine } from "./bench-tools.mjs";
+import { benchPage, loadLine, median, ms } from "./bench-tools.mjs";
 
 const root = resolve(fileURLToPath(new URL("..", import.meta.url)));
 const outDir = join(root, "dist-bench");
@@ -31,11 +31,6 @@ const only = new Set((process.env.BENCH_ONLY ?? "").split(",").map((p) => p.trim
 const wanted = (part) => only.size === 0 || only.has(part);
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
-const ms = (t) => `${Math.round(t)} ms`;
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const gzipCache = new Map();
 function gzipSize(file) {
   if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file)).length);
@@ -192,21 +187,7 @@ function stopwatch() {
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
-async function freshPage() {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: "tr-TR",
-    // A shopper who has already answered the notification question.
-    permissions: ["notifications"],
-  });
-  await context.addInitScript(stopwatch);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp };
-}
+const freshPage = () => benchPage(browser, { initScripts: [stopwatch] });
 // Waits through the DevTools protocol itself: Playwright's own waiting helpers put their
 // scripts into the page, which would cost the page time while it starts.
 const contentDrawn = (cdp) =>
