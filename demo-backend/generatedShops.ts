@@ -4,7 +4,7 @@
  * demo places the shopper). Each sells the first three seeded products, so the map
  * shows prices with a product too; opening, take-away and catalogue vary by shop.
  */
-import type { DemoProduct, DemoSVShop, OpeningDay } from "./store";
+import { nextRandom, type DemoProduct, type DemoSVShop, type OpeningDay } from "./store";
 
 /** The first generated shop's branchID; the others follow. */
 export const FIRST_GENERATED_BRANCH = 900001;
@@ -14,23 +14,14 @@ const KINDS = ["Market", "Bakkal", "Şarküteri", "Manav", "Kuruyemiş", "Fırı
 // İstanbul on both sides of the strait.
 const AREA = { south: 40.8, north: 41.2, west: 28.6, east: 29.4 };
 
-function mulberry32(seed: number): () => number {
-  let s = seed | 0;
-  return () => {
-    s = (s + 0x6d2b79f5) | 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const week = (opening: string, closing: string): OpeningDay[] =>
   Array.from({ length: 7 }, (_, i) => (i < 6 ? { isOpen: true, opening, closing } : { isOpen: false, opening: "00:00", closing: "00:00" }));
 
 /** `count` shops; their "distance" is filled in by the shop list for the shopper asking. */
 export function generateMapShops(products: readonly DemoProduct[], count: number): DemoSVShop[] {
-  const random = mulberry32(0x5a0b5);
+  // A generator of its own: the store's sequence stays as it was.
+  const generator = { seed: 0x5a0b5 };
+  const random = () => nextRandom(generator);
   const sold = products.slice(0, 3);
   return Array.from({ length: count }, (_, i) => {
     const district = DISTRICTS[Math.floor(random() * DISTRICTS.length)];

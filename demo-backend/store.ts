@@ -623,7 +623,7 @@ export function resetStore(): void {
 // Queries and small mutations
 
 /** Next number in [0, 1) from the store's own generator (mulberry32). */
-export function nextRandom(s: DemoStore): number {
+export function nextRandom(s: Pick<DemoStore, "seed">): number {
   s.seed = (s.seed + 0x6d2b79f5) | 0;
   let t = s.seed;
   t = Math.imul(t ^ (t >>> 15), t | 1);
