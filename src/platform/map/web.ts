@@ -307,10 +307,6 @@ class MarkerLayer {
     L.DomUtil.setTransform(this.box, offset, scale);
   }
 
-  /**
-   * Draws the pictures of the markers in the page on the canvas, which covers the screen;
-   * again only when the view moved, unless `changed`.
-   */
   /** The canvas shows the map as it is now (same zoom, same place). */
   private drawnHere(): boolean {
     const corner = this.map.containerPointToLayerPoint([0, 0]).round();
@@ -351,6 +347,10 @@ class MarkerLayer {
     }
   }
 
+  /**
+   * Draws the pictures of the markers in the page on the canvas, which covers the screen;
+   * again only when the view moved, unless `changed`.
+   */
   private draw(changed: boolean): void {
     const zoom = this.map.getZoom();
     const corner = this.map.containerPointToLayerPoint([0, 0]).round();
