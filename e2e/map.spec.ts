@@ -7,11 +7,11 @@ const SCREENS = "test-results/screens/";
 
 test.use({ geolocation: KADIKOY, permissions: ["geolocation"] });
 
+const isShopsRequest = (r: Request) => r.method() === "POST" && r.url().endsWith("/saveLogs.php") && (r.postData() ?? "").startsWith("processType=getSorvaShops&");
+
 /** The shops request's fields as sent, in order. */
 function shopsRequest(page: Page): Promise<[string, string][]> {
-  return page
-    .waitForRequest((r) => r.method() === "POST" && r.url().endsWith("/saveLogs.php") && (r.postData() ?? "").startsWith("processType=getSorvaShops&"))
-    .then((r) => [...new URLSearchParams(r.postData() ?? "")]);
+  return page.waitForRequest(isShopsRequest).then((r) => [...new URLSearchParams(r.postData() ?? "")]);
 }
 
 /**
@@ -259,7 +259,7 @@ test.describe("map of shops", () => {
 
   test("by keyboard: only the markers on the screen are Tab stops, in the list's order, also after a filter; a focused marker comes into view; the search keeps the focus", async ({ page }) => {
     await startApp(page);
-    const reply = page.waitForResponse((r) => (r.request().postData() ?? "").startsWith("processType=getSorvaShops&"));
+    const reply = page.waitForResponse((r) => isShopsRequest(r.request()));
     await page.evaluate(() => window.__kelvora!.pushNamed("/map"));
     const screen = page.locator('[data-route="/map"]');
     const listed = ((await (await reply).json()) as { shopsList: Shop[] }).shopsList;
