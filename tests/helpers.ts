@@ -6,7 +6,7 @@ import { resetPreferences } from "../src/backend/prefs";
 import { overlays } from "../src/backend/overlays";
 import { memoryKeyValueStore, setPreferencesStore } from "../src/platform/preferences";
 import { memorySecureStore, setSecureStore } from "../src/platform/secureStore";
-import { store, type Backend } from "../demo-backend/store";
+import { store, type Backend, type DemoBusinessAccount } from "../demo-backend/store";
 import { navigatorKey, RootNavigator, type PushOptions, type ScreenName } from "../src/backend/navigator";
 
 /** The texts of the toasts shown since the last `freshStores` (or the test's start), in order. */
@@ -36,6 +36,14 @@ export function signedInStores(extraPlain: Record<string, string> = {}) {
   return freshStores(
     { sessionID: "S-1", email: u.email, usercode: u.usercode, ...extraPlain },
     { password: u.password, validhash: u.validhash },
+  );
+}
+
+/** A shop owner's business account signed in (the first demo account unless given), with a session; the password in the secure store. */
+export function businessSignedInStores(account: DemoBusinessAccount = store.businessAccounts[0]) {
+  return freshStores(
+    { sessionID: "S-1", businessUserID: account.userID, businessBranchID: account.branchID, businessStaffID: account.staffID, businessEmail: account.uEmail },
+    { businessPass: account.uPass },
   );
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { store } from "../../demo-backend/store";
 import { DEMO_RESET_CODE } from "../../demo-backend/accountSeed";
 import { fakeDevices } from "../../tests/devices";
-import { firstOnly, freshStores, heldReplies, quietConsole, recordingRoutes, signedInAs } from "../../tests/helpers";
+import { businessSignedInStores, firstOnly, freshStores, heldReplies, quietConsole, recordingRoutes, signedInAs } from "../../tests/helpers";
 import { overrideProcess } from "../../demo-backend/node";
 import { navigatorKey } from "../backend/navigator";
 import { AllClass } from "../backend/AllClass";
@@ -246,10 +246,7 @@ describe("a late reply while an opened push message has brought the basket on to
   });
 
   it("the business categories' add icon after a failed load: the dialog its reload opens waits behind the basket and comes back with its screen", async () => {
-    freshStores(
-      { sessionID: "S-1", businessUserID: "B501", businessBranchID: "101", businessStaffID: "S01", businessEmail: "moda@demo.kelvora.test" },
-      { businessPass: "Sorva.101" },
-    );
+    businessSignedInStores();
     recordingRoutes(["/businesscategories", "/basket"]);
     const unfollow = overlays.followScreens(navigatorKey.current!);
     overrideProcess("getShopCategories", firstOnly("network-error"));

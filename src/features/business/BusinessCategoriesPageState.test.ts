@@ -4,7 +4,7 @@ import { overrideProcess } from "../../../demo-backend/node";
 import { CATEGORY_ADDED, GROUP_NOT_EMPTY } from "../../../demo-backend/consumer/categoriesProcess";
 import { BUSINESS_SESSION_ENDED } from "../../../demo-backend/consumer/businessAccount";
 import { findSVShop, store } from "../../../demo-backend/store";
-import { captureProcess, firstOnly, freshStores, quietConsole, recordingRoutes, toastLog } from "../../../tests/helpers";
+import { businessSignedInStores, captureProcess, firstOnly, quietConsole, recordingRoutes, toastLog } from "../../../tests/helpers";
 import { renderWithOverlays } from "../../../tests/render";
 import { navigatorKey } from "../../backend/navigator";
 import { _BusinessCategoriesPageState } from "./BusinessCategoriesPageState";
@@ -15,10 +15,8 @@ afterEach(() => {
   navigatorKey.current = undefined;
 });
 
-const MODA = { businessUserID: "B501", businessBranchID: "101", businessStaffID: "S01", businessEmail: "moda@demo.kelvora.test" };
-
 async function open() {
-  const stores = freshStores({ sessionID: "S-1", ...MODA }, { businessPass: "Sorva.101" });
+  const stores = businessSignedInStores();
   const nav = recordingRoutes(["/businesscategories", "/home"]);
   renderWithOverlays();
   const state = new _BusinessCategoriesPageState();
@@ -30,7 +28,7 @@ const field = (fields: [string, string][], key: string) => new Map(fields).get(k
 
 describe("business categories: the list", () => {
   it("the editor's load with the business fields; every category with its flags; the parent choices", async () => {
-    freshStores({ sessionID: "S-1", ...MODA }, { businessPass: "Sorva.101" });
+    businessSignedInStores();
     const sent = captureProcess("getShopCategories");
     const state = new _BusinessCategoriesPageState();
     await state.start();

@@ -4,7 +4,7 @@ import { SHOP_SAVED } from "../../../demo-backend/consumer/saveShopInformation";
 import { BUSINESS_SESSION_ENDED } from "../../../demo-backend/consumer/businessAccount";
 import { findSVShop, store } from "../../../demo-backend/store";
 import { fakeDevices, geolocationAt } from "../../../tests/devices";
-import { captureProcess, firstOnly, freshStores, quietConsole, recordingRoutes, requestsOf, toastLog } from "../../../tests/helpers";
+import { businessSignedInStores, captureProcess, firstOnly, freshStores, quietConsole, recordingRoutes, requestsOf, toastLog } from "../../../tests/helpers";
 import { navigatorKey } from "../../backend/navigator";
 import { setGeolocationService } from "../../platform/geolocation";
 import { setShareSheet } from "../../platform/share";
@@ -32,19 +32,15 @@ afterEach(() => {
   setShareSheet(undefined);
 });
 
-const MODA = { businessUserID: "B501", businessBranchID: "101", businessStaffID: "S01", businessEmail: "moda@demo.kelvora.test" };
 const NEW_OWNER = { userID: "B700", branchID: "300", staffID: "S01", uEmail: "yeni@isletme.test", uPass: "Yeni.2026", name: "Yeni Sahip" };
 
 function businessStores(account: "moda" | "new" | "none" = "moda") {
   if (account === "none") return freshStores({ sessionID: "S-1" });
   if (account === "new") {
     store.businessAccounts.push({ ...NEW_OWNER });
-    return freshStores(
-      { sessionID: "S-1", businessUserID: NEW_OWNER.userID, businessBranchID: NEW_OWNER.branchID, businessStaffID: NEW_OWNER.staffID, businessEmail: NEW_OWNER.uEmail },
-      { businessPass: NEW_OWNER.uPass },
-    );
+    return businessSignedInStores(NEW_OWNER);
   }
-  return freshStores({ sessionID: "S-1", ...MODA }, { businessPass: "Sorva.101" });
+  return businessSignedInStores();
 }
 
 async function openScreen(account: "moda" | "new" | "none" = "moda") {
