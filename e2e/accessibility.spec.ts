@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { COMMUNITY_USER } from "../demo-backend/communitySeed";
 import { store } from "../demo-backend/store";
-import { openFoundProduct, picturesInViewLoaded, settled, signInThroughPreferences, startApp } from "./app";
+import { openFoundProduct, picturesInViewLoaded, pushOpened, settled, signInThroughPreferences, startApp, watch } from "./app";
 import { openWithFakeCamera, writeEan13Y4m } from "./fakeCamera";
 
 test.use({ geolocation: { latitude: 40.99, longitude: 29.03 }, permissions: ["geolocation"] });
@@ -229,10 +229,6 @@ test.describe("accessibility", () => {
 });
 
 /** Opens the route of `screenKey` as an opened push message does. */
-async function pushOpened(page: Page, screenKey: string): Promise<void> {
-  await page.evaluate((key) => window.dispatchEvent(new CustomEvent("kelvora:push-opened", { detail: { screenKey: key } })), screenKey);
-}
-
 const idle = (page: Page) => expect(page.getByTestId("spinner")).toHaveCount(0);
 
 test.describe("accessibility of the account, classic, map, discover and brands screens", () => {
@@ -660,11 +656,7 @@ test.describe("accessibility of the tasks, account, gift shop, comments, favouri
   });
 
   test("my comments: axe finds nothing on the list nor the question; a comment is deleted from the keyboard and the focus goes on to the next one", async ({ page }) => {
-    const deletions: string[] = [];
-    page.on("request", (r) => {
-      const fields = new URLSearchParams(r.postData() ?? "");
-      if (r.method() === "POST" && fields.get("processType") === "deleteComments") deletions.push(fields.get("commentID") ?? "");
-    });
+    const deletions = watch(page, "deleteComments");
     await signInAs(page, COMMUNITY_USER);
     const screen = await openRoute(page, "/profilecomments");
     const rows = screen.getByTestId("my-comment");

@@ -130,3 +130,16 @@ export async function openMapShopSheet(page: Page, branch: string): Promise<Loca
 export async function scrollToEnd(screen: Locator): Promise<void> {
   await screen.locator(".kv-frame-content").evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
+
+/** Opens a screen as a tapped push message with this screen key would. */
+export async function pushOpened(page: Page, screenKey: string): Promise<void> {
+  await page.evaluate((key) => window.dispatchEvent(new CustomEvent("kelvora:push-opened", { detail: { screenKey: key } })), screenKey);
+}
+
+/** Signs in the owner of the Moda shop (branch 101) through the preferences. */
+export async function signInOwner(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const owner = { businessUserID: "B501", businessBranchID: "101", businessStaffID: "S01", businessEmail: "moda@demo.kelvora.test", businessPass: "Sorva.101" };
+    for (const [k, v] of Object.entries(owner)) await window.__kelvora!.setPreference(k, v);
+  });
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { store } from "../demo-backend/store";
-import { picturesInViewLoaded, signInThroughPreferences, startApp, top } from "./app";
+import { noSpinner, picturesInViewLoaded, pushOpened, signInOwner, signInThroughPreferences, startApp, top } from "./app";
 
 test.use({ geolocation: { latitude: 40.99, longitude: 29.03 }, permissions: ["geolocation"] });
 
@@ -74,18 +74,6 @@ async function shiftsSoFar(page: Page): Promise<{ total: number; detail: string 
   return { total, detail };
 }
 
-const pushOpened = (page: Page, screenKey: string) =>
-  page.evaluate((key) => window.dispatchEvent(new CustomEvent("kelvora:push-opened", { detail: { screenKey: key } })), screenKey);
-
-const idle = (page: Page) => expect(page.getByTestId("spinner")).toHaveCount(0);
-
-async function signInOwner(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const owner = { businessUserID: "B501", businessBranchID: "101", businessStaffID: "S01", businessEmail: "moda@demo.kelvora.test", businessPass: "Sorva.101" };
-    for (const [k, v] of Object.entries(owner)) await window.__kelvora!.setPreference(k, v);
-  });
-}
-
 const user = (usercode: string) => store.users.find((u) => u.usercode === usercode)!;
 
 interface Opening {
@@ -104,7 +92,7 @@ async function classicDrawn(page: Page): Promise<void> {
   await expect(classic.getByTestId("classic-news-category").first()).toBeVisible();
   await expect(classic.getByTestId("classic-last-added-tile").first()).toBeVisible();
   await expect(classic.getByTestId("classic-history-tile").first()).toBeVisible();
-  await idle(page);
+  await noSpinner(page);
 }
 
 const OPENINGS: Opening[] = [
@@ -126,7 +114,7 @@ const OPENINGS: Opening[] = [
     tap: true,
     drawn: async (page) => {
       await expect(top(page, "/home1").getByTestId("classic-gift")).toHaveCount(store.rewards.gifts.length);
-      await idle(page);
+      await noSpinner(page);
     },
   },
   {
@@ -134,7 +122,7 @@ const OPENINGS: Opening[] = [
     open: (page) => pushOpened(page, "discover"),
     drawn: async (page) => {
       await expect(top(page, "/discover").getByTestId("price-card").first()).toBeVisible();
-      await idle(page);
+      await noSpinner(page);
     },
   },
   {
@@ -144,7 +132,7 @@ const OPENINGS: Opening[] = [
       const product = top(page, "ProductPage");
       await expect(product.getByTestId("product-card")).toBeVisible();
       await expect(product.getByTestId("product-offers")).toBeVisible();
-      await idle(page);
+      await noSpinner(page);
     },
   },
   {
@@ -153,7 +141,7 @@ const OPENINGS: Opening[] = [
     open: (page) => pushOpened(page, "businesscategories"),
     drawn: async (page) => {
       await expect(top(page, "/businesscategories").getByTestId("category-card").first()).toBeVisible();
-      await idle(page);
+      await noSpinner(page);
     },
   },
   {
@@ -162,7 +150,7 @@ const OPENINGS: Opening[] = [
     open: (page) => pushOpened(page, "shoppage"),
     drawn: async (page) => {
       await expect(top(page, "/shoppage").getByTestId("gift-card")).toHaveCount(store.rewards.gifts.length);
-      await idle(page);
+      await noSpinner(page);
     },
   },
   {
@@ -171,14 +159,14 @@ const OPENINGS: Opening[] = [
       await signInThroughPreferences(page, user("U1001"));
       await pushOpened(page, "shoppage");
       await expect(top(page, "/shoppage").getByTestId("gift-card").first()).toBeVisible();
-      await idle(page);
+      await noSpinner(page);
       await picturesInViewLoaded(page);
     },
     open: (page) => top(page, "/shoppage").getByRole("tab", { name: "Hediyelerim" }).click(),
     tap: true,
     drawn: async (page) => {
       await expect(top(page, "/shoppage").getByTestId("coupon-card").first()).toBeVisible();
-      await idle(page);
+      await noSpinner(page);
     },
   },
   {
@@ -189,7 +177,7 @@ const OPENINGS: Opening[] = [
       const account = top(page, "/profileinformation");
       await expect(account.getByTestId("contribution-row")).toHaveCount(2);
       await expect(account.getByTestId("account-validate")).toBeVisible();
-      await idle(page);
+      await noSpinner(page);
     },
   },
 ];
@@ -200,7 +188,7 @@ test.describe("no jumps while a screen opens", () => {
       test(`${o.name}, the back end answering ${slow ? "a little late" : "at once"}: layout shift at most ${STABLE}`, async ({ page }) => {
         await startApp(page);
         await expect(top(page, "/home").getByTestId("suggestion-card").first()).toBeVisible();
-        await idle(page);
+        await noSpinner(page);
         await o.before?.(page);
         if (slow) await page.evaluate(() => window.__demo!.delayReplies(250));
         await watchShifts(page, o.tap === true);

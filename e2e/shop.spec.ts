@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { CATEGORY_ADDED, CATEGORY_DELETED } from "../demo-backend/consumer/categoriesProcess";
 import { DELI_CATEGORY_NAME, DELI_COUNT } from "../demo-backend/shopSeed";
 import { findSVShop, store } from "../demo-backend/store";
-import { noSpinner, openMapShopSheet, scrollToEnd, settled, startApp, top } from "./app";
+import { noSpinner, openMapShopSheet, pushOpened, scrollToEnd, settled, signInOwner, startApp, top } from "./app";
 
 const SCREENS = "test-results/screens/";
 const KADIKOY = { latitude: 40.99, longitude: 29.03 };
@@ -110,11 +110,8 @@ test("from the map's shop sheet to the catalogue; back returns to the map", asyn
 
 test("a shop owner adds a category, sees it shown, deletes it, and opens a product from the products screen", async ({ page }) => {
   await startApp(page);
-  await page.evaluate(async () => {
-    const owner = { businessUserID: "B501", businessBranchID: "101", businessStaffID: "S01", businessEmail: "moda@demo.kelvora.test", businessPass: "Sorva.101" };
-    for (const [k, v] of Object.entries(owner)) await window.__kelvora!.setPreference(k, v);
-  });
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent("kelvora:push-opened", { detail: { screenKey: "businesscategories" } })));
+  await signInOwner(page);
+  await pushOpened(page, "businesscategories");
   const editor = top(page, "/businesscategories");
   await expect(editor.locator(".kv-frame-title")).toHaveText("Kategoriler");
   await expect(editor.getByTestId("category-card")).toHaveCount(moda.categories.length + moda.categories.reduce((n, c) => n + c.subCategories.length, 0));
