@@ -5,7 +5,7 @@
  */
 import { delay, http } from "msw";
 import { setupWorker, type SetupWorker } from "msw/browser";
-import { handlers } from "./handlers";
+import { BACKENDS, handlers } from "./handlers";
 import { overrideHandler, type OverrideReply } from "./overrides";
 import { resetStore, store, type Backend, type DemoStore } from "./store";
 
@@ -53,7 +53,7 @@ export async function startDemoWorker(options: DemoWorkerOptions = {}): Promise<
           await delay(ms);
           return undefined;
         };
-        worker.use(http.post("*/appLog/*", later), http.post("*/kelvoraApp/*", later), http.post("*/mobileApp/*", later), http.get("*/demo/*", later));
+        worker.use(...BACKENDS.map((backend) => http.post(`*/${backend}/*`, later)), http.get("*/demo/*", later));
       },
     };
   }
