@@ -1,6 +1,6 @@
 import { PullToRefresh } from "../../ui/PullToRefresh";
 import { filter } from "ionicons/icons";
-import { memo, useId, useLayoutEffect, useRef, type KeyboardEvent } from "react";
+import { memo, useId, useLayoutEffect, useRef } from "react";
 import type { AllClass } from "../../backend/AllClass";
 import type { BannerAd } from "../../platform/ads";
 import type { ContributionList, ProductCommentList } from "../../records";
@@ -8,6 +8,7 @@ import { BannerSlot } from "../../ui/BannerSlot";
 import { discoverItem, getCommentWidget } from "../../ui/cards/commentCards";
 import { useListEnd } from "../../ui/contentScroll";
 import { ListItem } from "../../ui/controls";
+import { TabRow, tabPanel, type TabBox } from "../../ui/controls/TabRow";
 import { profileBoxDecoration } from "../../ui/decorations";
 import { Icon } from "../../ui/Icon";
 import { BLACK87 } from "../../ui/palette";
@@ -24,6 +25,7 @@ export function DiscoverPage() {
   const scroller = useListEnd(anchor, () => void state.onListEnd(state.tabIndex));
   const tab = state.tabIndex;
   const ids = useId();
+  const tabs: TabBox<"0" | "1">[] = TAB_CAPTIONS.map((caption, i) => ({ key: i === 0 ? "0" : "1", caption, selected: tab === i, testId: "discover-tab" }));
 
   // Each tab keeps its own scroll position.
   useLayoutEffect(() => {
@@ -66,46 +68,11 @@ export function DiscoverPage() {
       }
     >
       <div ref={anchor} />
-      <TabBar ids={ids} tab={tab} onSelect={selectTab} />
-      <div role="tabpanel" id={`${ids}-panel`} aria-labelledby={`${ids}-tab-${tab}`} className="kv-discover-panel">
+      <TabRow ids={ids} label={DISCOVER_TITLE} tabs={tabs} onSelect={(key) => selectTab(key === "0" ? 0 : 1)} className="kv-discover-tabs" tabClassName="kv-discover-tab" />
+      <div {...tabPanel(ids, tabs)} className="kv-discover-panel">
         {tab === 0 ? <Shares state={state} /> : <Comments state={state} />}
       </div>
     </ScreenFrame>
-  );
-}
-
-function TabBar({ ids, tab, onSelect }: { ids: string; tab: DiscoverTab; onSelect: (index: DiscoverTab) => void }) {
-  const refs = useRef<(HTMLButtonElement | null)[]>([]);
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key !== "ArrowLeft" && e.key !== "ArrowRight") return;
-    e.preventDefault();
-    const next: DiscoverTab = tab === 0 ? 1 : 0;
-    onSelect(next);
-    refs.current[next]?.focus();
-  };
-  return (
-    <div className="kv-discover-tabs" role="tablist" aria-label={DISCOVER_TITLE}>
-      {TAB_CAPTIONS.map((caption, i) => (
-        <button
-          key={caption}
-          ref={(el) => {
-            refs.current[i] = el;
-          }}
-          type="button"
-          role="tab"
-          id={`${ids}-tab-${i}`}
-          aria-selected={tab === i}
-          aria-controls={tab === i ? `${ids}-panel` : undefined}
-          tabIndex={tab === i ? 0 : -1}
-          className="kv-discover-tab"
-          data-testid="discover-tab"
-          onClick={() => onSelect(i as DiscoverTab)}
-          onKeyDown={onKey}
-        >
-          {caption}
-        </button>
-      ))}
-    </div>
   );
 }
 

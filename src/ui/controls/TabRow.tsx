@@ -1,10 +1,10 @@
 import { useRef, type KeyboardEvent } from "react";
 
-/** One box of a tab row: its caption on its own colour. */
+/** One box of a tab row: its caption, on its own colour where it has one. */
 export interface TabBox<K extends string> {
   key: K;
   caption: string;
-  color: string;
+  color?: string;
   selected: boolean;
   testId: string;
 }
@@ -13,7 +13,7 @@ const tabId = (ids: string, key: string) => `${ids}-tab-${key}`;
 const panelId = (ids: string) => `${ids}-panel`;
 
 /**
- * A row of equal tab boxes (account history, tasks, gift shop). A tap selects, also
+ * A row of equal tab boxes (account history, tasks, gift shop, discover). A tap selects, also
  * the tab already shown (which reloads it); from the keyboard the row is one Tab stop
  * and the arrow keys, Home and End move to another tab and select it.
  */
@@ -65,7 +65,7 @@ export function TabRow<K extends string>({
           tabIndex={i === current ? 0 : -1}
           className={tabClassName}
           data-testid={tab.testId}
-          style={{ background: tab.color }}
+          style={tab.color === undefined ? undefined : { background: tab.color }}
           onClick={() => onSelect(tab.key)}
           onKeyDown={onKey}
         >
