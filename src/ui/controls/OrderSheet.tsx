@@ -1,6 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent } from "react";
 import type { OverlayHandle } from "../../backend/overlays";
 import { BottomSheet, openSheet } from "../sheets/BottomSheet";
+import { stepTo, type KeySteps } from "./keySteps";
 import "./controls.css";
 
 export interface OrderChoice<V extends string> {
@@ -22,8 +23,8 @@ export interface OrderSheetOptions<V extends string> {
   owner?: number;
 }
 
-/** The keys that move the focus among the rows, by how far (wrapping round), or to an end. */
-const MOVES: Record<string, number | "first" | "last"> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1, Home: "first", End: "last" };
+/** The keys that move the focus among the rows. */
+const MOVES: KeySteps = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1, Home: "first", End: "last" };
 
 /**
  * The rows are one radio group: the arrow keys (and Home, End) only move the focus,
@@ -50,12 +51,8 @@ function OrderSheet<V extends string>({ options, close }: { options: OrderSheetO
     if (!options.keepOpen) close();
   };
   const move = (e: KeyboardEvent<HTMLButtonElement>, from: number) => {
-    const step = MOVES[e.key];
-    if (step === undefined || e.altKey || e.ctrlKey || e.metaKey) return;
-    e.preventDefault();
-    const n = options.choices.length;
-    const to = step === "first" ? 0 : step === "last" ? n - 1 : (from + step + n) % n;
-    rows.current[to]?.focus();
+    const to = stepTo(e, from, options.choices.length, MOVES);
+    if (to !== undefined) rows.current[to]?.focus();
   };
   return (
     <BottomSheet close={close}>

@@ -1,4 +1,5 @@
 import { useRef, type KeyboardEvent } from "react";
+import { stepTo, type KeySteps } from "./keySteps";
 
 /** One box of a tab row: its caption, on its own colour where it has one. */
 export interface TabBox<K extends string> {
@@ -8,6 +9,8 @@ export interface TabBox<K extends string> {
   selected: boolean;
   testId: string;
 }
+
+const TAB_KEYS: KeySteps = { ArrowRight: 1, ArrowLeft: -1, Home: "first", End: "last" };
 
 const tabId = (ids: string, key: string) => `${ids}-tab-${key}`;
 const panelId = (ids: string) => `${ids}-panel`;
@@ -39,11 +42,8 @@ export function TabRow<K extends string>({
     tabs.findIndex((t) => t.selected),
   );
   const onKey = (e: KeyboardEvent) => {
-    const last = tabs.length - 1;
-    const to = e.key === "ArrowRight" ? (current + 1) % tabs.length : e.key === "ArrowLeft" ? (current + last) % tabs.length : e.key === "Home" ? 0 : e.key === "End" ? last : -1;
-    if (to < 0) return;
-    e.preventDefault();
-    if (to === current) return;
+    const to = stepTo(e, current, tabs.length, TAB_KEYS);
+    if (to === undefined || to === current) return;
     const next = tabs[to];
     refs.current.get(next.key)?.focus();
     onSelect(next.key);

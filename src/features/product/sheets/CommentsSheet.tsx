@@ -17,6 +17,7 @@ import type { OverlayHandle } from "../../../backend/overlays";
 import type { ProductCommentList } from "../../../records";
 import { starCount } from "../../../ui/cards/cardRules";
 import { PLAIN_BUTTON, ScreenReaderText, Stars, VERIFIED_TEXT } from "../../../ui/controls";
+import { stepTo, type KeySteps } from "../../../ui/controls/keySteps";
 import { AMBER, BLUE, GREY_700, Icon } from "../../../ui/Icon";
 import { enlargePhotoLabel, NetworkImage } from "../../../ui/NetworkImage";
 import { useRecordVersion } from "../../../ui/recordVersion";
@@ -31,8 +32,8 @@ export const NO_COMMENTS = "Henüz hiç yorum yapılmamış. İlk değerlendirme
 export const COMMENT_HINT = "Ürün hakkında düşüncelerinizi yazınız";
 export const MODERATION_NOTE = "Uygunsuz yorumlar (hakaret, küfür, içerik vb.) moderasyona uğrayabilir.";
 
-/** The keys that move to another star, by how far (wrapping round), or to an end. */
-const STAR_KEYS: Record<string, number | "first" | "last"> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, Home: "first", End: "last" };
+/** The keys that move to another star (up is more). */
+const STAR_KEYS: KeySteps = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, Home: "first", End: "last" };
 
 /**
  * Five whole stars, at least one once touched; choosing tells `onRate` without redrawing the sheet.
@@ -46,10 +47,9 @@ export function RatingBar({ initial, onRate }: { initial: number; onRate: (ratin
     onRate(n);
   };
   const onKeyDown = (e: KeyboardEvent<HTMLButtonElement>, from: number) => {
-    const step = STAR_KEYS[e.key];
-    if (step === undefined || e.altKey || e.ctrlKey || e.metaKey) return;
-    e.preventDefault();
-    const to = step === "first" ? 1 : step === "last" ? 5 : ((from - 1 + step + 5) % 5) + 1;
+    const next = stepTo(e, from - 1, 5, STAR_KEYS);
+    if (next === undefined) return;
+    const to = next + 1;
     choose(to);
     stars.current[to]?.focus();
   };
