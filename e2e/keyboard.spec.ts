@@ -43,6 +43,22 @@ async function chromiumNames(page: Page, role: string): Promise<string[]> {
   return nodes.filter((n) => !n.ignored && n.role?.value === role).map((n) => n.name?.value ?? "");
 }
 
+/** The places (aria-posinset) of the list entries Chromium's own accessibility tree holds, in tree order. */
+async function chromiumPlaces(page: Page): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
+    nodes: Array<{ ignored: boolean; role?: { value: string }; backendDOMNodeId?: number }>;
+  };
+  const places: number[] = [];
+  for (const n of nodes.filter((n) => !n.ignored && n.role?.value === "listitem")) {
+    const { node } = (await cdp.send("DOM.describeNode", { backendNodeId: n.backendDOMNodeId })) as { node: { attributes?: string[] } };
+    const attributes = node.attributes ?? [];
+    places.push(Number(attributes[attributes.indexOf("aria-posinset") + 1]));
+  }
+  await cdp.detach();
+  return places;
+}
+
 test.describe("screens by keyboard", () => {
   test("a pushed screen takes the focus on its heading, and going back gives it to the control that pushed it", async ({ page }) => {
     await startApp(page);
@@ -479,8 +495,11 @@ test.describe("names a screen reader reads", () => {
     const discover = top(page, "/discover");
     const shares = discover.getByRole("list", { name: "Paylaşımlar" });
     await expect(shares.getByRole("listitem")).toHaveCount(24);
-    // Chromium's own tree holds every entry, also those far below the view.
-    expect(await chromiumNames(page, "listitem").then((items) => items.length)).toBe(24);
+    // Rows far below the view skip their drawing and leave Chromium's own tree until they
+    // come near: each entry the tree holds tells its place in the feed.
+    const places = await chromiumPlaces(page);
+    expect(places.length).toBeGreaterThan(2);
+    expect(places).toEqual(places.map((_, i) => i + 1));
     await expect(shares.getByRole("listitem").first().getByRole("button", { name: /, fotoğrafı büyüt$/ })).toBeVisible();
     await expect(discover.getByRole("button", { name: "Fotoğrafı büyüt", exact: true })).toHaveCount(0);
     await noSpinner(page);

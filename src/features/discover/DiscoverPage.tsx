@@ -87,6 +87,7 @@ function Shares({ state }: { state: _DiscoverPageState }) {
         <ShareRow
           key={first}
           all={all}
+          place={first + 1}
           first={state.shares[first]}
           second={state.shares[first + 1]}
           list={state.shares}
@@ -100,6 +101,8 @@ function Shares({ state }: { state: _DiscoverPageState }) {
 
 interface ShareRowProps {
   all: AllClass;
+  /** The place of the row's first share in the feed, from 1. */
+  place: number;
   first: ContributionList;
   second: ContributionList | undefined;
   list: readonly ContributionList[];
@@ -108,12 +111,16 @@ interface ShareRowProps {
 }
 
 /** Two shares side by side, and the in-feed banner after the row when it has one; drawn again only when one of them changes. */
-const ShareRow = memo(function ShareRow({ all, first, second, list, viewerList, banner }: ShareRowProps) {
+const ShareRow = memo(function ShareRow({ all, place, first, second, list, viewerList, banner }: ShareRowProps) {
   return (
     <>
       <div className="kv-discover-row" data-testid="discover-row">
         {[first, second].map((share, j) =>
-          share === undefined ? null : <ListItem key={share.contID ?? j}>{discoverItem(all, share, list, viewerList)}</ListItem>,
+          share === undefined ? null : (
+            <ListItem key={share.contID ?? j} place={place + j}>
+              {discoverItem(all, share, list, viewerList)}
+            </ListItem>
+          ),
         )}
       </div>
       <BannerSlot banner={banner} />

@@ -17,11 +17,14 @@ export const PLAIN_BUTTON = "kv-plain-button";
 
 /**
  * One entry of a feed of cards whose box is a list (`role="list"` with a name): it
- * draws no box of its own, so the row or column lays its card out as before.
+ * draws no box of its own, so the row or column lays its card out as before. In a feed
+ * whose far rows skip their drawing (and so leave the accessibility tree until they come
+ * near), `place` (from 1) tells a screen reader where the entry stands in a feed that
+ * may still grow.
  */
-export function ListItem({ children }: { children: ReactNode }) {
+export function ListItem({ children, place }: { children: ReactNode; place?: number }) {
   return (
-    <div role="listitem" className="kv-contents">
+    <div role="listitem" className="kv-contents" aria-posinset={place} aria-setsize={place === undefined ? undefined : -1}>
       {children}
     </div>
   );
