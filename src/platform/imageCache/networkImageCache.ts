@@ -92,7 +92,7 @@ export class NetworkImageCache implements ImageCache {
 
   hold(url: string | undefined): () => void {
     const key = this.keyOf(url);
-    if (key === undefined) return () => {};
+    if (typeof key !== "string") return () => {};
     this.holders.set(key, (this.holders.get(key) ?? 0) + 1);
     let held = true;
     return () => {
@@ -112,30 +112,26 @@ export class NetworkImageCache implements ImageCache {
     };
   }
 
-  /** The key of a cacheable address (http or https), else undefined. */
-  private keyOf(url: string | undefined): string | undefined {
-    if (url === undefined || url.trim() === "" || /^(data|blob):/i.test(url)) return undefined;
-    try {
-      const absolute = new URL(url, this.o.baseUrl());
-      return absolute.protocol === "http:" || absolute.protocol === "https:" ? absolute.href : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  load(url: string | undefined): Promise<ImageLoadResult> {
-    if (url === undefined || url.trim() === "") return Promise.resolve(failure("invalid", "no address"));
-    if (/^(data|blob):/i.test(url)) return Promise.resolve({ ok: true, url });
+  /**
+   * The key of a cacheable address (its absolute http or https form); for any other,
+   * what `load` gives at once (a data or blob address as it is, else why it is refused).
+   */
+  private keyOf(url: string | undefined): string | ImageLoadResult {
+    if (url === undefined || url.trim() === "") return failure("invalid", "no address");
+    if (/^(data|blob):/i.test(url)) return { ok: true, url };
     let absolute: URL;
     try {
       absolute = new URL(url, this.o.baseUrl());
     } catch {
-      return Promise.resolve(failure("invalid", "not an address"));
+      return failure("invalid", "not an address");
     }
-    if (absolute.protocol !== "http:" && absolute.protocol !== "https:") {
-      return Promise.resolve(failure("invalid", `scheme ${absolute.protocol}`));
-    }
-    const key = absolute.href;
+    if (absolute.protocol !== "http:" && absolute.protocol !== "https:") return failure("invalid", `scheme ${absolute.protocol}`);
+    return absolute.href;
+  }
+
+  load(url: string | undefined): Promise<ImageLoadResult> {
+    const key = this.keyOf(url);
+    if (typeof key !== "string") return Promise.resolve(key);
     const pending = this.inFlight.get(key);
     if (pending) return pending;
     const run = this.loadKey(key).finally(() => this.inFlight.delete(key));
